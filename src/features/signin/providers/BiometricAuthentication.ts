@@ -1,0 +1,4 @@
+/** Biometric sign-in on this device. */
+export class BiometricAuthentication {
+  constructor(readonly reason: string) {}
+}

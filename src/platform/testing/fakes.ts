@@ -1,0 +1,116 @@
+import type { Analytics, Firebase, Messaging, PushHandler, PushMessage } from '../firebase';
+import type { KeyValueStorage } from '../keyValueStorage';
+import type { Orientation } from '../orientation';
+import type { PackageInfo, PackageInfoSource } from '../packageInfo';
+import type { SecretStore } from '../secretStore';
+
+/** Recording fakes of the device ports, for tests. */
+export class FakeKeyValueStorage implements KeyValueStorage {
+  readonly values = new Map<string, string>();
+  readonly writes: string[] = [];
+  failWrites = false;
+
+  async readAll(): Promise<[string, string][]> {
+    return [...this.values.entries()];
+  }
+  async setItem(key: string, value: string): Promise<void> {
+    if (this.failWrites) throw new Error('storage full');
+    this.writes.push(key);
+    this.values.set(key, value);
+  }
+  async removeItem(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+export class FakeSecretStore implements SecretStore {
+  readonly values = new Map<string, string>();
+  async getItem(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+  async setItem(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+  async removeItem(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+export class FakeOrientation implements Orientation {
+  locks = 0;
+  async lockPortraitUp(): Promise<void> {
+    this.locks += 1;
+  }
+}
+
+export class FakePackageInfo implements PackageInfoSource {
+  constructor(public info: PackageInfo = { version: '1.0.0', buildNumber: '1', packageName: 'com.example.app' }) {}
+  async read(): Promise<PackageInfo> {
+    return this.info;
+  }
+}
+
+export class FakeMessaging implements Messaging {
+  physical = true;
+  token = 'push-token-1';
+  failPermission = false;
+  private foreground: PushHandler[] = [];
+  private background: PushHandler[] = [];
+  private opened: PushHandler[] = [];
+
+  isPhysicalDevice(): boolean {
+    return this.physical;
+  }
+  async requestPermission(): Promise<void> {
+    if (this.failPermission) throw new Error('permission refused');
+  }
+  async getToken(): Promise<string> {
+    return this.token;
+  }
+  onForegroundMessage(handler: PushHandler): () => void {
+    this.foreground.push(handler);
+    return () => {};
+  }
+  onBackgroundMessage(handler: PushHandler): void {
+    this.background.push(handler);
+  }
+  onOpenedApp(handler: PushHandler): () => void {
+    this.opened.push(handler);
+    return () => {};
+  }
+  async getInitialMessage(): Promise<PushMessage | null> {
+    return null;
+  }
+  deliverForeground(m: PushMessage): void {
+    this.foreground.forEach((h) => h(m));
+  }
+  deliverBackground(m: PushMessage): void {
+    this.background.forEach((h) => h(m));
+  }
+}
+
+export class FakeAnalytics implements Analytics {
+  readonly events: { name: string; params: Record<string, unknown> }[] = [];
+  readonly screens: string[] = [];
+  async logEvent(name: string, params: Record<string, unknown>): Promise<void> {
+    this.events.push({ name, params });
+  }
+  async logScreenView(screenName: string): Promise<void> {
+    this.screens.push(screenName);
+  }
+}
+
+export class FakeFirebase implements Firebase {
+  readonly messagingFake = new FakeMessaging();
+  readonly analyticsFake = new FakeAnalytics();
+  initialised = 0;
+  async initializeApp(): Promise<void> {
+    this.initialised += 1;
+  }
+  messaging(): Messaging {
+    return this.messagingFake;
+  }
+  analytics(): Analytics {
+    return this.analyticsFake;
+  }
+}

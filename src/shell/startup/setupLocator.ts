@@ -1,0 +1,83 @@
+import { MemberTierCardRepository, StaticMemberTierCardRepository } from '../../api/repositories/MemberTierCardRepository';
+import { AppleAuthentication } from '../../features/signin/providers/AppleAuthentication';
+import { BiometricAuthentication } from '../../features/signin/providers/BiometricAuthentication';
+import { NaverAuthentication } from '../../features/signin/providers/NaverAuthentication';
+import { WechatAuthentication } from '../../features/signin/providers/WechatAuthentication';
+import type { Firebase } from '../../platform/firebase';
+import type { KeyValueStorage } from '../../platform/keyValueStorage';
+import type { SecretStore } from '../../platform/secretStore';
+import { locator, type ServiceLocator } from '../locator';
+import { NavigationService } from '../navigation/NavigationService';
+import { FirebaseServices } from '../notifications/FirebaseServices';
+import { AppRepositoryBase } from '../preferences/AppRepositoryBase';
+import { PreferencesStore } from '../preferences/PreferencesStore';
+import { SharedPreferenceRepository } from '../preferences/SharedPreferenceRepository';
+import {
+  CallingCodeResources,
+  DateFormatResources,
+  DesignationResources,
+  GenderResources,
+  LanguageTypeResources,
+  LoginTypeResources,
+  NationalityResources,
+  ProfessionResources,
+  ServerErrorResources,
+} from '../resources/ResourceLists';
+import { SessionInformation } from '../session/SessionInformation';
+import { AppSettings } from '../settings/AppSettings';
+
+/** The device services start-up needs. */
+export interface StartupPorts {
+  keyValueStorage: KeyValueStorage;
+  secretStore: SecretStore;
+  firebase: Firebase;
+}
+
+export const BIOMETRIC_PROMPT_REASON = 'Authenticate to access the app.';
+
+/** Registers every shared object of the app, in order, and waits until they are ready. */
+export async function setupLocator(
+  settings: AppSettings,
+  ports: StartupPorts,
+  l: ServiceLocator = locator,
+): Promise<void> {
+  l.registerSingleton(AppSettings, settings);
+  l.registerSingletonAsync(PreferencesStore, () =>
+    PreferencesStore.load(ports.keyValueStorage, ports.secretStore),
+  );
+  l.registerSingletonWithDependencies(
+    AppRepositoryBase,
+    () => new SharedPreferenceRepository(l.get(PreferencesStore)),
+    [PreferencesStore],
+  );
+  l.registerLazySingleton(NationalityResources, () => new NationalityResources());
+  l.registerLazySingleton(LoginTypeResources, () => new LoginTypeResources());
+  l.registerLazySingleton(LanguageTypeResources, () => new LanguageTypeResources());
+  l.registerLazySingleton(CallingCodeResources, () => new CallingCodeResources());
+  l.registerLazySingleton(ServerErrorResources, () => new ServerErrorResources());
+  l.registerLazySingleton(GenderResources, () => new GenderResources());
+  l.registerLazySingleton(DesignationResources, () => new DesignationResources());
+  l.registerLazySingleton(ProfessionResources, () => new ProfessionResources());
+  l.registerLazySingleton(DateFormatResources, () => new DateFormatResources());
+  l.registerSingleton(SessionInformation, SessionInformation.instance);
+  l.registerLazySingleton(
+    BiometricAuthentication,
+    () => new BiometricAuthentication(BIOMETRIC_PROMPT_REASON),
+  );
+  l.registerLazySingleton(NavigationService, () => new NavigationService());
+  l.registerLazySingleton(FirebaseServices, () => new FirebaseServices(ports.firebase));
+  l.registerLazySingleton(WechatAuthentication, () => WechatAuthentication.instance);
+  l.registerLazySingleton(AppleAuthentication, () => AppleAuthentication.instance);
+  l.registerLazySingleton(NaverAuthentication, () => NaverAuthentication.instance);
+  if (settings.debugMode) staticRepositories(l);
+  else httpRepositories(l);
+  await l.allReady();
+}
+
+export function staticRepositories(l: ServiceLocator = locator): void {
+  l.registerLazySingleton(MemberTierCardRepository, () => new StaticMemberTierCardRepository());
+}
+
+export function httpRepositories(l: ServiceLocator = locator): void {
+  l.registerLazySingleton(MemberTierCardRepository, () => new StaticMemberTierCardRepository());
+}
