@@ -1,0 +1,15 @@
+/**
+ * Label lookup for code without a screen (service errors, dialogs). The localisation sets the
+ * lookup once its language file is loaded; until then a key is shown as itself.
+ */
+export type LabelLookup = (key: string) => string;
+
+let lookup: LabelLookup = (key) => key;
+
+export function getLabel(key: string): string {
+  return lookup(key);
+}
+
+export function setLabelLookup(next: LabelLookup): void {
+  lookup = next;
+}
