@@ -55,7 +55,11 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/platform/**'],
+    files: ['src/platform/**', 'src/**/__tests__/**', 'src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['jest/**', '*.config.js', 'scripts/*.js'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

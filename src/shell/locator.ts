@@ -5,7 +5,6 @@
 /** A class (its constructor may be private) or a named token. */
 export type Token<T> = ClassToken<T> | NamedToken<T>;
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
 export type ClassToken<T> = Function & { prototype: T };
 
 export interface NamedToken<T> {

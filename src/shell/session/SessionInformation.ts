@@ -10,15 +10,24 @@ export class SessionInformation {
   private readonly _serviceURI: string;
   private readonly settings: AppSettings;
 
-  private constructor() {
-    this.settings = locator.get(AppSettings);
+  private constructor(settings: AppSettings) {
+    this.settings = settings;
     this.baseUrl = this.settings.qelBaseUrl;
     this.clientId = this.settings.qelClientId;
     this._serviceURI = this.settings.qelBaseUrl;
   }
 
+  /** The one instance, made on first use from the locator's settings. */
   static get instance(): SessionInformation {
-    if (!SessionInformation._instance) SessionInformation._instance = new SessionInformation();
+    if (!SessionInformation._instance) {
+      SessionInformation._instance = new SessionInformation(locator.get(AppSettings));
+    }
+    return SessionInformation._instance;
+  }
+
+  /** Makes the instance from `settings` (start-up does this right after registering them). */
+  static create(settings: AppSettings): SessionInformation {
+    SessionInformation._instance = new SessionInformation(settings);
     return SessionInformation._instance;
   }
 

@@ -59,7 +59,7 @@ export async function setupLocator(
   l.registerLazySingleton(DesignationResources, () => new DesignationResources());
   l.registerLazySingleton(ProfessionResources, () => new ProfessionResources());
   l.registerLazySingleton(DateFormatResources, () => new DateFormatResources());
-  l.registerSingleton(SessionInformation, SessionInformation.instance);
+  l.registerSingleton(SessionInformation, SessionInformation.create(l.get(AppSettings)));
   l.registerLazySingleton(
     BiometricAuthentication,
     () => new BiometricAuthentication(BIOMETRIC_PROMPT_REASON),
