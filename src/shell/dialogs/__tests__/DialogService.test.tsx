@@ -1,0 +1,144 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { DialogHost } from '../DialogHost';
+import { DialogService } from '../DialogService';
+import { OverlayStack } from '../OverlayStack';
+
+function setup() {
+  const stack = new OverlayStack();
+  const dialogs = new DialogService(stack);
+  render(<DialogHost stack={stack} />);
+  return { stack, dialogs };
+}
+
+/** Runs `open` inside act, so the host shows what it opened. */
+function opened<T>(open: () => T): T {
+  let value!: T;
+  act(() => {
+    value = open();
+  });
+  return value;
+}
+
+/** The system back button, as the host's modal receives it. */
+function pressBack() {
+  const modal = screen.UNSAFE_getByType(Modal);
+  act(() => modal.props.onRequestClose());
+}
+
+describe('loader', () => {
+  it('closes only its own loader, exactly once', () => {
+    const { dialogs } = setup();
+    const first = opened(() => dialogs.showLoader('Please wait...'));
+    opened(() => dialogs.showMsg('Title', 'Below the second loader'));
+    const second = opened(() => dialogs.showLoader('Logging in ...'));
+
+    let closed: boolean[] = [];
+    act(() => {
+      closed = [first.close(), first.close()];
+    });
+
+    expect(closed).toEqual([true, false]);
+    expect(first.isOpen).toBe(false);
+    expect(second.isOpen).toBe(true);
+    expect(screen.queryByText('Please wait...')).toBeNull();
+    expect(screen.getByText('Logging in ...')).toBeTruthy();
+    expect(screen.getByText('Below the second loader')).toBeTruthy();
+  });
+
+  it('removeLoader closes the open loader and never another dialog', () => {
+    const { dialogs } = setup();
+    const loader = opened(() => dialogs.showLoader('Please wait...'));
+    opened(() => dialogs.showMsg('Error', 'Shown over the loader'));
+
+    let removed: boolean[] = [];
+    act(() => {
+      removed = [dialogs.removeLoader(), dialogs.removeLoader()];
+    });
+
+    expect(removed).toEqual([true, false]);
+    expect(loader.isOpen).toBe(false);
+    expect(loader.close()).toBe(false);
+    expect(screen.getByText('Shown over the loader')).toBeTruthy();
+  });
+
+  it('ignores back and taps outside', () => {
+    const { dialogs } = setup();
+    const loader = opened(() => dialogs.showLoader('Please wait...'));
+    pressBack();
+    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    expect(loader.isOpen).toBe(true);
+    expect(screen.getByText('Please wait...')).toBeTruthy();
+  });
+});
+
+describe('question dialogs', () => {
+  const questions = [
+    ['confirm', (d: DialogService) => d.showConfirmDialog(), 'dialog-yes', 'dialog-no'],
+    ['confirmation', (d: DialogService) => d.showConfirmationDialog('Delete?'), 'dialog-ok', 'dialog-cancel'],
+    ['e-mail', (d: DialogService) => d.showEmailConfirmationDialog('a@b.example'), 'dialog-ok', 'dialog-cancel'],
+    ['leave', (d: DialogService) => d.showLeaveDialog(), 'dialog-yes', 'dialog-no'],
+  ] as const;
+
+  it.each(questions)('%s answers true and false from its buttons', async (_name, open, yes, no) => {
+    const { dialogs } = setup();
+    const accepted = opened(() => open(dialogs));
+    fireEvent.press(screen.getByTestId(yes));
+    await expect(accepted).resolves.toBe(true);
+
+    const refused = opened(() => open(dialogs));
+    fireEvent.press(screen.getByTestId(no));
+    await expect(refused).resolves.toBe(false);
+  });
+
+  it.each(questions)('%s closed by a tap outside or back answers false', async (_name, open) => {
+    const { dialogs } = setup();
+    const tapped = opened(() => open(dialogs));
+    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    await expect(tapped).resolves.toBe(false);
+
+    const backed = opened(() => open(dialogs));
+    pressBack();
+    await expect(backed).resolves.toBe(false);
+    expect(screen.queryByTestId('overlay-dialog')).toBeNull();
+  });
+
+  it('asks LBL_EXIT when the confirm dialog has no message', async () => {
+    const { dialogs } = setup();
+    opened(() => dialogs.showConfirmDialog());
+    expect(screen.getByText('LBL_EXIT')).toBeTruthy();
+  });
+
+  it('puts the e-mail address between the two halves of the warning', async () => {
+    const { dialogs } = setup();
+    opened(() => dialogs.showEmailConfirmationDialog('guest@unknown.example'));
+    expect(
+      screen.getByText(
+        'USER_FORM_ERROR.INVALID_EMAIL_DOMAIN_A guest@unknown.example USER_FORM_ERROR.INVALID_EMAIL_DOMAIN_B',
+      ),
+    ).toBeTruthy();
+  });
+});
+
+describe('message dialog', () => {
+  it('shows title, message and details, closing with OK', async () => {
+    const { dialogs } = setup();
+    const closed = opened(() => dialogs.showInfoDialog('Failed', 'The voucher was not added', 'Code already used'));
+    expect(screen.getByText('Failed')).toBeTruthy();
+    expect(screen.getByText('The voucher was not added').props.numberOfLines).toBe(5);
+    expect(screen.getByText('Code already used').props.numberOfLines).toBe(3);
+    fireEvent.press(screen.getByText('BTN_OK'));
+    await act(() => closed);
+    expect(screen.queryByTestId('info-dialog')).toBeNull();
+  });
+
+  it('has no detail line without details and closes on a tap outside', () => {
+    const { dialogs } = setup();
+    opened(() => dialogs.showMsg('Error', 'Something went wrong'));
+    expect(screen.getByTestId('info-dialog')).toBeTruthy();
+    expect(screen.getAllByText(/./).map((t) => t.props.children)).toEqual(['Error', 'Something went wrong', 'BTN_OK']);
+    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    expect(screen.queryByTestId('info-dialog')).toBeNull();
+  });
+});

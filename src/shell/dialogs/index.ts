@@ -1,0 +1,11 @@
+export { ConfirmationDialog } from './ConfirmationDialog';
+export { ConfirmDialog } from './ConfirmDialog';
+export { DialogFrame } from './DialogFrame';
+export { DialogHost } from './DialogHost';
+export { DialogService, INFO_DIALOG_OK, type LoaderHandle, type SheetHandle } from './DialogService';
+export { EmailConfirmationDialog } from './EmailConfirmationDialog';
+export { InfoDialog, type InfoDialogProps } from './InfoDialog';
+export { LeaveDialog } from './LeaveDialog';
+export { LoadingDialog } from './LoadingDialog';
+export { useCloseOverlay } from './OverlayCloseContext';
+export { OverlayStack, overlayStack, type CloseOverlay, type OverlayHandle, type OverlayKind } from './OverlayStack';
