@@ -1,0 +1,36 @@
+import { location as defaultLocation, type LocationPort } from '../../platform/location';
+
+/** The ISO country code of a position: "" when the lookup failed, undefined when the place has none. */
+export class LocationModel {
+  constructor(readonly isoCountryCode: string | undefined) {}
+}
+
+/** The country of the phone's current position. Made per use. */
+export class Location {
+  constructor(private readonly port: LocationPort = defaultLocation) {}
+
+  /** Nothing without permission, else the country of the current position. */
+  async getLocation(): Promise<LocationModel | undefined> {
+    if (!(await this.requestLocationPermission())) return undefined;
+    return this.fetchCurrentLocation();
+  }
+
+  async requestLocationPermission(): Promise<boolean> {
+    await this.port.servicesEnabled().catch(() => false);
+    let permission = await this.port.permission();
+    if (permission === 'deniedForever') return false;
+    if (permission === 'denied') permission = await this.port.requestPermission();
+    return permission === 'granted';
+  }
+
+  async fetchCurrentLocation(): Promise<LocationModel> {
+    try {
+      const position = await this.port.currentPosition();
+      const [first] = await this.port.reverseGeocode(position);
+      if (!first) return new LocationModel('');
+      return new LocationModel(first.isoCountryCode ?? undefined);
+    } catch {
+      return new LocationModel('');
+    }
+  }
+}

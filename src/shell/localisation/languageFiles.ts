@@ -1,0 +1,23 @@
+import enGB from '../../../assets/lang/en-GB.json';
+import koKR from '../../../assets/lang/ko-KR.json';
+import zhCN from '../../../assets/lang/zh-CN.json';
+
+/**
+ * The language files bundled with the app, by asset name. The bundler cannot load a computed
+ * path, so every file is imported here; a name without a file fails as a missing asset does.
+ */
+export const LANGUAGE_FILES: Readonly<Record<string, unknown>> = {
+  'assets/lang/en-GB.json': enGB,
+  'assets/lang/zh-CN.json': zhCN,
+  'assets/lang/ko-KR.json': koKR,
+};
+
+/** Reads one language file by asset name. */
+export type LanguageAssetReader = (assetName: string) => Promise<unknown>;
+
+export const readLanguageAsset: LanguageAssetReader = async (assetName) => {
+  if (!Object.prototype.hasOwnProperty.call(LANGUAGE_FILES, assetName)) {
+    throw new Error(`Unable to load asset: ${assetName}`);
+  }
+  return LANGUAGE_FILES[assetName];
+};
