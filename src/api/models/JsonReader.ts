@@ -151,6 +151,53 @@ export class JsonReader {
     if (v === undefined || v === null) return undefined;
     return this.textList(key);
   }
+
+  /** An array kept as it is (its elements are not checked). */
+  optArray(key: string): unknown[] | undefined {
+    const v = this.map[key];
+    if (v === undefined || v === null) return undefined;
+    if (!Array.isArray(v)) throw new RecordReadError(this.keyPath(key), 'array');
+    return [...v];
+  }
+
+  /** An array whose elements are objects read by `reader`, or null, kept as an empty slot. */
+  optSlotList<T>(key: string, reader: (r: JsonReader) => T): (T | null)[] | undefined {
+    const v = this.map[key];
+    if (v === undefined || v === null) return undefined;
+    if (!Array.isArray(v)) throw new RecordReadError(this.keyPath(key), 'array');
+    return v.map((item, i) => {
+      if (item === null) return null;
+      const p = `${this.keyPath(key)}[${i}]`;
+      if (!isJsonMap(item)) throw new RecordReadError(p, 'object');
+      return reader(new JsonReader(item, p));
+    });
+  }
+  slotList<T>(key: string, reader: (r: JsonReader) => T): (T | null)[] {
+    const v = this.optSlotList(key, reader);
+    if (v === undefined) throw new RecordReadError(this.keyPath(key), 'array');
+    return v;
+  }
+
+  /** An object whose values are all text, copied into a new map. */
+  optTextMap(key: string): Record<string, string> | undefined {
+    return this.optValueMap(key, text);
+  }
+  /** An object whose values are all integers, copied into a new map. */
+  optIntMap(key: string): Record<string, number> | undefined {
+    return this.optValueMap(key, integer);
+  }
+
+  private optValueMap<T>(key: string, check: Check<T>): Record<string, T> | undefined {
+    const v = this.map[key];
+    if (v === undefined || v === null) return undefined;
+    if (!isJsonMap(v)) throw new RecordReadError(this.keyPath(key), 'object');
+    const out: Record<string, T> = {};
+    for (const [k, item] of Object.entries(v)) {
+      if (!check.test(item)) throw new RecordReadError(`${this.keyPath(key)}.${k}`, check.name);
+      out[k] = item;
+    }
+    return out;
+  }
 }
 
 /** Writes an object with `entries` in the given order; `undefined` becomes null. */

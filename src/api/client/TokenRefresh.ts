@@ -1,0 +1,142 @@
+import axios, { AxiosHeaders, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { locator } from '../../shell/locator';
+import { NavigationService } from '../../shell/navigation/NavigationService';
+import type { AppRepositoryBase } from '../../shell/preferences/AppRepositoryBase';
+import { PrefKeys } from '../../shell/preferences/PrefKeys';
+import { Token } from '../models/AuthRecords';
+import { describeRequest } from './diagnostics';
+import { HANDLED_CODES, HandledRequestError } from './ErrorModel';
+
+/** What a token recovery needs of the service client whose request failed. */
+export interface RecoveryContext {
+  repository: AppRepositoryBase;
+  clientId: string;
+  /** The client without interceptors that sends the refresh and the replay. */
+  plainClient: AxiosInstance;
+}
+
+/**
+ * The app's one token refresh. The server rotates refresh tokens, so a refresh token is spent at
+ * most once: requests that fail while a refresh runs wait for it and replay with its result, and
+ * a failed refresh opens the sign-in page once for all the requests that waited on it.
+ */
+export class TokenRefreshCoordinator {
+  private running: Promise<string | undefined> | undefined;
+  private spentRefreshToken: string | undefined;
+  private signInShown = false;
+
+  /** A request is going out with a stored token: a session exists again. */
+  noteTokenSent(): void {
+    this.signInShown = false;
+  }
+
+  /**
+   * Recovers a request rejected for its token: replays it with a fresher token, or ends it as
+   * handled after a failed refresh. Hands the request's own failure on when it carried no token.
+   */
+  async recover(error: AxiosError, ctx: RecoveryContext): Promise<AxiosResponse> {
+    const config = error.config as InternalAxiosRequestConfig;
+    const sent = config.headers.get('Authorization');
+    if (typeof sent !== 'string') throw error;
+
+    let bearer: string | undefined;
+    if (this.running) {
+      bearer = await this.running;
+    } else {
+      const stored = ctx.repository.getAppDataNullable(PrefKeys.ACCESS_TOKEN_KEY, 'text');
+      if (stored !== undefined && `Bearer ${stored}` !== sent) bearer = `Bearer ${stored}`;
+      else bearer = await this.refresh(ctx);
+    }
+    if (bearer === undefined) throw new HandledRequestError(HANDLED_CODES.invalidGrant);
+    return replay(error, bearer, ctx.plainClient);
+  }
+
+  /** Forgets the coordinator's state (tests only). */
+  reset(): void {
+    this.running = undefined;
+    this.spentRefreshToken = undefined;
+    this.signInShown = false;
+  }
+
+  private refresh(ctx: RecoveryContext): Promise<string | undefined> {
+    const run = this.runRefresh(ctx).finally(() => {
+      if (this.running === run) this.running = undefined;
+    });
+    this.running = run;
+    return run;
+  }
+
+  /** Yields the new bearer text, or undefined after the failed-refresh handling. */
+  private async runRefresh(ctx: RecoveryContext): Promise<string | undefined> {
+    const { repository } = ctx;
+    try {
+      const refreshToken = repository.getAppDataNullable(PrefKeys.REFRESH_TOKEN_KEY, 'text');
+      if (!refreshToken) throw new Error('no refresh token stored');
+      if (refreshToken === this.spentRefreshToken) throw new Error('refresh token already spent');
+      this.spentRefreshToken = refreshToken;
+      const reply = await ctx.plainClient.get('/oauth/token/refresh', {
+        params: { client_id: ctx.clientId, token: refreshToken },
+        routeTemplate: '/oauth/token/refresh',
+      });
+      const token = Token.fromJson(reply.data);
+      // A server that hands the same refresh token back means it may be used again.
+      if (token.refreshToken === refreshToken) this.spentRefreshToken = undefined;
+      if (!(await repository.saveAppData(PrefKeys.REFRESH_TOKEN_KEY, token.refreshToken, 'text'))) {
+        throw new Error('refresh token not stored');
+      }
+      if (!(await repository.saveAppData(PrefKeys.ACCESS_TOKEN_KEY, token.accessToken, 'text'))) {
+        throw new Error('access token not stored');
+      }
+      return `Bearer ${token.accessToken}`;
+    } catch (e) {
+      console.log('catching it');
+      if (axios.isAxiosError(e)) console.log(describeRequest(e.config, e.response));
+      else if (e instanceof Error) console.log(`${e.name}: ${e.message}`);
+      void repository.clearKey(PrefKeys.ACCESS_TOKEN_KEY);
+      void repository.clearKey(PrefKeys.REFRESH_TOKEN_KEY);
+      if (!this.signInShown) {
+        this.signInShown = true;
+        locator.get(NavigationService).navigateTo();
+      }
+      return undefined;
+    }
+  }
+}
+
+/** The one coordinator of the app. */
+export const tokenRefresh = new TokenRefreshCoordinator();
+
+/**
+ * Sends the failed request again with only "Authorization" (and the body's content type). On a
+ * failure of the replay, the request's own failure is handed on.
+ */
+async function replay(error: AxiosError, bearer: string, client: AxiosInstance): Promise<AxiosResponse> {
+  const config = error.config as InternalAxiosRequestConfig;
+  const headers = new AxiosHeaders({ Authorization: bearer });
+  const contentType = config.headers.getContentType();
+  if (config.data !== undefined && typeof contentType === 'string' && !isFormData(config.data)) {
+    headers.setContentType(contentType);
+  }
+  try {
+    const reply = await client.request({
+      method: config.method,
+      url: config.url,
+      params: config.params,
+      data: config.data,
+      headers,
+      timeout: config.timeout,
+      routeTemplate: config.routeTemplate,
+    });
+    console.log('successfullyrefreshed');
+    return reply;
+  } catch {
+    console.log('failedtorefresh');
+    console.log(describeRequest(config, error.response));
+    throw error;
+  }
+}
+
+function isFormData(data: unknown): boolean {
+  return typeof FormData !== 'undefined' && data instanceof FormData;
+}

@@ -1,0 +1,2 @@
+/** Route of the maintenance page that the service client opens on a maintenance reply. */
+export const MAINTENANCE_ROUTE = '/maintenance';
