@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type Method } from 'axios';
+import { isAxiosError, type AxiosInstance, type Method } from 'axios';
 
 import { locator } from '../../shell/locator';
 import { AppRepositoryBase } from '../../shell/preferences/AppRepositoryBase';
@@ -74,7 +74,7 @@ export async function callService<T>(
 /** The error model of any failure of an operation. */
 export function errorOf(e: unknown): ErrorModel {
   if (isHandledRequestError(e)) return ErrorModel.handled(e.code);
-  if (axios.isAxiosError(e)) return ErrorModel.fromJson(e.response);
+  if (isAxiosError(e)) return ErrorModel.fromJson(e.response);
   return ErrorModel.fromJson(e);
 }
 

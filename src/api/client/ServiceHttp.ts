@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { create, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import { locator } from '../../shell/locator';
 import { NavigationService } from '../../shell/navigation/NavigationService';
@@ -18,6 +18,9 @@ export const UPLOAD_TIMEOUT_MS = 120_000;
 
 export const REQUIRES_TOKEN_HEADER = 'requirestoken';
 
+/** The HTTP client of one service object. */
+export type ServiceHttp = AxiosInstance;
+
 export interface ServiceHttpOptions {
   baseURL: string;
   clientId: string;
@@ -34,7 +37,7 @@ export interface ServiceHttpOptions {
  * maintenance reply opens the maintenance page.
  */
 export function createServiceHttp(options: ServiceHttpOptions): AxiosInstance {
-  const http = axios.create({ baseURL: options.baseURL, timeout: DEFAULT_TIMEOUT_MS });
+  const http = create({ baseURL: options.baseURL, timeout: DEFAULT_TIMEOUT_MS });
   http.interceptors.request.use((config) => attachToken(config, options.repository));
   http.interceptors.response.use(undefined, (error: unknown) => onFailure(error, options));
   return http;
@@ -51,7 +54,7 @@ function attachToken(config: InternalAxiosRequestConfig, repository: AppReposito
 }
 
 async function onFailure(error: unknown, options: ServiceHttpOptions): Promise<unknown> {
-  if (!axios.isAxiosError(error) || !error.config) throw error;
+  if (!isAxiosError(error) || !error.config) throw error;
   const reply = error.response;
   if (options.failurePrefix) console.log(options.failurePrefix);
   console.log(describeRequest(error.config, reply));
@@ -78,7 +81,7 @@ async function onFailure(error: unknown, options: ServiceHttpOptions): Promise<u
     (status === 400 && code === 'invalid_grant' && options.repository.dataExists(PrefKeys.REFRESH_TOKEN_KEY));
   if (!rejectedToken) throw error;
 
-  const plainClient = axios.create({ baseURL: options.baseURL, timeout: DEFAULT_TIMEOUT_MS });
+  const plainClient = create({ baseURL: options.baseURL, timeout: DEFAULT_TIMEOUT_MS });
   return tokenRefresh.recover(error, {
     repository: options.repository,
     clientId: options.clientId,

@@ -1,4 +1,4 @@
-import axios, { AxiosHeaders, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosHeaders, isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { locator } from '../../shell/locator';
 import { NavigationService } from '../../shell/navigation/NavigationService';
@@ -91,7 +91,7 @@ export class TokenRefreshCoordinator {
       return `Bearer ${token.accessToken}`;
     } catch (e) {
       console.log('catching it');
-      if (axios.isAxiosError(e)) console.log(describeRequest(e.config, e.response));
+      if (isAxiosError(e)) console.log(describeRequest(e.config, e.response));
       else if (e instanceof Error) console.log(`${e.name}: ${e.message}`);
       void repository.clearKey(PrefKeys.ACCESS_TOKEN_KEY);
       void repository.clearKey(PrefKeys.REFRESH_TOKEN_KEY);
