@@ -114,3 +114,20 @@ export class FakeFirebase implements Firebase {
     return this.analyticsFake;
   }
 }
+
+export class FakeBadge {
+  supported = true;
+  count = 0;
+  readonly calls: string[] = [];
+  async isSupported(): Promise<boolean> {
+    return this.supported;
+  }
+  async setCount(count: number): Promise<void> {
+    this.calls.push(`set ${count}`);
+    this.count = count;
+  }
+  async remove(): Promise<void> {
+    this.calls.push('remove');
+    this.count = 0;
+  }
+}
