@@ -1,0 +1,5 @@
+export { Form, useForm } from './Form';
+export { FormController, type FormField } from './FormController';
+export { InputField, type InputDecoration, type InputFieldProps } from './InputField';
+export { removeLeadingZeros, validateInputText, type TextValidator } from './inputValidation';
+export { TextController } from './TextController';
