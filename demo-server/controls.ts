@@ -1,0 +1,128 @@
+// Controls for tests and demos, under "/__demo" (outside the API's paths; never affected by
+// maintenance, latency or injected failures).
+import type { FastifyInstance } from 'fastify';
+
+import { errorBody, errors } from './errors';
+import { placeholderSvg } from './images';
+import { objectBody, optionalBoolean, optionalText } from './request';
+import type { DemoState } from './state';
+
+export const CONTROL_PREFIX = '/__demo';
+
+function optionalBody(body: unknown) {
+  return body === undefined ? {} : objectBody(body);
+}
+
+export function controlRoutes(app: FastifyInstance, state: DemoState): void {
+  const p = CONTROL_PREFIX;
+
+  app.get(`${p}/health`, async () => ({ ok: true }));
+
+  app.post(`${p}/reset`, async () => {
+    state.reset();
+    return { reset: true };
+  });
+
+  // {"active": true, "endDateTime": "...", "showEndDateTime": true, "imageUrl": "...", "mode": "reply" | "config"}
+  app.post(`${p}/maintenance`, async (request) => {
+    const body = objectBody(request.body);
+    const active = optionalBoolean(body, 'active');
+    if (active === undefined) throw errors.validation('"active" is required');
+    const mode = optionalText(body, 'mode') ?? 'reply';
+    if (mode !== 'reply' && mode !== 'config') throw errors.validation('"mode" must be "reply" or "config"');
+    state.maintenance = {
+      active,
+      mode,
+      endDateTime: optionalText(body, 'endDateTime') ?? new Date(Date.now() + 2 * 3600_000).toISOString(),
+      showEndDateTime: optionalBoolean(body, 'showEndDateTime') ?? true,
+      imageUrl: optionalText(body, 'imageUrl'),
+    };
+    return state.maintenance;
+  });
+
+  app.post(`${p}/tokens/expire`, async () => ({ expired: state.expireAccessTokens() }));
+
+  // {"minimumVersion": "2.0.0"}; null or absent removes the minimum.
+  app.post(`${p}/minimum-version`, async (request) => {
+    const minimumVersion = optionalText(objectBody(request.body), 'minimumVersion');
+    if (minimumVersion === undefined) delete state.appConfig.minimumVersion;
+    else state.appConfig.minimumVersion = minimumVersion;
+    return { minimumVersion: minimumVersion ?? null };
+  });
+
+  // {"ms": 400}
+  app.post(`${p}/latency`, async (request) => {
+    const ms = objectBody(request.body).ms;
+    if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) throw errors.validation('"ms" must be a number of milliseconds');
+    state.latencyMs = ms;
+    return { latencyMs: ms };
+  });
+
+  // {"path": "/members/profile", "method": "GET", "times": 2, "status": 500, "code": "...", "message": "..."}
+  // or with "body": any JSON to answer instead of an error body of the API's shape.
+  app.post(`${p}/failures`, async (request) => {
+    const body = objectBody(request.body);
+    const path = optionalText(body, 'path');
+    if (!path || !path.startsWith('/')) throw errors.validation('"path" must be a path such as "/members/profile"');
+    const status = body.status ?? 500;
+    const times = body.times ?? 1;
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) throw errors.validation('"status" must be 400 to 599');
+    if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) throw errors.validation('"times" must be a positive whole number');
+    const failure = {
+      method: optionalText(body, 'method')?.toUpperCase(),
+      path,
+      remaining: times,
+      status,
+      body: 'body' in body ? body.body : errorBody(optionalText(body, 'code') ?? 'InjectedFailure', optionalText(body, 'message') ?? 'Failure injected by the demo controls'),
+    };
+    state.failures.push(failure);
+    return failure;
+  });
+
+  app.delete(`${p}/failures`, async () => {
+    state.failures = [];
+    return { cleared: true };
+  });
+
+  app.get(`${p}/requests`, async () => ({ requests: state.requestLog }));
+
+  app.delete(`${p}/requests`, async () => {
+    state.requestLog = [];
+    return { cleared: true };
+  });
+
+  // The demo's mailbox: verification, e-mail change and password reset mails.
+  app.get(`${p}/mailbox`, async () => ({ mail: state.mail, autoOpen: state.autoOpenMail }));
+
+  // {"to": "address"} opens the unopened mails to that address; without it, every unopened mail.
+  app.post(`${p}/mailbox/open`, async (request) => {
+    const to = optionalText(optionalBody(request.body), 'to')?.toLowerCase();
+    const mails = state.mail.filter((m) => !m.opened && (to === undefined || m.to.toLowerCase() === to));
+    for (const mail of mails) state.openMail(mail);
+    return { opened: mails.length };
+  });
+
+  // {"enabled": true}: every mail sent from now on is opened at once.
+  app.post(`${p}/mailbox/auto-open`, async (request) => {
+    const enabled = optionalBoolean(objectBody(request.body), 'enabled');
+    if (enabled === undefined) throw errors.validation('"enabled" is required');
+    state.autoOpenMail = enabled;
+    return { autoOpen: enabled };
+  });
+
+  app.get<{ Params: { name: string } }>(`${p}/images/:name`, async (request, reply) => {
+    const name = request.params.name.replace(/\.svg$/, '');
+    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(placeholderSvg(name));
+  });
+
+  app.get<{ Params: { id: string } }>(`${p}/uploads/:id`, async (request, reply) => {
+    const upload = state.uploads.get(request.params.id);
+    if (!upload) throw errors.notFound('UploadNotFound', 'No upload has this id');
+    return reply.type(upload.contentType).send(upload.data);
+  });
+}
+
+export function isControlPath(url: string): boolean {
+  return url === CONTROL_PREFIX || url.startsWith(`${CONTROL_PREFIX}/`);
+}
+

@@ -1,0 +1,138 @@
+// The demo server of the member service's REST API: Fastify on 127.0.0.1, in-memory state seeded
+// from ./fixtures, CORS for the web build, and the controls of ./controls.ts.
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { controlRoutes, isControlPath } from './controls';
+import { ApiError, errorBody } from './errors';
+import { BASE_PLACEHOLDER } from './fixtures/images';
+import { logBody, logRequest, logStatus } from './log';
+import { accountRoutes } from './routes/account';
+import { authRoutes } from './routes/auth';
+import { configRoutes } from './routes/config';
+import { merchantRoutes } from './routes/merchants';
+import { notificationRoutes } from './routes/notifications';
+import { pointRoutes } from './routes/points';
+import { profileRoutes } from './routes/profile';
+import { promotionRoutes } from './routes/promotions';
+import { voucherRoutes } from './routes/vouchers';
+import { DemoState } from './state';
+
+export const DEFAULT_PORT = 4010;
+export const HOST = '127.0.0.1';
+
+export interface DemoServerOptions {
+  /** 0 (the default here) picks a free port. */
+  port?: number;
+  /** Delay added to every API reply, in milliseconds. */
+  latencyMs?: number;
+}
+
+export interface DemoServer {
+  url: string;
+  /** The live state, for tests that want to look inside. */
+  state: DemoState;
+  close(): Promise<void>;
+}
+
+/** The web build runs on a loopback origin of any port. */
+function allowedOrigin(origin: string | undefined): boolean {
+  if (origin === undefined) return true;
+  return /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/.test(origin);
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export function buildApp(state: DemoState, baseUrl: () => string): FastifyInstance {
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+
+  // Bodies: JSON (an empty body is no body), and multipart forms kept raw for the picture upload.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new ApiError(400, 'MalformedBody', 'The request body is not valid JSON'), undefined);
+    }
+  });
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: 10 * 1024 * 1024 }, (_request, body, done) =>
+    done(null, body),
+  );
+
+  app.register(cors, {
+    origin: (origin, callback) => callback(null, allowedOrigin(origin)),
+    methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['requirestoken', 'Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (isControlPath(request.url)) return;
+    logRequest(state, request);
+    if (state.latencyMs > 0) await sleep(state.latencyMs);
+    if (request.method === 'OPTIONS') return;
+    const maintenance = state.maintenance;
+    if (maintenance.active && maintenance.mode === 'reply') {
+      const schedule: Record<string, unknown> = { endDateTime: maintenance.endDateTime, showEndDateTime: maintenance.showEndDateTime };
+      if (maintenance.imageUrl) schedule.image = { url: maintenance.imageUrl };
+      return reply.code(503).send(errorBody('SystemMaintenance', schedule, 'MaintenanceError'));
+    }
+    const path = request.url.split('?')[0];
+    const route = request.routeOptions.url;
+    const failure = state.failures.find(
+      (f) => f.remaining > 0 && (f.path === path || f.path === route) && (!f.method || f.method === request.method),
+    );
+    if (failure) {
+      failure.remaining -= 1;
+      state.failures = state.failures.filter((f) => f.remaining > 0);
+      return reply.code(failure.status).send(failure.body);
+    }
+  });
+
+  app.addHook('preHandler', async (request) => logBody(request));
+  app.addHook('onResponse', async (request, reply) => logStatus(request, reply.statusCode));
+
+  // Image addresses in the seed name the server by a placeholder; fill in the real address.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (typeof payload !== 'string' || !payload.includes(BASE_PLACEHOLDER)) return payload;
+    if (!String(reply.getHeader('content-type') ?? '').includes('json')) return payload;
+    return payload.split(BASE_PLACEHOLDER).join(baseUrl());
+  });
+
+  app.setErrorHandler((error: FastifyError | ApiError, _request, reply) => {
+    if (error instanceof ApiError) return reply.code(error.status).send(error.body);
+    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
+    const code =
+      status === 415 ? 'UnsupportedMediaType' : status === 413 ? 'PayloadTooLarge' : status < 500 ? 'ValidationError' : 'InternalServerError';
+    return reply.code(status).send(errorBody(code, status < 500 ? error.message : 'Internal server error'));
+  });
+
+  app.setNotFoundHandler((request, reply) =>
+    reply.code(404).send(errorBody('RouteNotFound', `No route ${request.method} ${request.url.split('?')[0]}`, 'NotFoundError')),
+  );
+
+  authRoutes(app, state);
+  profileRoutes(app, state);
+  accountRoutes(app, state);
+  configRoutes(app, state);
+  pointRoutes(app, state);
+  promotionRoutes(app, state);
+  merchantRoutes(app, state);
+  voucherRoutes(app, state);
+  notificationRoutes(app, state);
+  controlRoutes(app, state);
+  return app;
+}
+
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const state = new DemoState(options.latencyMs ?? 0);
+  let url = '';
+  const app = buildApp(state, () => url);
+  await app.listen({ host: HOST, port: options.port ?? 0 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : options.port;
+  url = `http://${HOST}:${port}`;
+  return { url, state, close: () => app.close() };
+}
