@@ -1,35 +1,21 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StyleSheet, Text, View } from 'react-native';
 
+import { LocalizationHost } from './localisation/LocalizationHost';
 import { locator } from './locator';
+import { AppNavigator } from './navigation/InfraRouter';
 import { NavigationService } from './navigation/NavigationService';
-import { AppSettings } from './settings/AppSettings';
 
-const Stack = createNativeStackNavigator();
-
-function FirstScreen() {
-  const settings = locator.get(AppSettings);
-  return (
-    <View style={styles.first} testID="first-screen">
-      <Text style={styles.title}>{settings.appType}</Text>
-    </View>
-  );
+function navigatorRef() {
+  return locator.get(NavigationService).navigatorKey;
 }
 
-/** The app: one navigator over the route table. */
+/** The app: the labels, then one navigator over the route table, starting at "/". */
 export function App() {
-  const nav = locator.get(NavigationService);
   return (
-    <NavigationContainer ref={nav.navigatorKey}>
-      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/" component={FirstScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <LocalizationHost>
+      <NavigationContainer ref={navigatorRef()}>
+        <AppNavigator />
+      </NavigationContainer>
+    </LocalizationHost>
   );
 }
-
-const styles = StyleSheet.create({
-  first: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 22, fontWeight: '600', color: '#1d1d1d' },
-});

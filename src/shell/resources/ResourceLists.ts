@@ -1,35 +1,323 @@
+import callingCodeList from '../../../assets/data/CallingCodeList.json';
+import dateFormatList from '../../../assets/data/DateFormatList.json';
+import designationList from '../../../assets/data/DesignationList.json';
+import genderList from '../../../assets/data/GenderList.json';
+import languageList from '../../../assets/data/LanguageList.json';
+import loginTypeList from '../../../assets/data/LoginTypeList.json';
+import nationalityList from '../../../assets/data/NationalityList.json';
+import professionList from '../../../assets/data/ProfessionList.json';
+import serverErrorList from '../../../assets/data/ServerErrorList.json';
+import type { AppLocale } from '../session/ApplicationConfiguration';
+
 /**
- * The nine option lists read from assets/data/. Each is a lazy singleton of the locator.
- * (Readers are filled in with the localisation work.)
+ * The nine option lists the app needs offline, read from assets/data/. Each list is one
+ * reader, a lazy singleton of the locator: it parses its file, keeps the records that may be
+ * offered, and hands them out as `ResourcesItem`s with the text of the current language.
  */
-export abstract class ResourceReaderBase {
-  abstract readonly filePath: string;
+
+/** The bundled list files by asset name (the bundler cannot load a computed path). */
+export const RESOURCE_FILES: Readonly<Record<string, unknown>> = {
+  'assets/data/NationalityList.json': nationalityList,
+  'assets/data/LoginTypeList.json': loginTypeList,
+  'assets/data/LanguageList.json': languageList,
+  'assets/data/CallingCodeList.json': callingCodeList,
+  'assets/data/ServerErrorList.json': serverErrorList,
+  'assets/data/GenderList.json': genderList,
+  'assets/data/DesignationList.json': designationList,
+  'assets/data/ProfessionList.json': professionList,
+  'assets/data/DateFormatList.json': dateFormatList,
+};
+
+/** Reads one list file by asset name: the decoded JSON. */
+export type ResourceAssetReader = (assetName: string) => Promise<unknown>;
+
+export const readResourceAsset: ResourceAssetReader = async (assetName) => {
+  if (!Object.prototype.hasOwnProperty.call(RESOURCE_FILES, assetName)) {
+    throw new Error(`Unable to load asset: ${assetName}`);
+  }
+  return RESOURCE_FILES[assetName];
+};
+
+type Json = Record<string, unknown>;
+
+function requireText(json: Json, key: string): string {
+  const value = json[key];
+  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text`);
+  return value;
 }
 
-export class NationalityResources extends ResourceReaderBase {
-  readonly filePath = 'assets/data/NationalityList.json';
+function optionalText(json: Json, key: string): string {
+  const value = json[key];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new TypeError(`"${key}" must be a text`);
+  return value;
 }
-export class LoginTypeResources extends ResourceReaderBase {
-  readonly filePath = 'assets/data/LoginTypeList.json';
+
+function isJsonObject(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
-export class LanguageTypeResources extends ResourceReaderBase {
-  readonly filePath = 'assets/data/LanguageList.json';
+
+/** One translation of a record's text. */
+export class ResLanguage {
+  constructor(
+    /** A locale written language-country, such as "ko-KR". */
+    readonly language: string,
+    readonly value: string,
+  ) {}
+
+  static fromJsonModel(json: Json): ResLanguage {
+    return new ResLanguage(requireText(json, 'language'), requireText(json, 'value'));
+  }
+
+  toJson(): Json {
+    return { language: this.language, value: this.value };
+  }
 }
-export class CallingCodeResources extends ResourceReaderBase {
-  readonly filePath = 'assets/data/CallingCodeList.json';
+
+/** A record of the translated lists. */
+export class ResourceObject {
+  constructor(
+    readonly code: string,
+    readonly key: string,
+    readonly value: string,
+    readonly show: boolean,
+    readonly languages: readonly ResLanguage[],
+  ) {}
+
+  static fromJsonModel(json: Json): ResourceObject {
+    const show = json.show;
+    if (typeof show !== 'boolean') throw new TypeError('"show" must be a bool');
+    const languages = json.languages;
+    if (!Array.isArray(languages)) throw new TypeError('"languages" must be an array');
+    return new ResourceObject(
+      optionalText(json, 'code'),
+      optionalText(json, 'key'),
+      requireText(json, 'value'),
+      show,
+      languages.map((l: unknown) => {
+        if (!isJsonObject(l)) throw new TypeError('a translation must be an object');
+        return ResLanguage.fromJsonModel(l);
+      }),
+    );
+  }
+
+  toJson(): Json {
+    return {
+      code: this.code,
+      key: this.key,
+      value: this.value,
+      show: this.show,
+      languages: this.languages.map((l) => l.toJson()),
+    };
+  }
 }
-export class ServerErrorResources extends ResourceReaderBase {
-  readonly filePath = 'assets/data/ServerErrorList.json';
+
+/** A calling code: the country's name, its two-letter code and its dialling code ("82"). */
+export class CallingCodeResource {
+  constructor(
+    readonly name: string,
+    readonly code: string,
+    readonly value: string,
+  ) {}
+
+  static fromJsonModel(json: Json): CallingCodeResource {
+    return new CallingCodeResource(
+      requireText(json, 'name'),
+      requireText(json, 'code'),
+      requireText(json, 'dial_code'),
+    );
+  }
+
+  toJson(): Json {
+    return { name: this.name, code: this.code, dial_code: this.value };
+  }
 }
-export class GenderResources extends ResourceReaderBase {
-  readonly filePath = 'assets/data/GenderList.json';
+
+/** One option as the readers hand it out. */
+export class ResourcesItem {
+  constructor(
+    readonly code: string,
+    /** The record's default text (for calling codes: the country's name). */
+    readonly value: string,
+    /** The text to show (for calling codes: the dialling code). */
+    readonly display: string,
+  ) {}
 }
-export class DesignationResources extends ResourceReaderBase {
-  readonly filePath = 'assets/data/DesignationList.json';
+
+/** A picker option. */
+export class OptionItem {
+  constructor(
+    readonly code: string,
+    readonly display: string,
+  ) {}
+
+  static fromResource(item: ResourcesItem): OptionItem {
+    return new OptionItem(item.code, item.display);
+  }
 }
-export class ProfessionResources extends ResourceReaderBase {
-  readonly filePath = 'assets/data/ProfessionList.json';
+
+export abstract class ResourceReaderBase<T> {
+  private _currentLocale: AppLocale | undefined;
+  /** The parsed records; unset until the first read has finished. */
+  container: T[] | undefined;
+  private _availableOptions: ResourcesItem[] = [];
+
+  /** Starts the first read at once, without waiting for it. */
+  constructor(
+    private readonly factoryHelper: (json: Json) => T,
+    private readonly readAsset: ResourceAssetReader = readResourceAsset,
+  ) {
+    this.loadData()
+      .then(() => this.converter())
+      .catch((e: unknown) => console.log(`resource list ${this.filePath} could not be read`, String(e)));
+  }
+
+  /** The asset name of the list file. */
+  abstract get filePath(): string;
+
+  /** Fills the options from `container`. */
+  abstract converter(): void;
+
+  get currentLocale(): AppLocale | undefined {
+    return this._currentLocale;
+  }
+
+  /** Changes the language of the next options; rereads the file in the background. */
+  set currentLocale(locale: AppLocale | undefined) {
+    this._currentLocale = locale;
+    this.loadData().catch((e: unknown) => console.log(`resource list ${this.filePath} could not be read`, String(e)));
+  }
+
+  /** The current options, read first when there are none yet; a new list on every call. */
+  async initializeResources(): Promise<ResourcesItem[]> {
+    if (this._availableOptions.length === 0) await this.loadData();
+    this.converter();
+    return this._availableOptions;
+  }
+
+  /** The options converted to picker options. */
+  async optionItems(): Promise<OptionItem[]> {
+    return (await this.initializeResources()).map(OptionItem.fromResource);
+  }
+
+  async loadData(): Promise<void> {
+    this.container = (await this.loadJsonArray()).map(this.factoryHelper);
+  }
+
+  async loadJsonArray(): Promise<Json[]> {
+    const decoded = await this.readAsset(this.filePath);
+    if (!Array.isArray(decoded)) throw new TypeError(`${this.filePath} must hold a JSON array`);
+    return decoded.map((element: unknown) => {
+      if (!isJsonObject(element)) throw new TypeError(`${this.filePath} must hold only objects`);
+      return element;
+    });
+  }
+
+  protected get availableOptions(): ResourcesItem[] {
+    return this._availableOptions;
+  }
+
+  protected set availableOptions(options: ResourcesItem[]) {
+    this._availableOptions = options;
+  }
+
+  /** The current locale written language-country; "en-GB" without one. */
+  protected get languageCode(): string {
+    const l = this._currentLocale;
+    return l ? `${l.languageCode}-${l.countryCode}` : 'en-GB';
+  }
 }
-export class DateFormatResources extends ResourceReaderBase {
-  readonly filePath = 'assets/data/DateFormatList.json';
+
+/** A list of translated records; `codeOf` picks the option code from a record. */
+abstract class TranslatedResources extends ResourceReaderBase<ResourceObject> {
+  constructor(readAsset?: ResourceAssetReader) {
+    super(ResourceObject.fromJsonModel, readAsset);
+  }
+
+  protected abstract codeOf(record: ResourceObject): string;
+
+  override converter(): void {
+    const language = this.languageCode;
+    this.availableOptions = (this.container ?? [])
+      .filter((r) => r.show)
+      .map((r) => {
+        const display = r.languages.find((l) => l.language === language)?.value ?? r.value;
+        return new ResourcesItem(this.codeOf(r), r.value, display);
+      });
+  }
+}
+
+abstract class KeyedResources extends TranslatedResources {
+  protected override codeOf(record: ResourceObject): string {
+    return record.key;
+  }
+}
+
+abstract class CodedResources extends TranslatedResources {
+  protected override codeOf(record: ResourceObject): string {
+    return record.code;
+  }
+}
+
+export class NationalityResources extends KeyedResources {
+  override get filePath(): string {
+    return 'assets/data/NationalityList.json';
+  }
+}
+
+export class LoginTypeResources extends KeyedResources {
+  override get filePath(): string {
+    return 'assets/data/LoginTypeList.json';
+  }
+}
+
+export class LanguageTypeResources extends KeyedResources {
+  override get filePath(): string {
+    return 'assets/data/LanguageList.json';
+  }
+}
+
+export class ServerErrorResources extends CodedResources {
+  override get filePath(): string {
+    return 'assets/data/ServerErrorList.json';
+  }
+}
+
+export class GenderResources extends KeyedResources {
+  override get filePath(): string {
+    return 'assets/data/GenderList.json';
+  }
+}
+
+export class DesignationResources extends KeyedResources {
+  override get filePath(): string {
+    return 'assets/data/DesignationList.json';
+  }
+}
+
+export class ProfessionResources extends KeyedResources {
+  override get filePath(): string {
+    return 'assets/data/ProfessionList.json';
+  }
+}
+
+export class DateFormatResources extends CodedResources {
+  override get filePath(): string {
+    return 'assets/data/DateFormatList.json';
+  }
+}
+
+/** Calling codes: every record, untranslated; code = country code, display = dialling code. */
+export class CallingCodeResources extends ResourceReaderBase<CallingCodeResource> {
+  constructor(readAsset?: ResourceAssetReader) {
+    super(CallingCodeResource.fromJsonModel, readAsset);
+  }
+
+  override get filePath(): string {
+    return 'assets/data/CallingCodeList.json';
+  }
+
+  override converter(): void {
+    this.availableOptions = (this.container ?? []).map((r) => new ResourcesItem(r.code, r.name, r.value));
+  }
 }

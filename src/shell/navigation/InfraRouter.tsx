@@ -1,0 +1,86 @@
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { screenParams } from './NavigationService';
+import { placeholder } from './PlaceholderScreen';
+import { PageNames, RouteNames, UNKNOWN_ROUTE_SCREEN } from './routeNames';
+import { generateRoute, ROUTE_TABLE_NAMES, type RouteSettings } from './routeTable';
+import { UnknownRoutePage } from './UnknownRoutePage';
+
+type Screen = ComponentType<any>;
+
+/**
+ * The screen behind every name the navigator knows: the route table's names, the pages that
+ * are pushed directly, and the unknown-route page. Screens still to be built are placeholders
+ * that show their name; replace an entry when its screen lands.
+ */
+const SCREENS: Readonly<Record<string, Screen>> = {
+  // The browser boot check looks for "first-screen" until the splash screen lands.
+  [RouteNames.splash]: placeholder(RouteNames.splash, 'first-screen'),
+  [RouteNames.login]: placeholder(RouteNames.login),
+  [RouteNames.homeGuest]: placeholder(RouteNames.homeGuest),
+  [RouteNames.homeMember]: placeholder(RouteNames.homeMember),
+  [RouteNames.scan]: placeholder(RouteNames.scan),
+  [RouteNames.settings]: placeholder(RouteNames.settings),
+  [RouteNames.termsAndConditions]: placeholder(RouteNames.termsAndConditions),
+  [RouteNames.aboutUs]: placeholder(RouteNames.aboutUs),
+  [RouteNames.socialNetworks]: placeholder(RouteNames.socialNetworks),
+  [RouteNames.language]: placeholder(RouteNames.language),
+  [RouteNames.profileView]: placeholder(RouteNames.profileView),
+  [RouteNames.profileDetail]: placeholder(RouteNames.profileDetail),
+  [RouteNames.notificationSettings]: placeholder(RouteNames.notificationSettings),
+  [RouteNames.editProfile]: placeholder(RouteNames.editProfile),
+  [RouteNames.deleteAccount]: placeholder(RouteNames.deleteAccount),
+  [RouteNames.securityPassword]: placeholder(RouteNames.securityPassword),
+  [RouteNames.changeEmail]: placeholder(RouteNames.changeEmail),
+  [RouteNames.changePassword]: placeholder(RouteNames.changePassword),
+  [RouteNames.resetPasswordLoggedIn]: placeholder(RouteNames.resetPasswordLoggedIn),
+  [RouteNames.changePin]: placeholder(RouteNames.changePin),
+  [RouteNames.manageSecurity]: placeholder(RouteNames.manageSecurity),
+  [RouteNames.viewCardDetail]: placeholder(RouteNames.viewCardDetail),
+  [RouteNames.privacyPolicy]: placeholder(RouteNames.privacyPolicy),
+  [RouteNames.vouchers]: placeholder(RouteNames.vouchers),
+  [RouteNames.voucherDetail]: placeholder(RouteNames.voucherDetail),
+  [RouteNames.promotionDetails]: placeholder(RouteNames.promotionDetails),
+  [RouteNames.drawer]: placeholder(RouteNames.drawer),
+  [RouteNames.maintenance]: placeholder(RouteNames.maintenance),
+  ...Object.fromEntries(Object.values(PageNames).map((name) => [name, placeholder(name)])),
+  [UNKNOWN_ROUTE_SCREEN]: UnknownRoutePage,
+};
+
+/** Renders a screen with its route's params as props. */
+function routed(Component: Screen): ComponentType<NativeStackScreenProps<Record<string, object | undefined>>> {
+  function RoutedScreen({ route }: NativeStackScreenProps<Record<string, object | undefined>>) {
+    return <Component {...screenParams(route.params)} />;
+  }
+  RoutedScreen.displayName = `Routed(${Component.displayName ?? Component.name})`;
+  return RoutedScreen;
+}
+
+const ROUTED: readonly [string, ReturnType<typeof routed>][] = Object.entries(SCREENS).map(
+  ([name, component]) => [name, routed(component)],
+);
+
+/** The route generator of the app's navigator and the screens it builds. */
+export const InfraRouter = {
+  generateRoute: (settings: RouteSettings) => generateRoute(settings),
+  /** Every name of the route table. */
+  routeNames: ROUTE_TABLE_NAMES,
+  /** The screen of a navigator name (route-table name, page name or the unknown-route page). */
+  screenOf(name: string): Screen | undefined {
+    return SCREENS[name];
+  },
+};
+
+const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
+
+/** The app's one navigator: a full-screen stack that starts at "/". */
+export function AppNavigator() {
+  return (
+    <Stack.Navigator initialRouteName={RouteNames.splash} screenOptions={{ headerShown: false }}>
+      {ROUTED.map(([name, component]) => (
+        <Stack.Screen key={name} name={name} component={component} />
+      ))}
+    </Stack.Navigator>
+  );
+}
