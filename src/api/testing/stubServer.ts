@@ -1,0 +1,52 @@
+import { createServer, type IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface StubReply {
+  status?: number;
+  /** Sent as JSON unless it is a string, which is sent as plain text. */
+  body?: unknown;
+  /** Never answer (for timeouts). */
+  hang?: boolean;
+}
+
+export interface StubServer {
+  url: string;
+  /** Requests received, by method and path. */
+  received: { method: string; path: string; authorization?: string }[];
+  /** The reply for a path (without its query); unknown paths answer 404. */
+  replies: Map<string, StubReply>;
+  close(): Promise<void>;
+}
+
+/** A bare HTTP server with canned replies, for replies the demo server never gives. */
+export async function startStubServer(): Promise<StubServer> {
+  const replies = new Map<string, StubReply>();
+  const received: StubServer['received'] = [];
+  const open = new Set<IncomingMessage>();
+  const server = createServer((req, res) => {
+    const path = (req.url ?? '/').split('?')[0] ?? '/';
+    received.push({ method: req.method ?? 'GET', path, authorization: req.headers.authorization });
+    const reply = replies.get(path) ?? { status: 404, body: { code: 'NotStubbed' } };
+    if (reply.hang) {
+      open.add(req);
+      return;
+    }
+    const text = typeof reply.body === 'string' ? reply.body : reply.body === undefined ? '' : JSON.stringify(reply.body);
+    res.writeHead(reply.status ?? 200, {
+      'content-type': typeof reply.body === 'string' ? 'text/plain' : 'application/json',
+    });
+    res.end(text);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    received,
+    replies,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const req of open) req.socket.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}
