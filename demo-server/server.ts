@@ -43,7 +43,7 @@ function allowedOrigin(origin: string | undefined): boolean {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-export function buildApp(state: DemoState, baseUrl: () => string): FastifyInstance {
+export async function buildApp(state: DemoState, baseUrl: () => string): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
 
   // Bodies: JSON (an empty body is no body), and multipart forms kept raw for the picture upload.
@@ -61,7 +61,9 @@ export function buildApp(state: DemoState, baseUrl: () => string): FastifyInstan
     done(null, body),
   );
 
-  app.register(cors, {
+  // Registered (and awaited) before the hooks below, so that every reply, errors and maintenance
+  // included, carries the CORS headers.
+  await app.register(cors, {
     origin: (origin, callback) => callback(null, allowedOrigin(origin)),
     methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['requirestoken', 'Authorization', 'Content-Type'],
@@ -129,7 +131,7 @@ export function buildApp(state: DemoState, baseUrl: () => string): FastifyInstan
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const state = new DemoState(options.latencyMs ?? 0);
   let url = '';
-  const app = buildApp(state, () => url);
+  const app = await buildApp(state, () => url);
   await app.listen({ host: HOST, port: options.port ?? 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : options.port;
