@@ -13,3 +13,4 @@ jest.mock('react-native-wechat-lib', () => ({}));
 jest.mock('react-native-blob-util', () => ({}));
 jest.mock('react-native-pdf', () => 'Pdf');
 jest.mock('react-native-reanimated-carousel', () => 'Carousel');
+jest.mock('expo-notifications', () => ({ setBadgeCountAsync: jest.fn(async () => true) }));

@@ -1,0 +1,84 @@
+import { setUpServiceClient, type ServiceTestEnv } from '../../api/testing/serviceTestSetup';
+import { BiometricAuthentication } from '../../features/signin/providers/BiometricAuthentication';
+import { FakeBadge, FakeFirebase, FakePackageInfo } from '../../platform/testing/fakes';
+import { appServices } from '../controller/appServices';
+import { DialogService } from '../dialogs/DialogService';
+import { locator } from '../locator';
+import { FirebaseServices } from '../notifications/FirebaseServices';
+import { NotificationCounter } from '../notifications/NotificationCounter';
+import {
+  CallingCodeResources,
+  DateFormatResources,
+  DesignationResources,
+  GenderResources,
+  LanguageTypeResources,
+  LoginTypeResources,
+  NationalityResources,
+  ProfessionResources,
+  ServerErrorResources,
+} from '../resources/ResourceLists';
+import { ApplicationConfiguration } from '../session/ApplicationConfiguration';
+import { MemberProfile } from '../session/MemberProfile';
+
+/** Records what controllers do with the app navigator. */
+export class FakeNavigator {
+  readonly resets: string[] = [];
+  readonly navigations: { name: string; params?: object }[] = [];
+  isReady(): boolean {
+    return true;
+  }
+  reset(state: { routes: { name: string }[] }): void {
+    this.resets.push(state.routes[0]?.name ?? '');
+  }
+  navigate(name: string, params?: object): void {
+    this.navigations.push({ name, params });
+  }
+  dispatch(): void {}
+}
+
+export interface ControllerTestEnv extends ServiceTestEnv {
+  navigator: FakeNavigator;
+  badge: FakeBadge;
+  counter: NotificationCounter;
+  firebase: FakeFirebase;
+}
+
+/** Everything a controller needs, against a demo server at `baseUrl`, with recording fakes. */
+export async function setUpControllers(
+  baseUrl: string,
+  packageVersion = { version: '1.0.0', buildNumber: '1' },
+): Promise<ControllerTestEnv> {
+  const env = await setUpServiceClient(baseUrl);
+  const navigator = new FakeNavigator();
+  Object.defineProperty(env.navigation, 'navigatorKey', { value: navigator });
+  for (const list of [
+    NationalityResources,
+    LoginTypeResources,
+    LanguageTypeResources,
+    CallingCodeResources,
+    ServerErrorResources,
+    GenderResources,
+    DesignationResources,
+    ProfessionResources,
+    DateFormatResources,
+  ] as const) {
+    locator.registerLazySingleton(list as never, () => new (list as new () => object)());
+  }
+  locator.registerLazySingleton(BiometricAuthentication, () => new BiometricAuthentication(''));
+  const firebase = new FakeFirebase();
+  const services = new FirebaseServices(firebase);
+  services.pushToken = 'push-token-test';
+  locator.registerSingleton(FirebaseServices, services);
+  ApplicationConfiguration.resetForTests();
+  ApplicationConfiguration.packageInfoSource = new FakePackageInfo({
+    ...packageVersion,
+    packageName: 'com.kelovelmora.world',
+  });
+  MemberProfile.resetForTests();
+  const badge = new FakeBadge();
+  const counter = new NotificationCounter();
+  appServices.badge = badge;
+  appServices.counter = counter;
+  DialogService.instance.closeAll();
+  return { ...env, navigator, badge, counter, firebase };
+}
