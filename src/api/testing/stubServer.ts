@@ -13,20 +13,24 @@ export interface StubServer {
   url: string;
   /** Requests received, by method and path. */
   received: { method: string; path: string; authorization?: string }[];
-  /** The reply for a path (without its query); unknown paths answer 404. */
-  replies: Map<string, StubReply>;
+  /**
+   * The reply for a path (without its query); a list answers in turn and repeats its last entry.
+   * Unknown paths answer 404.
+   */
+  replies: Map<string, StubReply | StubReply[]>;
   close(): Promise<void>;
 }
 
 /** A bare HTTP server with canned replies, for replies the demo server never gives. */
 export async function startStubServer(): Promise<StubServer> {
-  const replies = new Map<string, StubReply>();
+  const replies = new Map<string, StubReply | StubReply[]>();
   const received: StubServer['received'] = [];
   const open = new Set<IncomingMessage>();
   const server = createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0] ?? '/';
     received.push({ method: req.method ?? 'GET', path, authorization: req.headers.authorization });
-    const reply = replies.get(path) ?? { status: 404, body: { code: 'NotStubbed' } };
+    const planned = replies.get(path) ?? { status: 404, body: { code: 'NotStubbed' } };
+    const reply = Array.isArray(planned) ? (planned.length > 1 ? planned.shift()! : planned[0]!) : planned;
     if (reply.hang) {
       open.add(req);
       return;
