@@ -72,7 +72,7 @@ async function onFailure(error: unknown, options: ServiceHttpOptions): Promise<u
       console.log(e instanceof Error ? e.message : 'maintenance reply without a schedule');
       throw error;
     }
-    locator.get(NavigationService).pushReplaceMaterialPage({ name: MAINTENANCE_ROUTE, params: { schedule } });
+    void locator.get(NavigationService).pushReplaceMaterialPage({ name: MAINTENANCE_ROUTE, params: { schedule } });
     throw new HandledRequestError(HANDLED_CODES.maintenance);
   }
 

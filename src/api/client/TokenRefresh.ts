@@ -97,7 +97,7 @@ export class TokenRefreshCoordinator {
       void repository.clearKey(PrefKeys.REFRESH_TOKEN_KEY);
       if (!this.signInShown) {
         this.signInShown = true;
-        locator.get(NavigationService).navigateTo();
+        void locator.get(NavigationService).navigateTo();
       }
       return undefined;
     }

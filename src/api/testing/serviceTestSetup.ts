@@ -14,12 +14,14 @@ export class RecordingNavigationService extends NavigationService {
   readonly signInPushes: number[] = [];
   readonly replacements: PageRequest[] = [];
 
-  override navigateTo(): void {
+  override navigateTo(): Promise<unknown> {
     this.signInPushes.push(Date.now());
+    return Promise.resolve(undefined);
   }
 
-  override pushReplaceMaterialPage(page: PageRequest): void {
+  override pushReplaceMaterialPage(page: PageRequest): Promise<unknown> {
     this.replacements.push(page);
+    return Promise.resolve(undefined);
   }
 }
 
