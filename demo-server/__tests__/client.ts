@@ -45,7 +45,10 @@ export class Api {
     if (options.token) headers.authorization = `Bearer ${options.token}`;
     let body: string | undefined = options.rawBody;
     if (options.body !== undefined) body = JSON.stringify(options.body);
-    if (body !== undefined) headers['content-type'] = options.contentType ?? 'application/json';
+    if (body !== undefined) {
+      headers['content-type'] = options.contentType ?? 'application/json';
+      headers['content-length'] = String(Buffer.byteLength(body));
+    }
     const qs = query.toString();
     const res = await send(`${this.url}${path}${qs ? `?${qs}` : ''}`, method, headers, body);
     const text = res.text;
