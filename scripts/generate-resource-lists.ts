@@ -14,6 +14,7 @@ import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonen
 const OUT_DIR = join(__dirname, '..', 'assets', 'data');
 
 /** English nationality words by ISO region code; regions absent here get no nationality. */
+// prettier-ignore
 const NATIONALITIES: Record<string, string> = {
   AD: 'Andorran', AE: 'Emirati', AF: 'Afghan', AG: 'Antiguan', AI: 'Anguillan', AL: 'Albanian',
   AM: 'Armenian', AO: 'Angolan', AR: 'Argentine', AS: 'American Samoan', AT: 'Austrian',
@@ -116,6 +117,7 @@ function write(file: string, value: unknown): void {
 }
 
 const missing = getCountries().filter((c) => NATIONALITIES[c] === undefined);
-if (missing.length > 0) console.log(`regions without a nationality (skipped): ${missing.join(', ')}`);
+if (missing.length > 0)
+  console.log(`regions without a nationality (skipped): ${missing.join(', ')}`);
 write('CallingCodeList.json', callingCodes());
 write('NationalityList.json', nationalities());

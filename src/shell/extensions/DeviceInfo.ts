@@ -93,7 +93,13 @@ export class DeviceInfoHelper {
     const facts = await this.device.read();
     this.androidAPILevel = facts.sdkLevel;
     const token = await this.readDeviceToken();
-    const info = new DeviceInfo(token, facts.model, facts.buildId, facts.release, !facts.isPhysicalDevice);
+    const info = new DeviceInfo(
+      token,
+      facts.model,
+      facts.buildId,
+      facts.release,
+      !facts.isPhysicalDevice,
+    );
     this.info = info;
     return info;
   }

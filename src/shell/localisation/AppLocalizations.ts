@@ -75,7 +75,8 @@ export class AppLocalizations {
   /** The loaded localisations of the app; fails when none has been provided yet. */
   static of(): AppLocalizations {
     const current = AppLocalizations._current;
-    if (!current) throw new Error('No AppLocalizations found: the app root has not loaded the labels yet');
+    if (!current)
+      throw new Error('No AppLocalizations found: the app root has not loaded the labels yet');
     return current;
   }
 
@@ -135,7 +136,8 @@ export class AppLocalizations {
 
   /** The country of the first supported locale with this language, if any. */
   getCountryCodeFromLanguage(languageCode: string): string | undefined {
-    return AppLocalizations.supportedLocales.find((l) => l.languageCode === languageCode)?.countryCode;
+    return AppLocalizations.supportedLocales.find((l) => l.languageCode === languageCode)
+      ?.countryCode;
   }
 
   /** Changes with every completed `load()`; screens re-render on it. */

@@ -1,4 +1,11 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import type { AppLocale } from '../session/ApplicationConfiguration';
 import { AppLocalizations, AppLocalizationsDelegate } from './AppLocalizations';
@@ -43,7 +50,9 @@ export function LocalizationHost({
   }, []);
 
   if (!localizations && !failed) return null;
-  return <LocalizationsContext.Provider value={localizations}>{children}</LocalizationsContext.Provider>;
+  return (
+    <LocalizationsContext.Provider value={localizations}>{children}</LocalizationsContext.Provider>
+  );
 }
 
 const noSubscription = () => () => {};
@@ -52,7 +61,10 @@ const noSubscription = () => () => {};
  * The label lookup for a screen: `t(key)` translates a key; the screen re-renders after a
  * language change. Without loaded labels every key gives "".
  */
-export function useLocalizations(): { t: (key: string) => string; localizations: AppLocalizations | undefined } {
+export function useLocalizations(): {
+  t: (key: string) => string;
+  localizations: AppLocalizations | undefined;
+} {
   const fromContext = useContext(LocalizationsContext);
   const localizations = fromContext ?? AppLocalizations.current;
   useSyncExternalStore(

@@ -1,4 +1,7 @@
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { screenParams } from './NavigationService';
@@ -49,7 +52,9 @@ const SCREENS: Readonly<Record<string, Screen>> = {
 };
 
 /** Renders a screen with its route's params as props. */
-function routed(Component: Screen): ComponentType<NativeStackScreenProps<Record<string, object | undefined>>> {
+function routed(
+  Component: Screen,
+): ComponentType<NativeStackScreenProps<Record<string, object | undefined>>> {
   function RoutedScreen({ route }: NativeStackScreenProps<Record<string, object | undefined>>) {
     return <Component {...screenParams(route.params)} />;
   }

@@ -56,7 +56,8 @@ function languageCallback(args: unknown): { onLanguageChanged?: LanguageChangedC
 function member(required: boolean) {
   return () => {
     const m = signedInMember();
-    if (required && (m === undefined || m === null)) throw new Error('this page needs a signed-in member');
+    if (required && (m === undefined || m === null))
+      throw new Error('this page needs a signed-in member');
     return { member: m ?? undefined };
   };
 }
@@ -154,10 +155,15 @@ export function generateRoute(settings: RouteSettings): PageRoute {
   }
   if (isPageName(settings.name)) {
     const args = settings.arguments;
-    if (args !== undefined && !isMap(args)) throw new TypeError(`${settings.name} takes a map of arguments`);
+    if (args !== undefined && !isMap(args))
+      throw new TypeError(`${settings.name} takes a map of arguments`);
     return { screen: settings.name, params: args, settingsName: undefined };
   }
-  return { screen: UNKNOWN_ROUTE_SCREEN, params: { routeName: settings.name }, settingsName: undefined };
+  return {
+    screen: UNKNOWN_ROUTE_SCREEN,
+    params: { routeName: settings.name },
+    settingsName: undefined,
+  };
 }
 
 /** The text of the unknown-route page. */

@@ -169,7 +169,9 @@ export abstract class ResourceReaderBase<T> {
   ) {
     this.loadData()
       .then(() => this.converter())
-      .catch((e: unknown) => console.log(`resource list ${this.filePath} could not be read`, String(e)));
+      .catch((e: unknown) =>
+        console.log(`resource list ${this.filePath} could not be read`, String(e)),
+      );
   }
 
   /** The asset name of the list file. */
@@ -185,7 +187,9 @@ export abstract class ResourceReaderBase<T> {
   /** Changes the language of the next options; rereads the file in the background. */
   set currentLocale(locale: AppLocale | undefined) {
     this._currentLocale = locale;
-    this.loadData().catch((e: unknown) => console.log(`resource list ${this.filePath} could not be read`, String(e)));
+    this.loadData().catch((e: unknown) =>
+      console.log(`resource list ${this.filePath} could not be read`, String(e)),
+    );
   }
 
   /** The current options, read first when there are none yet; a new list on every call. */
@@ -318,6 +322,8 @@ export class CallingCodeResources extends ResourceReaderBase<CallingCodeResource
   }
 
   override converter(): void {
-    this.availableOptions = (this.container ?? []).map((r) => new ResourcesItem(r.code, r.name, r.value));
+    this.availableOptions = (this.container ?? []).map(
+      (r) => new ResourcesItem(r.code, r.name, r.value),
+    );
   }
 }

@@ -8,7 +8,11 @@ function helper(physical: boolean, messaging = new FakeMessaging()) {
   const device = new FakeDevice();
   device.facts.isPhysicalDevice = physical;
   const services = new FirebaseServices(new FakeFirebase());
-  const h = new DeviceInfoHelper({ device, firebaseServices: () => services, messaging: () => messaging });
+  const h = new DeviceInfoHelper({
+    device,
+    firebaseServices: () => services,
+    messaging: () => messaging,
+  });
   return { h, services, messaging };
 }
 
@@ -18,7 +22,10 @@ describe('DeviceInfoHelper', () => {
     const first = await h.getDeviceToken;
     expect(first).toMatch(/^[Y-y]{10}$/);
     expect(services.pushToken).toBe(first);
-    expect(await new DeviceInfoHelper({ device: new FakeDevice(), firebaseServices: () => services }).getDeviceToken).toBe(first);
+    expect(
+      await new DeviceInfoHelper({ device: new FakeDevice(), firebaseServices: () => services })
+        .getDeviceToken,
+    ).toBe(first);
   });
 
   test('generateRandomString spans the codes 89 to 121', () => {
@@ -58,7 +65,14 @@ describe('DeviceInfoHelper', () => {
     ]);
     info.enabledAuth = true;
     expect(Object.keys(info.toJson())).toEqual([
-      'deviceToken', 'platform', 'model', 'uuid', 'version', 'isVirtual', 'enabledAuth', 'deviceName',
+      'deviceToken',
+      'platform',
+      'model',
+      'uuid',
+      'version',
+      'isVirtual',
+      'enabledAuth',
+      'deviceName',
     ]);
   });
 });

@@ -2,7 +2,7 @@ import { PrefixTypes } from '../PrefixTypes';
 import { EMAIL_PATTERN, ValidationExtension } from '../ValidationExtension';
 
 describe('ValidationExtension.isEmailValid', () => {
-  test('the pattern is the service\'s, character for character', () => {
+  test("the pattern is the service's, character for character", () => {
     expect(EMAIL_PATTERN.source).toHaveLength(153);
     expect(EMAIL_PATTERN.flags).toBe('');
   });

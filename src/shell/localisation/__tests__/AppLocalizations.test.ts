@@ -29,9 +29,12 @@ async function setUp(stored: Stored, device = 'en_US', files = FILES) {
   const repo = new SharedPreferenceRepository(
     await PreferencesStore.load(new FakeKeyValueStorage(), new FakeSecretStore()),
   );
-  if (stored.code !== undefined) await repo.saveAppData(PrefKeys.LANGUAGE_CODE, stored.code, 'text');
-  if (stored.country !== undefined) await repo.saveAppData(PrefKeys.LANGUAGE_COUNTRY_CODE, stored.country, 'text');
-  if (stored.auto !== undefined) await repo.saveAppData(PrefKeys.LANGUAGE_IS_AUTO, stored.auto, 'bool');
+  if (stored.code !== undefined)
+    await repo.saveAppData(PrefKeys.LANGUAGE_CODE, stored.code, 'text');
+  if (stored.country !== undefined)
+    await repo.saveAppData(PrefKeys.LANGUAGE_COUNTRY_CODE, stored.country, 'text');
+  if (stored.auto !== undefined)
+    await repo.saveAppData(PrefKeys.LANGUAGE_IS_AUTO, stored.auto, 'bool');
   const reads: string[] = [];
   const localizations = new AppLocalizations(undefined, {
     repository: repo,
@@ -68,7 +71,12 @@ describe('choosing the language', () => {
     ['"zh" with an empty country', { code: 'zh', country: '' }, 'zh-CN', '确定'],
     ['"fr" without a country', { code: 'fr' }, 'en-GB', 'OK'],
     ['"zh" with "TW" (no such file)', { code: 'zh', country: 'TW' }, 'zh-TW', 'OK'],
-    ['"ko" with "KR", automatic choice off', { code: 'ko', country: 'KR', auto: false }, 'ko-KR', '확인'],
+    [
+      '"ko" with "KR", automatic choice off',
+      { code: 'ko', country: 'KR', auto: false },
+      'ko-KR',
+      '확인',
+    ],
   ])('stored %s gives %s', async (_, stored, locale, ok) => {
     const s = await setUp(stored, 'en_GB');
     await s.localizations.load();
@@ -162,7 +170,10 @@ describe('AppLocalizationsDelegate', () => {
   test('load makes loaded localisations that keep the requested locale', async () => {
     const { repo } = await setUp({ code: 'ko', country: 'KR' });
     const requested = { languageCode: 'ko', countryCode: 'KR' };
-    const l = await new AppLocalizationsDelegate({ repository: repo, readAsset: async (n) => FILES[n] }).load(requested);
+    const l = await new AppLocalizationsDelegate({
+      repository: repo,
+      readAsset: async (n) => FILES[n],
+    }).load(requested);
     expect(l.requestedLocale).toBe(requested);
     expect(l.translate('LBL_OK')).toBe('확인');
     expect(new AppLocalizationsDelegate().shouldReload()).toBe(false);
@@ -177,7 +188,8 @@ describe('Lang', () => {
       await PreferencesStore.load(new FakeKeyValueStorage(), new FakeSecretStore()),
     );
     if (code !== undefined) await repo.saveAppData(PrefKeys.LANGUAGE_CODE, code, 'text');
-    if (country !== undefined) await repo.saveAppData(PrefKeys.LANGUAGE_COUNTRY_CODE, country, 'text');
+    if (country !== undefined)
+      await repo.saveAppData(PrefKeys.LANGUAGE_COUNTRY_CODE, country, 'text');
     locator.registerSingleton(AppRepositoryBase, repo);
   }
 

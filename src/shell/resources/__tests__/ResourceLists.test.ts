@@ -13,9 +13,19 @@ import {
 const translated = (language: string, value: string) => ({ language, value });
 
 const GENDERS = [
-  { key: 'Male', value: 'Male', show: true, languages: [translated('ko-KR', '남성'), translated('en-GB', 'Man')] },
+  {
+    key: 'Male',
+    value: 'Male',
+    show: true,
+    languages: [translated('ko-KR', '남성'), translated('en-GB', 'Man')],
+  },
   { key: 'Hidden', value: 'Hidden', show: false, languages: [] },
-  { key: 'Female', value: 'Female', show: true, languages: [translated('ko-kr', '여성'), translated('ko_KR', '여성')] },
+  {
+    key: 'Female',
+    value: 'Female',
+    show: true,
+    languages: [translated('ko-kr', '여성'), translated('ko_KR', '여성')],
+  },
 ];
 
 function reader(files: Record<string, unknown>): ResourceAssetReader {
@@ -64,7 +74,11 @@ describe('translated lists', () => {
         ],
       }),
     );
-    expect((await list.initializeResources()).map((i) => i.code)).toEqual(['PossibleAbuse', '', '']);
+    expect((await list.initializeResources()).map((i) => i.code)).toEqual([
+      'PossibleAbuse',
+      '',
+      '',
+    ]);
   });
 
   test.each([
@@ -72,7 +86,10 @@ describe('translated lists', () => {
     ['an element that is not an object', ['text']],
     ['a record without "value"', [{ key: 'k', show: true, languages: [] }]],
     ['"show" as a text', [{ key: 'k', value: 'v', show: 'yes', languages: [] }]],
-    ['a translation without "language"', [{ key: 'k', value: 'v', show: true, languages: [{ value: 'x' }] }]],
+    [
+      'a translation without "language"',
+      [{ key: 'k', value: 'v', show: true, languages: [{ value: 'x' }] }],
+    ],
   ])('%s fails the read', async (_, content) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const list = new GenderResources(reader({ 'assets/data/GenderList.json': content }));
@@ -81,7 +98,13 @@ describe('translated lists', () => {
   });
 
   test('records write themselves under the keys they are read from', () => {
-    const json = { code: 'c', key: 'k', value: 'v', show: true, languages: [translated('zh-CN', '值')] };
+    const json = {
+      code: 'c',
+      key: 'k',
+      value: 'v',
+      show: true,
+      languages: [translated('zh-CN', '值')],
+    };
     expect(ResourceObject.fromJsonModel(json).toJson()).toEqual(json);
   });
 });
@@ -112,19 +135,30 @@ describe('the bundled lists', () => {
     list.currentLocale = korean;
     const options = await list.optionItems();
     expect(options.length).toBeGreaterThan(200);
-    expect(options.find((o) => o.code === 'South Korean')).toEqual(new OptionItem('South Korean', '대한민국'));
+    expect(options.find((o) => o.code === 'South Korean')).toEqual(
+      new OptionItem('South Korean', '대한민국'),
+    );
     expect(new Set(options.map((o) => o.code)).size).toBe(options.length);
   });
 
   test('calling codes cover the phone library\'s regions with dialling codes without "+"', async () => {
     const options = await new CallingCodeResources().initializeResources();
-    expect(options.find((o) => o.code === 'KR')).toMatchObject({ value: 'South Korea', display: '82' });
+    expect(options.find((o) => o.code === 'KR')).toMatchObject({
+      value: 'South Korea',
+      display: '82',
+    });
     expect(options.every((o) => /^[A-Z]{2}$/.test(o.code) && /^\d+$/.test(o.display))).toBe(true);
   });
 
   test('sign-in types are the five codes of the password screen, e-mail second', async () => {
     const codes = (await new LoginTypeResources().initializeResources()).map((o) => o.code);
-    expect([...codes].sort()).toEqual(['card-number', 'email', 'member-number', 'mobile-number', 'passport-number']);
+    expect([...codes].sort()).toEqual([
+      'card-number',
+      'email',
+      'member-number',
+      'mobile-number',
+      'passport-number',
+    ]);
     expect(codes[1]).toBe('email');
   });
 
