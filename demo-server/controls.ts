@@ -29,11 +29,13 @@ export function controlRoutes(app: FastifyInstance, state: DemoState): void {
     const active = optionalBoolean(body, 'active');
     if (active === undefined) throw errors.validation('"active" is required');
     const mode = optionalText(body, 'mode') ?? 'reply';
-    if (mode !== 'reply' && mode !== 'config') throw errors.validation('"mode" must be "reply" or "config"');
+    if (mode !== 'reply' && mode !== 'config')
+      throw errors.validation('"mode" must be "reply" or "config"');
     state.maintenance = {
       active,
       mode,
-      endDateTime: optionalText(body, 'endDateTime') ?? new Date(Date.now() + 2 * 3600_000).toISOString(),
+      endDateTime:
+        optionalText(body, 'endDateTime') ?? new Date(Date.now() + 2 * 3600_000).toISOString(),
       showEndDateTime: optionalBoolean(body, 'showEndDateTime') ?? true,
       imageUrl: optionalText(body, 'imageUrl'),
     };
@@ -53,7 +55,8 @@ export function controlRoutes(app: FastifyInstance, state: DemoState): void {
   // {"ms": 400}
   app.post(`${p}/latency`, async (request) => {
     const ms = objectBody(request.body).ms;
-    if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) throw errors.validation('"ms" must be a number of milliseconds');
+    if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0)
+      throw errors.validation('"ms" must be a number of milliseconds');
     state.latencyMs = ms;
     return { latencyMs: ms };
   });
@@ -63,17 +66,26 @@ export function controlRoutes(app: FastifyInstance, state: DemoState): void {
   app.post(`${p}/failures`, async (request) => {
     const body = objectBody(request.body);
     const path = optionalText(body, 'path');
-    if (!path || !path.startsWith('/')) throw errors.validation('"path" must be a path such as "/members/profile"');
+    if (!path || !path.startsWith('/'))
+      throw errors.validation('"path" must be a path such as "/members/profile"');
     const status = body.status ?? 500;
     const times = body.times ?? 1;
-    if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) throw errors.validation('"status" must be 400 to 599');
-    if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) throw errors.validation('"times" must be a positive whole number');
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599)
+      throw errors.validation('"status" must be 400 to 599');
+    if (typeof times !== 'number' || !Number.isInteger(times) || times < 1)
+      throw errors.validation('"times" must be a positive whole number');
     const failure = {
       method: optionalText(body, 'method')?.toUpperCase(),
       path,
       remaining: times,
       status,
-      body: 'body' in body ? body.body : errorBody(optionalText(body, 'code') ?? 'InjectedFailure', optionalText(body, 'message') ?? 'Failure injected by the demo controls'),
+      body:
+        'body' in body
+          ? body.body
+          : errorBody(
+              optionalText(body, 'code') ?? 'InjectedFailure',
+              optionalText(body, 'message') ?? 'Failure injected by the demo controls',
+            ),
     };
     state.failures.push(failure);
     return failure;
@@ -97,7 +109,9 @@ export function controlRoutes(app: FastifyInstance, state: DemoState): void {
   // {"to": "address"} opens the unopened mails to that address; without it, every unopened mail.
   app.post(`${p}/mailbox/open`, async (request) => {
     const to = optionalText(optionalBody(request.body), 'to')?.toLowerCase();
-    const mails = state.mail.filter((m) => !m.opened && (to === undefined || m.to.toLowerCase() === to));
+    const mails = state.mail.filter(
+      (m) => !m.opened && (to === undefined || m.to.toLowerCase() === to),
+    );
     for (const mail of mails) state.openMail(mail);
     return { opened: mails.length };
   });
@@ -112,7 +126,10 @@ export function controlRoutes(app: FastifyInstance, state: DemoState): void {
 
   app.get<{ Params: { name: string } }>(`${p}/images/:name`, async (request, reply) => {
     const name = request.params.name.replace(/\.svg$/, '');
-    return reply.type('image/svg+xml').header('cache-control', 'public, max-age=3600').send(placeholderSvg(name));
+    return reply
+      .type('image/svg+xml')
+      .header('cache-control', 'public, max-age=3600')
+      .send(placeholderSvg(name));
   });
 
   app.get<{ Params: { id: string } }>(`${p}/uploads/:id`, async (request, reply) => {
@@ -125,4 +142,3 @@ export function controlRoutes(app: FastifyInstance, state: DemoState): void {
 export function isControlPath(url: string): boolean {
   return url === CONTROL_PREFIX || url.startsWith(`${CONTROL_PREFIX}/`);
 }
-

@@ -40,12 +40,23 @@ function typeForStatus(status: number): string {
 // Errors the app reacts to by code.
 export const errors = {
   missingAuthHeader: () =>
-    new ApiError(401, 'MissingAuthHeader', 'The Authorization header is missing or is not a bearer token'),
-  invalidJwt: (message = 'invalid signature') => new ApiError(500, 'invalid_jwt_token', message, 'TokenError'),
+    new ApiError(
+      401,
+      'MissingAuthHeader',
+      'The Authorization header is missing or is not a bearer token',
+    ),
+  invalidJwt: (message = 'invalid signature') =>
+    new ApiError(500, 'invalid_jwt_token', message, 'TokenError'),
   expiredJwt: () => new ApiError(500, 'invalid_jwt_token', 'jwt expired', 'TokenError'),
   revokedToken: () =>
-    new ApiError(400, 'invalid_grant', 'Invalid authentication token - token revoked', 'TokenError'),
-  invalidRefreshToken: () => new ApiError(400, 'invalid_grant', 'Invalid refresh token', 'TokenError'),
+    new ApiError(
+      400,
+      'invalid_grant',
+      'Invalid authentication token - token revoked',
+      'TokenError',
+    ),
+  invalidRefreshToken: () =>
+    new ApiError(400, 'invalid_grant', 'Invalid refresh token', 'TokenError'),
   invalidClient: (message: string) => new ApiError(401, 'invalid_client', message),
   validation: (message: string) => new ApiError(400, 'ValidationError', message),
   notFound: (code: string, message: string) => new ApiError(404, code, message),

@@ -7,7 +7,8 @@ import type { MemberState, DemoState } from './state';
 
 export function requireClient(request: FastifyRequest): void {
   const clientId = (request.query as Record<string, unknown>).client_id;
-  if (clientId === undefined || clientId === '') throw errors.invalidClient('"client_id" is required');
+  if (clientId === undefined || clientId === '')
+    throw errors.invalidClient('"client_id" is required');
   if (clientId !== DEMO_CLIENT_ID) throw errors.invalidClient('Unknown client_id');
 }
 

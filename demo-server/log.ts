@@ -5,12 +5,15 @@ import type { DemoState, LogEntry } from './state';
 
 export const REDACTED = '[redacted]';
 
-const SECRET_KEY = /^(password|currentPassword|newPassword|pin|newPin|token|accessToken|refreshToken|access_token|refresh_token|rawProviderData|client_secret)$/i;
+const SECRET_KEY =
+  /^(password|currentPassword|newPassword|pin|newPin|token|accessToken|refreshToken|access_token|refresh_token|rawProviderData|client_secret)$/i;
 
 export function redact(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redact);
   if (typeof value === 'object' && value !== null && !Buffer.isBuffer(value)) {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, SECRET_KEY.test(k) ? REDACTED : redact(v)]));
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => [k, SECRET_KEY.test(k) ? REDACTED : redact(v)]),
+    );
   }
   return value;
 }
@@ -51,7 +54,9 @@ export function logRequest(state: DemoState, request: FastifyRequest): void {
 export function logBody(request: FastifyRequest): void {
   const entry = entries.get(request);
   if (!entry || request.body === undefined) return;
-  entry.body = Buffer.isBuffer(request.body) ? `[${request.body.length} bytes]` : redact(request.body);
+  entry.body = Buffer.isBuffer(request.body)
+    ? `[${request.body.length} bytes]`
+    : redact(request.body);
 }
 
 export function logStatus(request: FastifyRequest, status: number): void {

@@ -15,7 +15,8 @@ export function objectBody(body: unknown): JsonObject {
 
 export function requiredText(body: JsonObject, key: string): string {
   const value = body[key];
-  if (typeof value !== 'string' || value.trim() === '') throw errors.validation(`"${key}" is required`);
+  if (typeof value !== 'string' || value.trim() === '')
+    throw errors.validation(`"${key}" is required`);
   return value;
 }
 
@@ -62,7 +63,8 @@ export function queryText(query: Query, key: string): string | undefined {
 export function queryLimit(query: Query, fallback: number, max = 100): number {
   const text = queryText(query, 'limit');
   if (text === undefined || text === '') return fallback;
-  if (!/^\d+$/.test(text) || Number(text) < 1) throw errors.validation('"limit" must be a positive whole number');
+  if (!/^\d+$/.test(text) || Number(text) < 1)
+    throw errors.validation('"limit" must be a positive whole number');
   return Math.min(Number(text), max);
 }
 

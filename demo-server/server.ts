@@ -57,8 +57,10 @@ export async function buildApp(state: DemoState, baseUrl: () => string): Promise
       done(new ApiError(400, 'MalformedBody', 'The request body is not valid JSON'), undefined);
     }
   });
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: 10 * 1024 * 1024 }, (_request, body, done) =>
-    done(null, body),
+  app.addContentTypeParser(
+    'multipart/form-data',
+    { parseAs: 'buffer', bodyLimit: 10 * 1024 * 1024 },
+    (_request, body, done) => done(null, body),
   );
 
   // Registered (and awaited) before the hooks below, so that every reply, errors and maintenance
@@ -77,14 +79,20 @@ export async function buildApp(state: DemoState, baseUrl: () => string): Promise
     if (request.method === 'OPTIONS') return;
     const maintenance = state.maintenance;
     if (maintenance.active && maintenance.mode === 'reply') {
-      const schedule: Record<string, unknown> = { endDateTime: maintenance.endDateTime, showEndDateTime: maintenance.showEndDateTime };
+      const schedule: Record<string, unknown> = {
+        endDateTime: maintenance.endDateTime,
+        showEndDateTime: maintenance.showEndDateTime,
+      };
       if (maintenance.imageUrl) schedule.image = { url: maintenance.imageUrl };
       return reply.code(503).send(errorBody('SystemMaintenance', schedule, 'MaintenanceError'));
     }
     const path = request.url.split('?')[0];
     const route = request.routeOptions.url;
     const failure = state.failures.find(
-      (f) => f.remaining > 0 && (f.path === path || f.path === route) && (!f.method || f.method === request.method),
+      (f) =>
+        f.remaining > 0 &&
+        (f.path === path || f.path === route) &&
+        (!f.method || f.method === request.method),
     );
     if (failure) {
       failure.remaining -= 1;
@@ -105,14 +113,31 @@ export async function buildApp(state: DemoState, baseUrl: () => string): Promise
 
   app.setErrorHandler((error: FastifyError | ApiError, _request, reply) => {
     if (error instanceof ApiError) return reply.code(error.status).send(error.body);
-    const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
+    const status =
+      typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
     const code =
-      status === 415 ? 'UnsupportedMediaType' : status === 413 ? 'PayloadTooLarge' : status < 500 ? 'ValidationError' : 'InternalServerError';
-    return reply.code(status).send(errorBody(code, status < 500 ? error.message : 'Internal server error'));
+      status === 415
+        ? 'UnsupportedMediaType'
+        : status === 413
+          ? 'PayloadTooLarge'
+          : status < 500
+            ? 'ValidationError'
+            : 'InternalServerError';
+    return reply
+      .code(status)
+      .send(errorBody(code, status < 500 ? error.message : 'Internal server error'));
   });
 
   app.setNotFoundHandler((request, reply) =>
-    reply.code(404).send(errorBody('RouteNotFound', `No route ${request.method} ${request.url.split('?')[0]}`, 'NotFoundError')),
+    reply
+      .code(404)
+      .send(
+        errorBody(
+          'RouteNotFound',
+          `No route ${request.method} ${request.url.split('?')[0]}`,
+          'NotFoundError',
+        ),
+      ),
   );
 
   authRoutes(app, state);

@@ -104,7 +104,12 @@ export class DemoState {
   refreshTokens = new Map<string, RefreshToken>();
   mail: Mail[] = [];
   autoOpenMail = false;
-  maintenance: Maintenance = { active: false, mode: 'reply', endDateTime: '', showEndDateTime: false };
+  maintenance: Maintenance = {
+    active: false,
+    mode: 'reply',
+    endDateTime: '',
+    showEndDateTime: false,
+  };
   latencyMs = 0;
   failures: Failure[] = [];
   requestLog: LogEntry[] = [];
@@ -168,7 +173,8 @@ export class DemoState {
   /** Uses up a refresh token; the pair it belonged to is replaced by a new one. */
   rotateRefreshToken(value: string) {
     const entry = this.refreshTokens.get(value);
-    if (!entry || entry.used || entry.revoked || !this.members.has(entry.memberId)) return undefined;
+    if (!entry || entry.used || entry.revoked || !this.members.has(entry.memberId))
+      return undefined;
     entry.used = true;
     return this.issueTokens(entry.memberId);
   }
@@ -191,8 +197,10 @@ export class DemoState {
   }
 
   revokeMemberTokens(memberId: string, keepAccessToken?: string): void {
-    for (const [value, entry] of this.accessTokens) if (entry.memberId === memberId && value !== keepAccessToken) entry.revoked = true;
-    for (const entry of this.refreshTokens.values()) if (entry.memberId === memberId) entry.revoked = true;
+    for (const [value, entry] of this.accessTokens)
+      if (entry.memberId === memberId && value !== keepAccessToken) entry.revoked = true;
+    for (const entry of this.refreshTokens.values())
+      if (entry.memberId === memberId) entry.revoked = true;
   }
 
   // Members
@@ -218,9 +226,12 @@ export class DemoState {
       const hit =
         (type === 'email' && r.email.toLowerCase() === text.toLowerCase()) ||
         (type === 'mobile-number' && digits !== '' && mobileUsernames(r.mobile).includes(digits)) ||
-        (type === 'card-number' && [...m.cards, ...m.membershipCards].some((c) => c.cardNumber === text)) ||
+        (type === 'card-number' &&
+          [...m.cards, ...m.membershipCards].some((c) => c.cardNumber === text)) ||
         (type === 'member-number' && r.memberNumber.toUpperCase() === upper) ||
-        (type === 'passport-number' && r.passportNumber !== '' && r.passportNumber.toUpperCase() === upper);
+        (type === 'passport-number' &&
+          r.passportNumber !== '' &&
+          r.passportNumber.toUpperCase() === upper);
       if (hit) return m;
     }
     return undefined;
@@ -228,13 +239,15 @@ export class DemoState {
 
   memberByMobile(mobile: { callingCode: string; number: string }): MemberState | undefined {
     const wanted = mobileUsernames(mobile);
-    for (const m of this.members.values()) if (mobileUsernames(m.record.mobile).some((u) => wanted.includes(u))) return m;
+    for (const m of this.members.values())
+      if (mobileUsernames(m.record.mobile).some((u) => wanted.includes(u))) return m;
     return undefined;
   }
 
   memberByReferralCode(code: string): MemberState | undefined {
     const wanted = code.trim().toUpperCase();
-    for (const m of this.members.values()) if (m.record.referralCode.toUpperCase() === wanted) return m;
+    for (const m of this.members.values())
+      if (m.record.referralCode.toUpperCase() === wanted) return m;
     return undefined;
   }
 
@@ -249,7 +262,14 @@ export class DemoState {
   // Mail
 
   sendMail(kind: Mail['kind'], to: string, memberId: string): Mail {
-    const mail: Mail = { id: this.nextId('mail-'), to, kind, memberId, sentAt: new Date().toISOString(), opened: false };
+    const mail: Mail = {
+      id: this.nextId('mail-'),
+      to,
+      kind,
+      memberId,
+      sentAt: new Date().toISOString(),
+      opened: false,
+    };
     this.mail.push(mail);
     if (this.autoOpenMail) this.openMail(mail);
     return mail;
@@ -260,10 +280,16 @@ export class DemoState {
     mail.opened = true;
     const member = this.members.get(mail.memberId);
     if (!member) return;
-    if (mail.kind === 'verification' && member.record.email.toLowerCase() === mail.to.toLowerCase()) {
+    if (
+      mail.kind === 'verification' &&
+      member.record.email.toLowerCase() === mail.to.toLowerCase()
+    ) {
       member.record.verified = true;
     }
-    if (mail.kind === 'email-change' && member.pendingEmail?.toLowerCase() === mail.to.toLowerCase()) {
+    if (
+      mail.kind === 'email-change' &&
+      member.pendingEmail?.toLowerCase() === mail.to.toLowerCase()
+    ) {
       member.record.email = member.pendingEmail;
       member.record.verified = true;
       member.pendingEmail = undefined;
@@ -277,7 +303,9 @@ function memberFromSeed(seed: MemberSeed): MemberState {
     record: clone(seed.record),
     password: seed.password,
     pin: seed.pin,
-    devices: new Map(seed.biometricDevices.map((t) => [t, { enabledAuth: true, info: { deviceToken: t } }])),
+    devices: new Map(
+      seed.biometricDevices.map((t) => [t, { enabledAuth: true, info: { deviceToken: t } }]),
+    ),
     cards: clone(seed.cards),
     membershipCards: clone(seed.membershipCards),
     emailChangeConfirmed: false,

@@ -7,21 +7,29 @@ import { startDemoServer, type DemoServer } from '../server';
 
 export interface Reply {
   status: number;
-  body: any; // eslint-disable-line @typescript-eslint/no-explicit-any -- JSON of any shape
+  body: any; // JSON of any shape
   headers: Record<string, string | string[] | undefined>;
 }
 
 function send(url: string, method: string, headers: Record<string, string>, body?: string) {
-  return new Promise<{ status: number; text: string; headers: Reply['headers'] }>((resolve, reject) => {
-    const req = request(url, { method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8'), headers: res.headers }));
-      res.on('error', reject);
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
+  return new Promise<{ status: number; text: string; headers: Reply['headers'] }>(
+    (resolve, reject) => {
+      const req = request(url, { method, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            text: Buffer.concat(chunks).toString('utf8'),
+            headers: res.headers,
+          }),
+        );
+        res.on('error', reject);
+      });
+      req.on('error', reject);
+      req.end(body);
+    },
+  );
 }
 
 export interface CallOptions {
@@ -75,14 +83,19 @@ export class Api {
 
   /** A password sign-in; returns the token reply. */
   async signIn(username: string, password: string, type = 'email') {
-    const reply = await this.post('/oauth/users/token', { username, password, type, deviceInfo: { deviceToken: 'test-device', platform: 'android' } }, { clientId: true });
-    if (reply.status !== 200) throw new Error(`sign-in failed: ${reply.status} ${JSON.stringify(reply.body)}`);
+    const reply = await this.post(
+      '/oauth/users/token',
+      { username, password, type, deviceInfo: { deviceToken: 'test-device', platform: 'android' } },
+      { clientId: true },
+    );
+    if (reply.status !== 200)
+      throw new Error(`sign-in failed: ${reply.status} ${JSON.stringify(reply.body)}`);
     return reply.body as { access_token: string; refresh_token: string };
   }
 }
 
 /** One server for a test file, reset to the seed before each test. */
-export function useDemoServer(): { api: () => Api; server: () => DemoServer } {
+export function withDemoServer(): { api: () => Api; server: () => DemoServer } {
   let server: DemoServer | undefined;
   let api: Api | undefined;
   beforeAll(async () => {

@@ -1,7 +1,12 @@
-import { CLAIMABLE_VOUCHER_CODES, DEMO_MEMBER, DEMO_UNVERIFIED_MEMBER, EXPIRED_UNCLAIMED_VOUCHER_CODE } from '../fixtures';
-import { useDemoServer } from './client';
+import {
+  CLAIMABLE_VOUCHER_CODES,
+  DEMO_MEMBER,
+  DEMO_UNVERIFIED_MEMBER,
+  EXPIRED_UNCLAIMED_VOUCHER_CODE,
+} from '../fixtures';
+import { withDemoServer } from './client';
 
-const { api } = useDemoServer();
+const { api } = withDemoServer();
 
 const signUpBody = (overrides: Record<string, unknown> = {}) => ({
   firstName: 'Hana',
@@ -34,27 +39,56 @@ describe('sign-up', () => {
     });
     expect(created.body.referralCode).toHaveLength(8);
     const { access_token } = await api().signIn('hana.lee@example.com', 'Hana#2025go');
-    expect((await api().get('/members/profile', { token: access_token })).body._id).toBe(created.body._id);
+    expect((await api().get('/members/profile', { token: access_token })).body._id).toBe(
+      created.body._id,
+    );
     expect((await api().get('/vouchers', { token: access_token })).body).toEqual({ results: [] });
   });
 
   test.each([
-    ['the e-mail of a member', { email: DEMO_MEMBER.email.toUpperCase() }, 409, 'EmailAlreadyExists'],
-    ['the mobile number of a member', { mobile: { ...DEMO_MEMBER.mobile, number: `0${DEMO_MEMBER.mobile.number}` } }, 409, 'MobileAlreadyExists'],
+    [
+      'the e-mail of a member',
+      { email: DEMO_MEMBER.email.toUpperCase() },
+      409,
+      'EmailAlreadyExists',
+    ],
+    [
+      'the mobile number of a member',
+      { mobile: { ...DEMO_MEMBER.mobile, number: `0${DEMO_MEMBER.mobile.number}` } },
+      409,
+      'MobileAlreadyExists',
+    ],
     ['a weak password', { password: 'password' }, 400, 'PasswordPolicyViolation'],
-    ['no mandatory consent', { pdpas: { mandatoryItem: false, thridPartyProvision: true, selectiveItem: true } }, 400, 'MandatoryConsentRequired'],
+    [
+      'no mandatory consent',
+      { pdpas: { mandatoryItem: false, thridPartyProvision: true, selectiveItem: true } },
+      400,
+      'MandatoryConsentRequired',
+    ],
     ['an unknown referral code', { referrer: 'NOPE1234' }, 400, 'InvalidReferralCode'],
     ['no mobile', { mobile: undefined }, 400, 'ValidationError'],
-    ['a consent that is not a boolean', { optIn: { email: 'yes', directMail: false, sms: false, telephone: false } }, 400, 'ValidationError'],
+    [
+      'a consent that is not a boolean',
+      { optIn: { email: 'yes', directMail: false, sms: false, telephone: false } },
+      400,
+      'ValidationError',
+    ],
   ])('refuses %s', async (_, overrides, status, code) => {
     const reply = await api().post('/members', signUpBody(overrides), { clientId: true });
     expect([reply.status, reply.body.code]).toEqual([status, code]);
   });
 
   test('a referral code resolves to its owner; an unknown one is not found', async () => {
-    const found = await api().get(`/members/referral-code/${DEMO_MEMBER.referralCode}`, { clientId: true });
-    expect(found.body).toEqual({ fullName: DEMO_MEMBER.fullName, memberNumber: DEMO_MEMBER.memberNumber });
-    expect((await api().get('/members/referral-code/NOPE1234', { clientId: true })).status).toBe(404);
+    const found = await api().get(`/members/referral-code/${DEMO_MEMBER.referralCode}`, {
+      clientId: true,
+    });
+    expect(found.body).toEqual({
+      fullName: DEMO_MEMBER.fullName,
+      memberNumber: DEMO_MEMBER.memberNumber,
+    });
+    expect((await api().get('/members/referral-code/NOPE1234', { clientId: true })).status).toBe(
+      404,
+    );
   });
 });
 
@@ -66,9 +100,26 @@ describe('account changes stick', () => {
   const profile = async () => (await api().get('/members/profile', { token })).body;
 
   test('a profile change keeps the untouched fields', async () => {
-    const reply = await api().patch('/members/profile', { firstName: 'Min-ji', passportNumber: '', preference: { languageCode: 'zh-CN' }, optIn: { sms: false } }, { token });
-    expect(reply.body).toMatchObject({ firstName: 'Min-ji', fullName: 'Min-ji Kim', passportNumber: '', preference: { languageCode: 'zh-CN' } });
-    expect(await profile()).toMatchObject({ lastName: 'Kim', optIn: { email: true, sms: false, pushNotification: true } });
+    const reply = await api().patch(
+      '/members/profile',
+      {
+        firstName: 'Min-ji',
+        passportNumber: '',
+        preference: { languageCode: 'zh-CN' },
+        optIn: { sms: false },
+      },
+      { token },
+    );
+    expect(reply.body).toMatchObject({
+      firstName: 'Min-ji',
+      fullName: 'Min-ji Kim',
+      passportNumber: '',
+      preference: { languageCode: 'zh-CN' },
+    });
+    expect(await profile()).toMatchObject({
+      lastName: 'Kim',
+      optIn: { email: true, sms: false, pushNotification: true },
+    });
   });
 
   test('a profile change with a wrong type changes nothing', async () => {
@@ -78,27 +129,65 @@ describe('account changes stick', () => {
   });
 
   test('a new password signs in, the old one does not, and the old tokens are revoked', async () => {
-    const wrong = await api().patch('/members/password', { currentPassword: 'wrong', newPassword: 'N3w#Passw0rd' }, { token });
+    const wrong = await api().patch(
+      '/members/password',
+      { currentPassword: 'wrong', newPassword: 'N3w#Passw0rd' },
+      { token },
+    );
     expect(wrong.body.code).toBe('InvalidCurrentPassword');
-    const changed = await api().patch('/members/password', { currentPassword: DEMO_MEMBER.password, newPassword: 'N3w#Passw0rd' }, { token });
-    expect(changed.body).toMatchObject({ access_token: expect.any(String), refresh_token: expect.any(String), expires_in: expect.any(Number), token_type: 'Bearer' });
+    const changed = await api().patch(
+      '/members/password',
+      { currentPassword: DEMO_MEMBER.password, newPassword: 'N3w#Passw0rd' },
+      { token },
+    );
+    expect(changed.body).toMatchObject({
+      access_token: expect.any(String),
+      refresh_token: expect.any(String),
+      expires_in: expect.any(Number),
+      token_type: 'Bearer',
+    });
     expect((await api().get('/members/profile', { token })).body.code).toBe('invalid_grant');
-    expect((await api().get('/members/profile', { token: changed.body.access_token })).status).toBe(200);
-    expect((await api().post('/oauth/users/token', { username: DEMO_MEMBER.email, password: DEMO_MEMBER.password }, { clientId: true })).status).toBe(401);
+    expect((await api().get('/members/profile', { token: changed.body.access_token })).status).toBe(
+      200,
+    );
+    expect(
+      (
+        await api().post(
+          '/oauth/users/token',
+          { username: DEMO_MEMBER.email, password: DEMO_MEMBER.password },
+          { clientId: true },
+        )
+      ).status,
+    ).toBe(401);
     await api().signIn(DEMO_MEMBER.email, 'N3w#Passw0rd');
   });
 
   test('a PIN of digits is taken; anything else is refused', async () => {
     expect((await api().patch('/members/pin', { newPin: '246810' }, { token })).status).toBe(200);
-    expect((await api().patch('/members/pin', { newPin: '12ab' }, { token })).body.code).toBe('InvalidPin');
+    expect((await api().patch('/members/pin', { newPin: '12ab' }, { token })).body.code).toBe(
+      'InvalidPin',
+    );
   });
 
-  test('an e-mail change is confirmed by opening its mail; the app\'s probe then sees the revoked session', async () => {
+  test("an e-mail change is confirmed by opening its mail; the app's probe then sees the revoked session", async () => {
     const probe = () => api().post('/members/email/verification', { code: '0' }, { token });
-    expect((await api().patch('/members/email', { newEmail: DEMO_MEMBER.email }, { token })).body.code).toBe('EmailAlreadyExists');
-    expect((await api().patch('/members/email', { newEmail: 'minji.new@example.com' }, { token })).status).toBe(200);
+    expect(
+      (await api().patch('/members/email', { newEmail: DEMO_MEMBER.email }, { token })).body.code,
+    ).toBe('EmailAlreadyExists');
+    expect(
+      (await api().patch('/members/email', { newEmail: 'minji.new@example.com' }, { token }))
+        .status,
+    ).toBe(200);
     expect((await probe()).body.code).toBe('InvalidVerificationCode');
-    expect((await api().post('/members/email/verification/resend', { email: 'minji.new@example.com' }, { token })).status).toBe(200);
+    expect(
+      (
+        await api().post(
+          '/members/email/verification/resend',
+          { email: 'minji.new@example.com' },
+          { token },
+        )
+      ).status,
+    ).toBe(200);
 
     const mailbox = (await api().get('/__demo/mailbox')).body.mail;
     expect(mailbox.map((m: { kind: string; to: string }) => [m.kind, m.to])).toEqual([
@@ -107,34 +196,68 @@ describe('account changes stick', () => {
     ]);
     await api().post('/__demo/mailbox/open', { to: 'minji.new@example.com' });
     const confirmed = await probe();
-    expect([confirmed.status, confirmed.body.code, confirmed.body.message]).toEqual([400, 'invalid_grant', 'Invalid authentication token - token revoked']);
+    expect([confirmed.status, confirmed.body.code, confirmed.body.message]).toEqual([
+      400,
+      'invalid_grant',
+      'Invalid authentication token - token revoked',
+    ]);
     await api().signIn('minji.new@example.com', DEMO_MEMBER.password);
   });
 
   test('the unverified member becomes verified once the resent mail is opened', async () => {
-    const { access_token } = await api().signIn(DEMO_UNVERIFIED_MEMBER.email, DEMO_UNVERIFIED_MEMBER.password);
-    const resend = await api().post('/members/verification/resend', { email: DEMO_UNVERIFIED_MEMBER.email }, { token: access_token, clientId: true });
+    const { access_token } = await api().signIn(
+      DEMO_UNVERIFIED_MEMBER.email,
+      DEMO_UNVERIFIED_MEMBER.password,
+    );
+    const resend = await api().post(
+      '/members/verification/resend',
+      { email: DEMO_UNVERIFIED_MEMBER.email },
+      { token: access_token, clientId: true },
+    );
     expect(resend.status).toBe(200);
     await api().post('/__demo/mailbox/open', {});
     expect((await api().get('/members/profile', { token: access_token })).body.verified).toBe(true);
   });
 
   test('deletion removes the member and ends the session', async () => {
-    const reply = await api().call('DELETE', '/members/profile', { token, body: { deviceToken: 'test-device', sessionId: '' } });
+    const reply = await api().call('DELETE', '/members/profile', {
+      token,
+      body: { deviceToken: 'test-device', sessionId: '' },
+    });
     expect(reply.status).toBe(200);
     expect((await api().get('/members/profile', { token })).body.code).toBe('invalid_grant');
-    const signIn = await api().post('/oauth/users/token', { username: DEMO_MEMBER.email, password: DEMO_MEMBER.password }, { clientId: true });
+    const signIn = await api().post(
+      '/oauth/users/token',
+      { username: DEMO_MEMBER.email, password: DEMO_MEMBER.password },
+      { clientId: true },
+    );
     expect(signIn.body.code).toBe('MemberProfileNotFound');
   });
 
   test('a picture upload replaces the profile picture with one the server serves', async () => {
     const boundary = 'demo-boundary';
-    const form = [`--${boundary}`, 'Content-Disposition: form-data; name="data"; filename="me.png"', 'Content-Type: image/png', '', 'PNGDATA', `--${boundary}--`, ''].join('\r\n');
-    const reply = await api().call('PUT', '/members/profile/image', { token, rawBody: form, contentType: `multipart/form-data; boundary=${boundary}` });
+    const form = [
+      `--${boundary}`,
+      'Content-Disposition: form-data; name="data"; filename="me.png"',
+      'Content-Type: image/png',
+      '',
+      'PNGDATA',
+      `--${boundary}--`,
+      '',
+    ].join('\r\n');
+    const reply = await api().call('PUT', '/members/profile/image', {
+      token,
+      rawBody: form,
+      contentType: `multipart/form-data; boundary=${boundary}`,
+    });
     expect(reply.status).toBe(200);
     const url: string = (await profile()).profileImageUrl;
     const served = await api().get(url.slice(api().url.length));
-    expect([served.status, served.body, served.headers['content-type']]).toEqual([200, 'PNGDATA', 'image/png']);
+    expect([served.status, served.body, served.headers['content-type']]).toEqual([
+      200,
+      'PNGDATA',
+      'image/png',
+    ]);
   });
 });
 
@@ -144,15 +267,19 @@ describe('voucher claim', () => {
     token = (await api().signIn(DEMO_MEMBER.email, DEMO_MEMBER.password)).access_token;
   });
   const claim = (code: string, memberAccountId = DEMO_MEMBER.accountId) =>
-    api().post('/vouchers/assignments', {
-      codes: [code],
-      memberAccountId,
-      issueDateTime: new Date().toISOString(),
-      recalculateDateTime: false,
-      remark: 'self claim voucher',
-      effectiveData: '2026-01-01T00:00:00.000Z',
-      expiryData: '2027-01-01T00:00:00.000Z',
-    }, { token });
+    api().post(
+      '/vouchers/assignments',
+      {
+        codes: [code],
+        memberAccountId,
+        issueDateTime: new Date().toISOString(),
+        recalculateDateTime: false,
+        remark: 'self claim voucher',
+        effectiveData: '2026-01-01T00:00:00.000Z',
+        expiryData: '2027-01-01T00:00:00.000Z',
+      },
+      { token },
+    );
 
   test('a typed code is looked up, claimed, and then listed among the active vouchers', async () => {
     const code = CLAIMABLE_VOUCHER_CODES[0]!;
@@ -161,9 +288,24 @@ describe('voucher claim', () => {
     expect(found.body).not.toHaveProperty('ownerAccountId');
 
     const claimed = await claim(code);
-    expect(claimed.body).toEqual({ vouchers: [{ name: expect.any(String), code, voucherSource: 'self-claim', expiryDate: found.body.expiryDate }], totalCount: 1 });
-    expect((await api().get(`/vouchers/${found.body._id}`, { token })).body.ownerAccountId).toBe(DEMO_MEMBER.accountId);
-    const active = await api().get('/vouchers', { token, query: { limit: 100, actualStatus: 'active' } });
+    expect(claimed.body).toEqual({
+      vouchers: [
+        {
+          name: expect.any(String),
+          code,
+          voucherSource: 'self-claim',
+          expiryDate: found.body.expiryDate,
+        },
+      ],
+      totalCount: 1,
+    });
+    expect((await api().get(`/vouchers/${found.body._id}`, { token })).body.ownerAccountId).toBe(
+      DEMO_MEMBER.accountId,
+    );
+    const active = await api().get('/vouchers', {
+      token,
+      query: { limit: 100, actualStatus: 'active' },
+    });
     expect(active.body.results.map((v: { code: string }) => v.code)).toContain(code);
   });
 
@@ -183,7 +325,10 @@ describe('voucher claim', () => {
   });
 
   test("another member's voucher is not found by id", async () => {
-    const { access_token } = await api().signIn(DEMO_UNVERIFIED_MEMBER.email, DEMO_UNVERIFIED_MEMBER.password);
+    const { access_token } = await api().signIn(
+      DEMO_UNVERIFIED_MEMBER.email,
+      DEMO_UNVERIFIED_MEMBER.password,
+    );
     expect((await api().get('/vouchers/vch-0001', { token: access_token })).status).toBe(404);
   });
 });

@@ -5,13 +5,24 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError, errors } from '../errors';
 import { consentDocument } from '../fixtures/config';
 import { requireClient, requireMember } from '../guards';
-import { isObject, objectBody, optionalBoolean, optionalText, requiredObject, requiredText, queryText, type JsonObject, type Query } from '../request';
+import {
+  isObject,
+  objectBody,
+  optionalBoolean,
+  optionalText,
+  requiredObject,
+  requiredText,
+  queryText,
+  type JsonObject,
+  type Query,
+} from '../request';
 import type { DemoState, MemberState } from '../state';
 
 const EMAIL = /^[^\s@<>()[\]\\,;:"]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
 
 function checkEmail(value: string): string {
-  if (!EMAIL.test(value)) throw new ApiError(400, 'InvalidEmail', 'The e-mail address is not valid');
+  if (!EMAIL.test(value))
+    throw new ApiError(400, 'InvalidEmail', 'The e-mail address is not valid');
   return value;
 }
 
@@ -20,17 +31,23 @@ export function passwordProblems(password: string, policy: Record<string, number
   if (/[^\x00-\x7f]/.test(password)) return ['only ASCII characters are allowed'];
   const count = (re: RegExp) => (password.match(re) ?? []).length;
   const problems: string[] = [];
-  if (count(/[A-Z]/g) < (policy.minUppercase ?? 0)) problems.push(`at least ${policy.minUppercase} uppercase letter(s)`);
-  if (count(/[a-z]/g) < (policy.minLowercase ?? 0)) problems.push(`at least ${policy.minLowercase} lowercase letter(s)`);
-  if (count(/[0-9]/g) < (policy.minNumbers ?? 0)) problems.push(`at least ${policy.minNumbers} number(s)`);
-  if (count(/[ -/:-@[-`{-~]/g) < (policy.minSymbols ?? 0)) problems.push(`at least ${policy.minSymbols} symbol(s)`);
-  if (password.trim().length < (policy.minLength ?? 0)) problems.push(`at least ${policy.minLength} characters`);
+  if (count(/[A-Z]/g) < (policy.minUppercase ?? 0))
+    problems.push(`at least ${policy.minUppercase} uppercase letter(s)`);
+  if (count(/[a-z]/g) < (policy.minLowercase ?? 0))
+    problems.push(`at least ${policy.minLowercase} lowercase letter(s)`);
+  if (count(/[0-9]/g) < (policy.minNumbers ?? 0))
+    problems.push(`at least ${policy.minNumbers} number(s)`);
+  if (count(/[ -/:-@[-`{-~]/g) < (policy.minSymbols ?? 0))
+    problems.push(`at least ${policy.minSymbols} symbol(s)`);
+  if (password.trim().length < (policy.minLength ?? 0))
+    problems.push(`at least ${policy.minLength} characters`);
   return problems;
 }
 
 function checkPassword(state: DemoState, password: string): void {
   const problems = passwordProblems(password, state.passwordPolicy);
-  if (problems.length > 0) throw new ApiError(400, 'PasswordPolicyViolation', `The password needs ${problems.join(', ')}`);
+  if (problems.length > 0)
+    throw new ApiError(400, 'PasswordPolicyViolation', `The password needs ${problems.join(', ')}`);
 }
 
 function booleans(object: JsonObject, keys: string[], name: string): Record<string, boolean> {
@@ -54,19 +71,33 @@ function createMember(state: DemoState, body: JsonObject): MemberState {
     number: requiredText(mobileBody, 'number'),
   };
   const email = optionalText(body, 'email') ?? '';
-  const pdpas = booleans(requiredObject(body, 'pdpas'), ['mandatoryItem', 'thridPartyProvision', 'selectiveItem'], 'pdpas');
-  const optIn = booleans(requiredObject(body, 'optIn'), ['email', 'directMail', 'sms', 'telephone'], 'optIn');
-  const preference = isObject(body.preference) ? optionalText(body.preference, 'languageCode') : undefined;
+  const pdpas = booleans(
+    requiredObject(body, 'pdpas'),
+    ['mandatoryItem', 'thridPartyProvision', 'selectiveItem'],
+    'pdpas',
+  );
+  const optIn = booleans(
+    requiredObject(body, 'optIn'),
+    ['email', 'directMail', 'sms', 'telephone'],
+    'optIn',
+  );
+  const preference = isObject(body.preference)
+    ? optionalText(body.preference, 'languageCode')
+    : undefined;
   const referrer = optionalText(body, 'referrer');
   const dateOfBirth = optionalText(body, 'dateOfBirth');
 
   if (email !== '') checkEmail(email);
-  if (!pdpas.mandatoryItem) throw new ApiError(400, 'MandatoryConsentRequired', 'The mandatory items must be agreed to');
+  if (!pdpas.mandatoryItem)
+    throw new ApiError(400, 'MandatoryConsentRequired', 'The mandatory items must be agreed to');
   checkPassword(state, password);
-  if (email !== '' && state.memberByEmail(email)) throw new ApiError(409, 'EmailAlreadyExists', 'A member with this e-mail address exists');
-  if (state.memberByMobile(mobile)) throw new ApiError(409, 'MobileAlreadyExists', 'A member with this mobile number exists');
+  if (email !== '' && state.memberByEmail(email))
+    throw new ApiError(409, 'EmailAlreadyExists', 'A member with this e-mail address exists');
+  if (state.memberByMobile(mobile))
+    throw new ApiError(409, 'MobileAlreadyExists', 'A member with this mobile number exists');
   const referrerMember = referrer ? state.memberByReferralCode(referrer) : undefined;
-  if (referrer && !referrerMember) throw new ApiError(400, 'InvalidReferralCode', 'The referral code is not known');
+  if (referrer && !referrerMember)
+    throw new ApiError(400, 'InvalidReferralCode', 'The referral code is not known');
 
   const n = state.members.size + 1;
   const id = state.nextId('mbr');
@@ -104,7 +135,16 @@ function createMember(state: DemoState, body: JsonObject): MemberState {
     password,
     pin: '',
     devices: new Map(),
-    cards: [{ cardMasterId: 'cm-tier-classic', cardMasterName: 'Classic Member Card', cardMasterCode: 'CLASSIC', cardNumber: `88012${String(Date.now()).slice(-11)}`, cardType: 'tier', actualstatus: 'active' }],
+    cards: [
+      {
+        cardMasterId: 'cm-tier-classic',
+        cardMasterName: 'Classic Member Card',
+        cardMasterCode: 'CLASSIC',
+        cardNumber: `88012${String(Date.now()).slice(-11)}`,
+        cardType: 'tier',
+        actualstatus: 'active',
+      },
+    ],
     membershipCards: [],
     emailChangeConfirmed: false,
   };
@@ -138,7 +178,14 @@ export function accountRoutes(app: FastifyInstance, state: DemoState): void {
     const { member } = requireMember(request, state);
     const newEmail = checkEmail(requiredText(objectBody(request.body), 'newEmail'));
     const owner = state.memberByEmail(newEmail);
-    if (owner) throw new ApiError(409, 'EmailAlreadyExists', owner === member ? 'This is already your e-mail address' : 'A member with this e-mail address exists');
+    if (owner)
+      throw new ApiError(
+        409,
+        'EmailAlreadyExists',
+        owner === member
+          ? 'This is already your e-mail address'
+          : 'A member with this e-mail address exists',
+      );
     member.pendingEmail = newEmail;
     member.emailChangeConfirmed = false;
     state.sendMail('email-change', newEmail, member.record._id);
@@ -149,8 +196,10 @@ export function accountRoutes(app: FastifyInstance, state: DemoState): void {
     requireClient(request);
     const { member } = requireMember(request, state);
     const email = checkEmail(requiredText(objectBody(request.body), 'email'));
-    if (email.toLowerCase() !== member.record.email.toLowerCase()) throw errors.validation('This is not the e-mail address of the member');
-    if (member.record.verified) throw new ApiError(400, 'EmailAlreadyVerified', 'The e-mail address is verified already');
+    if (email.toLowerCase() !== member.record.email.toLowerCase())
+      throw errors.validation('This is not the e-mail address of the member');
+    if (member.record.verified)
+      throw new ApiError(400, 'EmailAlreadyVerified', 'The e-mail address is verified already');
     state.sendMail('verification', member.record.email, member.record._id);
     return { sent: true };
   });
@@ -159,7 +208,11 @@ export function accountRoutes(app: FastifyInstance, state: DemoState): void {
     const { member } = requireMember(request, state);
     const email = checkEmail(requiredText(objectBody(request.body), 'email'));
     if (!member.pendingEmail || member.pendingEmail.toLowerCase() !== email.toLowerCase()) {
-      throw new ApiError(400, 'NoPendingEmailChange', 'No change to this e-mail address is waiting');
+      throw new ApiError(
+        400,
+        'NoPendingEmailChange',
+        'No change to this e-mail address is waiting',
+      );
     }
     state.sendMail('email-change', member.pendingEmail, member.record._id);
     return { sent: true };
@@ -170,15 +223,21 @@ export function accountRoutes(app: FastifyInstance, state: DemoState): void {
     const { member } = requireMember(request, state);
     const code = requiredText(objectBody(request.body), 'code');
     if (member.emailChangeConfirmed) throw errors.revokedToken();
-    if (!member.pendingEmail) throw new ApiError(400, 'NoPendingEmailChange', 'No e-mail change is waiting');
-    throw new ApiError(400, 'InvalidVerificationCode', `The verification code ${code} is not valid`);
+    if (!member.pendingEmail)
+      throw new ApiError(400, 'NoPendingEmailChange', 'No e-mail change is waiting');
+    throw new ApiError(
+      400,
+      'InvalidVerificationCode',
+      `The verification code ${code} is not valid`,
+    );
   });
 
   app.post('/members/password/forgot', async (request) => {
     requireClient(request);
     const email = checkEmail(requiredText(objectBody(request.body), 'email'));
     const member = state.memberByEmail(email);
-    if (!member) throw new ApiError(404, 'MemberProfileNotFound', 'No member has this e-mail address');
+    if (!member)
+      throw new ApiError(404, 'MemberProfileNotFound', 'No member has this e-mail address');
     state.sendMail('password-reset', member.record.email, member.record._id);
     return { sent: true };
   });
@@ -188,7 +247,8 @@ export function accountRoutes(app: FastifyInstance, state: DemoState): void {
     const body = objectBody(request.body);
     const current = requiredText(body, 'currentPassword');
     const next = requiredText(body, 'newPassword');
-    if (current !== member.password) throw new ApiError(400, 'InvalidCurrentPassword', 'The current password is incorrect');
+    if (current !== member.password)
+      throw new ApiError(400, 'InvalidCurrentPassword', 'The current password is incorrect');
     checkPassword(state, next);
     member.password = next;
     state.revokeMemberTokens(member.record._id);
@@ -198,7 +258,8 @@ export function accountRoutes(app: FastifyInstance, state: DemoState): void {
   app.patch('/members/pin', async (request) => {
     const { member } = requireMember(request, state);
     const pin = requiredText(objectBody(request.body), 'newPin');
-    if (!/^\d{4,8}$/.test(pin)) throw new ApiError(400, 'InvalidPin', 'The PIN must be 4 to 8 digits');
+    if (!/^\d{4,8}$/.test(pin))
+      throw new ApiError(400, 'InvalidPin', 'The PIN must be 4 to 8 digits');
     member.pin = pin;
     return { updated: true };
   });

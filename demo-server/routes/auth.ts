@@ -44,8 +44,10 @@ export function authRoutes(app: FastifyInstance, state: DemoState): void {
     const type = optionalText(body, 'type') ?? 'email';
     if (!LOGIN_TYPES.includes(type)) throw errors.validation(`Unknown sign-in type "${type}"`);
     const member = state.memberByLogin(type, username);
-    if (!member) throw new ApiError(404, 'MemberProfileNotFound', 'No member matches this identifier');
-    if (member.password !== password) throw new ApiError(401, 'InvalidCredentials', 'The password is incorrect');
+    if (!member)
+      throw new ApiError(404, 'MemberProfileNotFound', 'No member matches this identifier');
+    if (member.password !== password)
+      throw new ApiError(401, 'InvalidCredentials', 'The password is incorrect');
     return signedIn(state, member, body.deviceInfo);
   });
 
@@ -59,21 +61,27 @@ export function authRoutes(app: FastifyInstance, state: DemoState): void {
     const member = [...state.members.values()].find((m) =>
       m.record.externals.some((e) => e.code === provider && e.providerAccountId === accountId),
     );
-    if (!member) throw new ApiError(404, 'MemberProfileNotFound', 'No member has linked this account');
+    if (!member)
+      throw new ApiError(404, 'MemberProfileNotFound', 'No member has linked this account');
     return signedIn(state, member, body.deviceInfo);
   });
 
   app.post('/oauth/device-auth/token', async (request) => {
     requireClient(request);
     const body = objectBody(request.body);
-    if (requiredText(body, 'providerType') !== 'device') throw errors.validation('"providerType" must be "device"');
+    if (requiredText(body, 'providerType') !== 'device')
+      throw errors.validation('"providerType" must be "device"');
     const memberId = requiredText(body, 'providerAccountId');
     const deviceToken = requiredText(body, 'accessToken');
     checkRawProviderData(body);
     const member = state.members.get(memberId);
     if (!member) throw new ApiError(404, 'MemberProfileNotFound', 'No member has this id');
     if (!member.devices.get(deviceToken)?.enabledAuth) {
-      throw new ApiError(401, 'BiometricNotEnabled', 'Biometric sign-in is not turned on for this device');
+      throw new ApiError(
+        401,
+        'BiometricNotEnabled',
+        'Biometric sign-in is not turned on for this device',
+      );
     }
     return signedIn(state, member, body.deviceInfo);
   });
@@ -97,7 +105,8 @@ export function authRoutes(app: FastifyInstance, state: DemoState): void {
   app.post<{ Params: { provider: string } }>('/members/externals/:provider', async (request) => {
     const { member } = requireMember(request, state);
     const provider = request.params.provider.toLowerCase();
-    if (!PROVIDERS.includes(provider)) throw errors.validation(`Unknown provider "${request.params.provider}"`);
+    if (!PROVIDERS.includes(provider))
+      throw errors.validation(`Unknown provider "${request.params.provider}"`);
     const body = objectBody(request.body);
     const accountId = requiredText(body, 'providerAccountId');
     requiredText(body, 'accessToken');
@@ -107,9 +116,16 @@ export function authRoutes(app: FastifyInstance, state: DemoState): void {
       m.record.externals.some((e) => e.code === code && e.providerAccountId === accountId),
     );
     if (owner && owner !== member) {
-      throw new ApiError(409, 'ExternalAccountAlreadyLinked', 'This account is linked to another member');
+      throw new ApiError(
+        409,
+        'ExternalAccountAlreadyLinked',
+        'This account is linked to another member',
+      );
     }
-    member.record.externals = [...member.record.externals.filter((e) => e.code !== code), { code, providerAccountId: accountId }];
+    member.record.externals = [
+      ...member.record.externals.filter((e) => e.code !== code),
+      { code, providerAccountId: accountId },
+    ];
     return { externals: member.record.externals };
   });
 

@@ -5,7 +5,14 @@ import { ApiError } from '../errors';
 import type { NotificationSeed } from '../fixtures/notifications';
 import { requireMember } from '../guards';
 import { pageOf } from '../paging';
-import { objectBody, optionalText, queryLimit, querySortDir, queryText, type Query } from '../request';
+import {
+  objectBody,
+  optionalText,
+  queryLimit,
+  querySortDir,
+  queryText,
+  type Query,
+} from '../request';
 import type { DemoState } from '../state';
 
 function inLanguage(n: NotificationSeed, lang: string | undefined) {
@@ -21,9 +28,14 @@ export function notificationRoutes(app: FastifyInstance, state: DemoState): void
     const query = request.query as Query;
     const dir = querySortDir(query);
     const lang = queryText(query, 'lang');
-    const all = [...inbox(member.record._id)].sort((a, b) => (dir === 'asc' ? 1 : -1) * a.sentAt.localeCompare(b.sentAt));
+    const all = [...inbox(member.record._id)].sort(
+      (a, b) => (dir === 'asc' ? 1 : -1) * a.sentAt.localeCompare(b.sentAt),
+    );
     const page = pageOf(all, queryText(query, 'nextPageToken'), queryLimit(query, 15));
-    const reply: Record<string, unknown> = { results: page.items.map((n) => inLanguage(n, lang)), totalCount: page.totalCount };
+    const reply: Record<string, unknown> = {
+      results: page.items.map((n) => inLanguage(n, lang)),
+      totalCount: page.totalCount,
+    };
     if (page.nextPageToken) reply.nextPageToken = page.nextPageToken;
     return reply;
   });
@@ -40,9 +52,14 @@ export function notificationRoutes(app: FastifyInstance, state: DemoState): void
     const mine = inbox(member.record._id);
     let hits = mine.filter((n) => n.record.messageId === id);
     if (hits.length === 0) {
-      hits = mine.filter((n) => n.record.data.some((d) => (d.key === 'VoucherID' || d.key === 'PromotionID') && d.value === id));
+      hits = mine.filter((n) =>
+        n.record.data.some(
+          (d) => (d.key === 'VoucherID' || d.key === 'PromotionID') && d.value === id,
+        ),
+      );
     }
-    if (hits.length === 0) throw new ApiError(404, 'NotificationMessageNotFound', 'No message has this id');
+    if (hits.length === 0)
+      throw new ApiError(404, 'NotificationMessageNotFound', 'No message has this id');
     for (const n of hits) n.record.isRead = true;
     return { updated: hits.length };
   });

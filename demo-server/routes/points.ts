@@ -32,7 +32,8 @@ export function pointRoutes(app: FastifyInstance, state: DemoState): void {
     const { member } = requireMember(request, state);
     const code = request.params.code;
     const status = queryText(request.query as Query, 'status') ?? 'floating';
-    if (status !== 'floating') throw new ApiError(400, 'ValidationError', '"status" must be "floating"');
+    if (status !== 'floating')
+      throw new ApiError(400, 'ValidationError', '"status" must be "floating"');
     return { pointTypeCode: code, totalPoint: balance(member.record._id, code).floating };
   });
 
@@ -40,7 +41,8 @@ export function pointRoutes(app: FastifyInstance, state: DemoState): void {
     const { member } = requireMember(request, state);
     const code = request.params.code;
     const period = queryText(request.query as Query, 'period') ?? '1';
-    if (!/^\d+$/.test(period)) throw new ApiError(400, 'ValidationError', '"period" must be a whole number of months');
+    if (!/^\d+$/.test(period))
+      throw new ApiError(400, 'ValidationError', '"period" must be a whole number of months');
     return { pointTypeCode: code, totalExpiryPoint: balance(member.record._id, code).expiring };
   });
 
@@ -50,7 +52,8 @@ export function pointRoutes(app: FastifyInstance, state: DemoState): void {
     const limit = queryLimit(query, 10);
     const dir = querySortDir(query);
     const sortBy = queryText(query, 'sortBy') || 'transactionDateTime';
-    if (!TRANSACTION_SORT_KEYS.includes(sortBy)) throw new ApiError(400, 'ValidationError', `Cannot sort by "${sortBy}"`);
+    if (!TRANSACTION_SORT_KEYS.includes(sortBy))
+      throw new ApiError(400, 'ValidationError', `Cannot sort by "${sortBy}"`);
     const type = queryText(query, 'type');
     const all = (state.transactions[member.record._id] ?? [])
       .filter((t) => !type || t.type === type)
@@ -61,7 +64,11 @@ export function pointRoutes(app: FastifyInstance, state: DemoState): void {
         return dir === 'asc' ? order : -order;
       });
     const page = pageOf(all, queryText(query, 'nextPageToken'), limit);
-    const reply: Record<string, unknown> = { results: page.items, totalPage: page.totalPage, currentPage: page.currentPage };
+    const reply: Record<string, unknown> = {
+      results: page.items,
+      totalPage: page.totalPage,
+      currentPage: page.currentPage,
+    };
     if (page.nextPageToken) reply.nextPageToken = page.nextPageToken;
     return reply;
   });

@@ -5,10 +5,26 @@ import { errors } from '../errors';
 import { BASE_PLACEHOLDER } from '../fixtures/images';
 import { requireMember } from '../guards';
 import { parseMultipart } from '../multipart';
-import { isObject, objectBody, optionalBoolean, optionalText, textMap, type JsonObject } from '../request';
+import {
+  isObject,
+  objectBody,
+  optionalBoolean,
+  optionalText,
+  textMap,
+  type JsonObject,
+} from '../request';
 import type { DemoState, MemberRecord } from '../state';
 
-const TEXT_FIELDS = ['firstName', 'lastName', 'passportNumber', 'gender', 'dateOfBirth', 'nationality', 'profession', 'designation'] as const;
+const TEXT_FIELDS = [
+  'firstName',
+  'lastName',
+  'passportNumber',
+  'gender',
+  'dateOfBirth',
+  'nationality',
+  'profession',
+  'designation',
+] as const;
 const OPT_IN_KEYS = ['email', 'directMail', 'sms', 'telephone', 'pushNotification'] as const;
 
 /** Applies the keys of a profile change; every key is checked before anything is changed. */
@@ -18,7 +34,11 @@ function applyProfileChange(record: MemberRecord, body: JsonObject): void {
     const value = optionalText(body, key);
     if (value !== undefined) next[key] = value;
   }
-  if (next.dateOfBirth !== undefined && next.dateOfBirth !== '' && !/^\d{4}-\d{2}-\d{2}/.test(next.dateOfBirth as string)) {
+  if (
+    next.dateOfBirth !== undefined &&
+    next.dateOfBirth !== '' &&
+    !/^\d{4}-\d{2}-\d{2}/.test(next.dateOfBirth as string)
+  ) {
     throw errors.validation('"dateOfBirth" must be a date written yyyy-MM-dd');
   }
   if (body.mobile !== undefined && body.mobile !== null) {
@@ -27,7 +47,9 @@ function applyProfileChange(record: MemberRecord, body: JsonObject): void {
   }
   if (body.optIn !== undefined && body.optIn !== null) {
     if (!isObject(body.optIn)) throw errors.validation('"optIn" must be an object');
-    const optIn: Record<string, boolean> = { ...(record.optIn as Record<string, boolean> | undefined) };
+    const optIn: Record<string, boolean> = {
+      ...(record.optIn as Record<string, boolean> | undefined),
+    };
     for (const key of OPT_IN_KEYS) {
       const value = optionalBoolean(body.optIn, key);
       if (value !== undefined) optIn[key] = value;
@@ -36,13 +58,22 @@ function applyProfileChange(record: MemberRecord, body: JsonObject): void {
   }
   if (body.preference !== undefined && body.preference !== null) {
     const preference = textMap(body.preference, 'preference');
-    next.preference = { ...(record.preference as Record<string, string> | undefined), ...preference };
+    next.preference = {
+      ...(record.preference as Record<string, string> | undefined),
+      ...preference,
+    };
   }
   if (body.membershipType !== undefined && body.membershipType !== null) {
-    next.membershipType = { ...(record.membershipType as Record<string, string> | undefined), ...textMap(body.membershipType, 'membershipType') };
+    next.membershipType = {
+      ...(record.membershipType as Record<string, string> | undefined),
+      ...textMap(body.membershipType, 'membershipType'),
+    };
   }
   Object.assign(record, next);
-  record.fullName = [record.firstName, record.lastName].filter((p) => typeof p === 'string' && p !== '').join(' ') || record.fullName;
+  record.fullName =
+    [record.firstName, record.lastName]
+      .filter((p) => typeof p === 'string' && p !== '')
+      .join(' ') || record.fullName;
 }
 
 export function profileRoutes(app: FastifyInstance, state: DemoState): void {
@@ -57,11 +88,18 @@ export function profileRoutes(app: FastifyInstance, state: DemoState): void {
   app.put('/members/profile/image', async (request) => {
     const { member } = requireMember(request, state);
     const contentType = request.headers['content-type'] ?? '';
-    if (!Buffer.isBuffer(request.body)) throw errors.validation('The picture must be sent as multipart form data');
-    const part = parseMultipart(request.body, contentType).find((p) => p.name === 'data' && p.filename !== undefined);
-    if (!part || part.data.length === 0) throw errors.validation('The form needs a file part named "data"');
+    if (!Buffer.isBuffer(request.body))
+      throw errors.validation('The picture must be sent as multipart form data');
+    const part = parseMultipart(request.body, contentType).find(
+      (p) => p.name === 'data' && p.filename !== undefined,
+    );
+    if (!part || part.data.length === 0)
+      throw errors.validation('The form needs a file part named "data"');
     const id = state.nextId('upload-');
-    state.uploads.set(id, { contentType: part.contentType ?? 'application/octet-stream', data: part.data });
+    state.uploads.set(id, {
+      contentType: part.contentType ?? 'application/octet-stream',
+      data: part.data,
+    });
     member.record.profileImageUrl = `${BASE_PLACEHOLDER}/__demo/uploads/${id}`;
     return { profileImageUrl: member.record.profileImageUrl };
   });

@@ -32,7 +32,8 @@ export function promotionRoutes(app: FastifyInstance, state: DemoState): void {
     const { member } = requireMember(request, state);
     const promotion = state.gamingPromotions.find((p) => p._id === request.params.id);
     if (!promotion) throw new ApiError(404, 'PromotionNotFound', 'No gaming promotion has this id');
-    if (!member.record.gamingPatronNumber) throw new ApiError(403, 'NotGamingPatron', 'Gaming promotions are for casino patrons');
+    if (!member.record.gamingPatronNumber)
+      throw new ApiError(403, 'NotGamingPatron', 'Gaming promotions are for casino patrons');
     return promotion;
   });
 }

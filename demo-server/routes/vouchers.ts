@@ -4,7 +4,14 @@ import type { FastifyInstance } from 'fastify';
 import { ApiError, errors } from '../errors';
 import { requireMember } from '../guards';
 import { pageOf } from '../paging';
-import { objectBody, optionalText, queryLimit, queryText, requiredText, type Query } from '../request';
+import {
+  objectBody,
+  optionalText,
+  queryLimit,
+  queryText,
+  requiredText,
+  type Query,
+} from '../request';
 import type { DemoState } from '../state';
 
 const STATUSES = ['active', 'utilized', 'expired'];
@@ -14,7 +21,8 @@ export function voucherRoutes(app: FastifyInstance, state: DemoState): void {
     const { member } = requireMember(request, state);
     const query = request.query as Query;
     const status = queryText(query, 'actualStatus');
-    if (status && !STATUSES.includes(status)) throw errors.validation(`Unknown voucher status "${status}"`);
+    if (status && !STATUSES.includes(status))
+      throw errors.validation(`Unknown voucher status "${status}"`);
     const mine = state.vouchers.filter(
       (v) => v.ownerAccountId === member.record.accountId && (!status || v.actualStatus === status),
     );
@@ -31,7 +39,9 @@ export function voucherRoutes(app: FastifyInstance, state: DemoState): void {
     const voucher = state.vouchers.find(
       (v) =>
         (v._id === key || v.code === key) &&
-        (v.ownerAccountId === member.record.accountId || v.ownerAccountId === undefined || v.ownerAccountId === ''),
+        (v.ownerAccountId === member.record.accountId ||
+          v.ownerAccountId === undefined ||
+          v.ownerAccountId === ''),
     );
     if (!voucher) throw new ApiError(404, 'VoucherNotFound', 'No voucher has this id or code');
     return voucher;
@@ -48,17 +58,29 @@ export function voucherRoutes(app: FastifyInstance, state: DemoState): void {
     if (accountId !== member.record.accountId) {
       throw new ApiError(403, 'Forbidden', 'Vouchers can be claimed for your own account only');
     }
-    for (const key of ['issueDateTime', 'remark', 'effectiveData', 'expiryData']) optionalText(body, key);
+    for (const key of ['issueDateTime', 'remark', 'effectiveData', 'expiryData'])
+      optionalText(body, key);
     const claimed = (codes as string[]).map((code) => {
       const voucher = state.vouchers.find((v) => v.code === code);
       if (!voucher) throw new ApiError(404, 'VoucherNotFound', `No voucher has the code ${code}`);
-      if (voucher.ownerAccountId) throw new ApiError(409, 'VoucherAlreadyAssigned', `The voucher ${code} is claimed already`);
-      if (voucher.actualStatus !== 'active') throw new ApiError(400, 'VoucherNotActive', `The voucher ${code} is ${voucher.actualStatus}`);
+      if (voucher.ownerAccountId)
+        throw new ApiError(409, 'VoucherAlreadyAssigned', `The voucher ${code} is claimed already`);
+      if (voucher.actualStatus !== 'active')
+        throw new ApiError(
+          400,
+          'VoucherNotActive',
+          `The voucher ${code} is ${voucher.actualStatus}`,
+        );
       return voucher;
     });
     for (const voucher of claimed) voucher.ownerAccountId = accountId;
     return {
-      vouchers: claimed.map((v) => ({ name: v.masterVoucher.name, code: v.code, voucherSource: 'self-claim', expiryDate: v.expiryDate })),
+      vouchers: claimed.map((v) => ({
+        name: v.masterVoucher.name,
+        code: v.code,
+        voucherSource: 'self-claim',
+        expiryDate: v.expiryDate,
+      })),
       totalCount: claimed.length,
     };
   });
