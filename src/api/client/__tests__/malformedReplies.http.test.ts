@@ -1,5 +1,6 @@
 import { PrefKeys } from '../../../shell/preferences/PrefKeys';
 import { Member } from '../../models/Member';
+import { Mobile, OtpBody, PdPas, SignUpOptIn, SignUpReq } from '../../models/Registration';
 import { SortingModel } from '../../models/SortingModel';
 import { ApplicationConfigService } from '../../services/ApplicationConfigService';
 import { MerchantService } from '../../services/MerchantService';
@@ -7,6 +8,8 @@ import { NotificationService } from '../../services/NotificationService';
 import { PointService } from '../../services/PointService';
 import { ProfileService } from '../../services/ProfileService';
 import { PromotionService } from '../../services/PromotionService';
+import { RegistrationService } from '../../services/RegistrationService';
+import { UpdateEmailService } from '../../services/UpdateEmailService';
 import { VoucherService } from '../../services/VoucherService';
 import { setUpServiceClient, type ServiceTestEnv } from '../../testing/serviceTestSetup';
 import { startStubServer, type StubServer } from '../../testing/stubServer';
@@ -75,6 +78,36 @@ describe('a 2xx reply that does not fit its record fails the call with "Internal
     const printed = log.mock.calls.flat().join('\n');
     expect(printed).toContain('$.email');
     expect(printed).not.toContain('12345678');
+  });
+});
+
+describe('replies whose record depends on the body', () => {
+  test('a 2xx sign-up reply that is not a member is still a success', async () => {
+    stub.replies.set('/members', { status: 201, body: { created: true } });
+    const res = await new RegistrationService().zanuSignup(
+      new SignUpReq({
+        firstName: 'A', lastName: 'B', mobile: new Mobile('kr', '82', '10'), email: '', nationality: '',
+        passportNumber: '', password: 'p', preference: '', optIn: new SignUpOptIn(false, false, false, false),
+        pdpas: new PdPas(true, false, false),
+      }),
+    );
+    expect(res.isSuccess).toBe(true);
+    expect(res.objectResponse).toBeNull();
+  });
+
+  test.each([
+    [{ isOTP: false, tranId: 't1' }, OtpBody],
+    [{ isOTP: true, sms: '010' }, OtpBody],
+    [{ ...member, isOTP: null }, Member],
+  ])('a profile change reply %j reads as %p', async (body, record) => {
+    stub.replies.set('/members/profile', { status: 200, body });
+    const res = await new ProfileService().updateMemberProfile(Member.change({}));
+    expect(res.objectResponse).toBeInstanceOf(record);
+  });
+
+  test('an e-mail change accepts any reply body', async () => {
+    stub.replies.set('/members/email', { status: 200, body: 'queued' });
+    expect((await new UpdateEmailService().updateEmail('a@b.kr')).objectResponse).toBe('queued');
   });
 });
 
