@@ -1,3 +1,4 @@
+import { MemberProfile } from '../session/MemberProfile';
 import { PageNames, RouteNames, UNKNOWN_ROUTE_SCREEN } from './routeNames';
 
 /** What `generateRoute` is given: a route name and its optional arguments. */
@@ -31,13 +32,6 @@ export interface PromotionDetailsArguments {
   promotionID: string;
 }
 
-let signedInMember: () => unknown = () => undefined;
-
-/** Where the member routes read the signed-in member (the session's member profile). */
-export function setSignedInMemberSource(source: () => unknown): void {
-  signedInMember = source;
-}
-
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -53,12 +47,12 @@ function languageCallback(args: unknown): { onLanguageChanged?: LanguageChangedC
   return typeof args === 'function' ? { onLanguageChanged: args as LanguageChangedCallback } : {};
 }
 
+/** The signed-in member of the session (required by the pages that cannot do without). */
 function member(required: boolean) {
   return () => {
-    const m = signedInMember();
-    if (required && (m === undefined || m === null))
-      throw new Error('this page needs a signed-in member');
-    return { member: m ?? undefined };
+    const m = MemberProfile.instance.member;
+    if (required && m === undefined) throw new Error('this page needs a signed-in member');
+    return { member: m };
   };
 }
 

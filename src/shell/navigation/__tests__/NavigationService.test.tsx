@@ -1,26 +1,50 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AppNavigator, InfraRouter } from '../InfraRouter';
+import { InfraRouter } from '../InfraRouter';
 import { NavigationService, RESULT_KEY_PARAM, screenParams } from '../NavigationService';
-import { RouteNames } from '../routeNames';
+import { placeholder } from '../PlaceholderScreen';
+import { PageNames, RouteNames, UNKNOWN_ROUTE_SCREEN } from '../routeNames';
+import { UnknownRoutePage } from '../UnknownRoutePage';
+
+// A navigator over every name the app's navigator knows, with stand-in screens, so that the
+// navigation operations are tested apart from the real screens.
+const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
+const NAMES = [...InfraRouter.routeNames, ...Object.values(PageNames)];
+const SCREENS = NAMES.map((name) => [name, placeholder(name)] as const);
+
+function Unknown({ route }: { route: { params?: object } }) {
+  const { routeName } = screenParams(route.params) as { routeName: string };
+  return <UnknownRoutePage routeName={routeName} />;
+}
 
 async function mount() {
   const nav = new NavigationService();
   render(
     <NavigationContainer ref={nav.navigatorKey}>
-      <AppNavigator />
+      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+        {SCREENS.map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+        <Stack.Screen name={UNKNOWN_ROUTE_SCREEN} component={Unknown} />
+      </Stack.Navigator>
     </NavigationContainer>,
   );
-  await screen.findByTestId('first-screen');
+  await screen.findByTestId('placeholder-/');
   return nav;
 }
 
 const names = (nav: NavigationService) => nav.stack().map((r) => r.name);
 
 describe('NavigationService over the app navigator', () => {
-  test('every route of the table has a screen; unknown names show the unknown-route page', async () => {
-    for (const name of InfraRouter.routeNames) expect(InfraRouter.screenOf(name)).toBeDefined();
+  test('the app navigator has a screen for every route, page and unknown names', () => {
+    for (const name of [...NAMES, UNKNOWN_ROUTE_SCREEN]) {
+      expect(InfraRouter.screenOf(name)).toBeDefined();
+    }
+  });
+
+  test('an unknown route name shows the unknown-route page', async () => {
     const nav = await mount();
     act(() => {
       void nav.push('/nowhere');

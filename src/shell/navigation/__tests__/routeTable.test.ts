@@ -1,5 +1,7 @@
 import { PageNames, RouteNames, UNKNOWN_ROUTE_SCREEN } from '../routeNames';
-import { generateRoute, ROUTE_TABLE_NAMES, setSignedInMemberSource } from '../routeTable';
+import type { Member } from '../../../api/models/Member';
+import { MemberProfile } from '../../session/MemberProfile';
+import { generateRoute, ROUTE_TABLE_NAMES } from '../routeTable';
 
 describe('the route table', () => {
   test('holds every route name as written', () => {
@@ -102,14 +104,14 @@ describe('the route table', () => {
   });
 
   test('the member routes read the signed-in member; two of them require one', () => {
-    const member = { memberNumber: '100' };
-    setSignedInMemberSource(() => undefined);
+    MemberProfile.resetForTests();
+    const member = { memberNumber: '100' } as unknown as Member;
     expect(generateRoute({ name: RouteNames.editProfile }).params).toEqual({ member: undefined });
     expect(() => generateRoute({ name: RouteNames.changeEmail })).toThrow('signed-in member');
     expect(() => generateRoute({ name: RouteNames.viewCardDetail })).toThrow('signed-in member');
-    setSignedInMemberSource(() => member);
+    MemberProfile.instance.member = member;
     expect(generateRoute({ name: RouteNames.changeEmail }).params).toEqual({ member });
-    setSignedInMemberSource(() => undefined);
+    MemberProfile.resetForTests();
   });
 
   test('pages pushed directly get their arguments as they are', () => {
