@@ -33,6 +33,9 @@ function redactHeaders(headers: FastifyRequest['headers']): Record<string, unkno
   return out;
 }
 
+/** The oldest entries are dropped beyond this many, so a long demo does not grow without end. */
+export const LOG_LIMIT = 5000;
+
 const entries = new WeakMap<FastifyRequest, LogEntry>();
 let counter = 0;
 
@@ -49,6 +52,8 @@ export function logRequest(state: DemoState, request: FastifyRequest): void {
   };
   entries.set(request, entry);
   state.requestLog.push(entry);
+  if (state.requestLog.length > LOG_LIMIT)
+    state.requestLog.splice(0, state.requestLog.length - LOG_LIMIT);
 }
 
 export function logBody(request: FastifyRequest): void {

@@ -104,11 +104,14 @@ export async function buildApp(state: DemoState, baseUrl: () => string): Promise
   app.addHook('preHandler', async (request) => logBody(request));
   app.addHook('onResponse', async (request, reply) => logStatus(request, reply.statusCode));
 
-  // Image addresses in the seed name the server by a placeholder; fill in the real address.
-  app.addHook('onSend', async (_request, reply, payload) => {
+  // Image addresses in the seed name the server by a placeholder; fill in the address the client
+  // reached it by (a phone through "adb reverse" included).
+  app.addHook('onSend', async (request, reply, payload) => {
     if (typeof payload !== 'string' || !payload.includes(BASE_PLACEHOLDER)) return payload;
     if (!String(reply.getHeader('content-type') ?? '').includes('json')) return payload;
-    return payload.split(BASE_PLACEHOLDER).join(baseUrl());
+    const host = request.headers.host;
+    const base = host && /^[\w.\-[\]:]+$/.test(host) ? `http://${host}` : baseUrl();
+    return payload.split(BASE_PLACEHOLDER).join(base);
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, _request, reply) => {
