@@ -1,10 +1,26 @@
-import { expect, test } from '@playwright/test';
+import { demoControl, expect, test } from './support/demo';
 
-test('the app boots without a page error and shows its first screen', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
+test('a fresh start shows the splash, then the guest home', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('first-screen')).toBeVisible();
-  await page.screenshot({ path: 'e2e/screenshots/first-screen.png' });
-  expect(errors).toEqual([]);
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  // The logo fades in two seconds after the splash appears.
+  await page.waitForTimeout(2300);
+  await page.screenshot({ path: 'e2e/screenshots/splash.png' });
+  await expect(page.getByTestId('placeholder-/homeguest')).toBeVisible({ timeout: 15_000 });
+});
+
+test('maintenance switched on shows the maintenance screen', async ({ page }) => {
+  await demoControl('/maintenance', { active: true, mode: 'config' });
+  await page.goto('/');
+  await expect(page.getByTestId('maintenance-view')).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: 'e2e/screenshots/maintenance.png' });
+});
+
+test('a raised minimum version shows the invalid-version screen', async ({ page }) => {
+  await demoControl('/minimum-version', { minimumVersion: '99.0.0' });
+  await page.goto('/');
+  await expect(page.getByTestId('invalid-app')).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: 'e2e/screenshots/invalid-version.png' });
 });

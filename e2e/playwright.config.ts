@@ -1,8 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './support/chromium';
-
-export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8091);
+import { WEB_PORT } from './support/ports';
 
 export default defineConfig({
   testDir: '.',

@@ -4,7 +4,12 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { screenParams } from './NavigationService';
+import type { MaintenanceSchedule } from '../../api/client/MaintenanceSchedule';
+import { ScreenErrorBoundary } from '../ErrorPage';
+import { locator } from '../locator';
+import { InvalidApp, MaintenancePageView, MaintenanceView } from '../maintenance';
+import { SplashScreenView } from '../splash/SplashScreenView';
+import { NavigationService, screenParams } from './NavigationService';
 import { placeholder } from './PlaceholderScreen';
 import { PageNames, RouteNames, UNKNOWN_ROUTE_SCREEN } from './routeNames';
 import { generateRoute, ROUTE_TABLE_NAMES, type RouteSettings } from './routeTable';
@@ -18,8 +23,7 @@ type Screen = ComponentType<any>;
  * that show their name; replace an entry when its screen lands.
  */
 const SCREENS: Readonly<Record<string, Screen>> = {
-  // The browser boot check looks for "first-screen" until the splash screen lands.
-  [RouteNames.splash]: placeholder(RouteNames.splash, 'first-screen'),
+  [RouteNames.splash]: SplashScreenView,
   [RouteNames.login]: placeholder(RouteNames.login),
   [RouteNames.homeGuest]: placeholder(RouteNames.homeGuest),
   [RouteNames.homeMember]: placeholder(RouteNames.homeMember),
@@ -46,10 +50,23 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   [RouteNames.voucherDetail]: placeholder(RouteNames.voucherDetail),
   [RouteNames.promotionDetails]: placeholder(RouteNames.promotionDetails),
   [RouteNames.drawer]: placeholder(RouteNames.drawer),
-  [RouteNames.maintenance]: placeholder(RouteNames.maintenance),
+  [RouteNames.maintenance]: MaintenanceRoute,
   ...Object.fromEntries(Object.values(PageNames).map((name) => [name, placeholder(name)])),
+  [PageNames.splashScreen]: SplashScreenView,
+  [PageNames.maintenanceView]: MaintenanceView,
+  [PageNames.invalidApp]: InvalidApp,
   [UNKNOWN_ROUTE_SCREEN]: UnknownRoutePage,
 };
+
+/** The maintenance page the service client shows; it starts the app again at the splash. */
+function MaintenanceRoute({ schedule }: { schedule?: MaintenanceSchedule }) {
+  return (
+    <MaintenancePageView
+      schedule={schedule}
+      onRestart={() => void locator.get(NavigationService).pushAndRemoveAll(RouteNames.splash)}
+    />
+  );
+}
 
 /** Renders a screen with its route's params as props. */
 function routed(
@@ -82,7 +99,11 @@ const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
 /** The app's one navigator: a full-screen stack that starts at "/". */
 export function AppNavigator() {
   return (
-    <Stack.Navigator initialRouteName={RouteNames.splash} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={RouteNames.splash}
+      screenOptions={{ headerShown: false }}
+      screenLayout={({ children }) => <ScreenErrorBoundary>{children}</ScreenErrorBoundary>}
+    >
       {ROUTED.map(([name, component]) => (
         <Stack.Screen key={name} name={name} component={component} />
       ))}

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { appServices } from '../controller/appServices';
 import { NotificationCounter } from '../notifications/NotificationCounter';
 import { NotificationCounterContext } from '../notifications/NotificationCounterContext';
 import { main } from './startup';
@@ -25,7 +26,11 @@ export function Root({
   start?: () => Promise<void>;
 }) {
   const [state, setState] = useState<StartState>({ kind: 'starting' });
-  const [counter] = useState(() => new NotificationCounter());
+  const [counter] = useState(() => {
+    const c = new NotificationCounter();
+    appServices.counter = c;
+    return c;
+  });
 
   useEffect(() => {
     let alive = true;
