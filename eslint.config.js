@@ -59,6 +59,11 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // Playwright fixtures hand over with a function named `use`; it is not a React hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['jest/**', '*.config.js', 'scripts/*.js'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
