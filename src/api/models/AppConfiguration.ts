@@ -4,6 +4,10 @@ import { JsonReader } from './JsonReader';
 export class MaintenanceSchedule {
   constructor(readonly isUnderMaintenance: boolean) {}
 
+  static fromJson(json: unknown): MaintenanceSchedule {
+    return MaintenanceSchedule.read(JsonReader.of(json));
+  }
+
   static read(r: JsonReader): MaintenanceSchedule {
     return new MaintenanceSchedule(r.optBool('isUnderMaintenance') ?? false);
   }

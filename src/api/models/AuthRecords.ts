@@ -1,3 +1,4 @@
+import { OptionItem, type ResourcesItem } from '../../shell/resources/ResourceLists';
 import { JsonReader, writeJson, type JsonMap } from './JsonReader';
 
 /** The device record sent with sign-ins and device updates (built by the app shell). */
@@ -146,12 +147,16 @@ export class MobileAppSession {
   }
 }
 
-/** One sign-in type as a picker option. */
-export class LoginType {
-  constructor(
-    readonly code = 'email',
-    readonly display = 'Email',
-  ) {}
+/** One sign-in type as a picker option ("email" / "Email" by default). */
+export class LoginType extends OptionItem {
+  constructor(code = 'email', display = 'Email') {
+    super(code, display);
+  }
+
+  /** From an entry of the sign-in type list: its code and its shown text. */
+  static override fromResource(item: ResourcesItem): LoginType {
+    return new LoginType(item.code, item.display);
+  }
 }
 
 /** The input of a password sign-in inside the app; never sent as it is. */

@@ -16,6 +16,10 @@ export class MemberCard {
     readonly backImageUrl?: string,
   ) {}
 
+  static fromJson(json: unknown): MemberCard {
+    return MemberCard.read(JsonReader.of(json));
+  }
+
   static read(r: JsonReader): MemberCard {
     const id = r.text('cardMasterId');
     const name = r.text('cardMasterName');

@@ -14,6 +14,10 @@ export class Address {
     readonly type?: string,
   ) {}
 
+  static fromJson(json: unknown): Address {
+    return Address.read(JsonReader.of(json));
+  }
+
   static read(r: JsonReader): Address {
     r.optText('_id');
     r.optText('profileId');
@@ -186,6 +190,10 @@ export class Tier {
     readonly order?: number,
     readonly rate?: number,
   ) {}
+
+  static fromJson(json: unknown): Tier {
+    return Tier.read(JsonReader.of(json));
+  }
 
   static read(r: JsonReader): Tier {
     const code = r.text('code');

@@ -71,6 +71,10 @@ export class PointType {
     readonly decimalPlace: number,
   ) {}
 
+  static fromJson(json: unknown): PointType {
+    return PointType.read(JsonReader.of(json));
+  }
+
   static read(r: JsonReader): PointType {
     return new PointType(r.text('name'), r.text('code'), r.text('description'), r.int('decimalPlace'));
   }
@@ -106,6 +110,10 @@ export class ImageData {
     readonly metadata: Record<string, string> = {},
   ) {}
 
+  static fromJson(json: unknown): ImageData {
+    return ImageData.read(JsonReader.of(json));
+  }
+
   static read(r: JsonReader): ImageData {
     return new ImageData(r.text('_id'), r.text('mimetype'), r.text('url'), r.optTextMap('metadata') ?? {});
   }
@@ -127,6 +135,10 @@ export class MerchandiseMini {
     readonly description?: string,
     readonly merchandiseImage: ImageData[] = [],
   ) {}
+
+  static fromJson(json: unknown): MerchandiseMini {
+    return MerchandiseMini.read(JsonReader.of(json));
+  }
 
   static read(r: JsonReader): MerchandiseMini {
     return new MerchandiseMini(

@@ -14,6 +14,10 @@ export class VoucherValue {
     readonly percentage?: number,
   ) {}
 
+  static fromJson(json: unknown): VoucherValue {
+    return VoucherValue.read(JsonReader.of(json));
+  }
+
   static read(r: JsonReader): VoucherValue {
     return new VoucherValue(
       r.optText('type'),
@@ -50,6 +54,10 @@ export class VoucherTranslation {
     readonly lang?: string,
   ) {}
 
+  static fromJson(json: unknown): VoucherTranslation {
+    return VoucherTranslation.read(JsonReader.of(json));
+  }
+
   static read(r: JsonReader): VoucherTranslation {
     return new VoucherTranslation(
       r.optText('name'),
@@ -85,6 +93,10 @@ export class MasterVoucher {
   lang?: string;
   /** No list at all when the reply had none; a null entry is an empty slot. */
   translations?: (VoucherTranslation | null)[];
+
+  static fromJson(json: unknown): MasterVoucher {
+    return MasterVoucher.read(JsonReader.of(json));
+  }
 
   static read(r: JsonReader): MasterVoucher {
     const m = new MasterVoucher();
@@ -225,6 +237,10 @@ export class AssignedVoucher {
     readonly voucherSource?: string,
     readonly expiryDate?: string,
   ) {}
+
+  static fromJson(json: unknown): AssignedVoucher {
+    return AssignedVoucher.read(JsonReader.of(json));
+  }
 
   static read(r: JsonReader): AssignedVoucher {
     return new AssignedVoucher(r.text('name'), r.text('code'), r.optText('voucherSource'), r.optText('expiryDate'));
