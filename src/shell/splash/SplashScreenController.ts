@@ -4,8 +4,9 @@ import { DialogService } from '../dialogs/DialogService';
 import { MemberProfile } from '../session/MemberProfile';
 import { PrefKeys } from '../preferences/PrefKeys';
 import { BiometricAuthentication } from '../../features/signin/providers/BiometricAuthentication';
+import { SPLASH_WAIT_MS } from './timing';
 
-export const SPLASH_WAIT_MS = 2500;
+export { SPLASH_WAIT_MS };
 
 /** The start-up sequence behind the splash screen. */
 export class SplashScreenController extends ControllerBase {
