@@ -1,3 +1,5 @@
+import { getCountries } from 'libphonenumber-js';
+
 import {
   CallingCodeResources,
   GenderResources,
@@ -148,6 +150,8 @@ describe('the bundled lists', () => {
       display: '82',
     });
     expect(options.every((o) => /^[A-Z]{2}$/.test(o.code) && /^\d+$/.test(o.display))).toBe(true);
+    // regenerate the list (scripts/generate-resource-lists.ts) when the library's regions change
+    expect(options.map((o) => o.code).sort()).toEqual([...getCountries()].sort());
   });
 
   test('sign-in types are the five codes of the password screen, e-mail second', async () => {
