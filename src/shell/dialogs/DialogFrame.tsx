@@ -23,7 +23,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     padding: 20,
     minWidth: 280,
-    maxWidth: 560,
+    maxWidth: '100%',
     alignItems: 'center',
     gap: 12,
   },

@@ -16,7 +16,9 @@ function Layer({ entry, stack }: { entry: OverlayEntry; stack: OverlayStack }) {
         onPress={() => entry.dismissible && close()}
       />
       <View style={isSheet ? styles.sheetSlot : styles.dialogSlot} pointerEvents="box-none">
-        <OverlayCloseContext.Provider value={close}>{entry.render(close)}</OverlayCloseContext.Provider>
+        <View style={isSheet ? undefined : styles.dialogBounds} pointerEvents="box-none">
+          <OverlayCloseContext.Provider value={close}>{entry.render(close)}</OverlayCloseContext.Provider>
+        </View>
       </View>
     </View>
   );
@@ -49,5 +51,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   dialogSlot: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 40, paddingVertical: 24 },
+  dialogBounds: { width: '100%', maxWidth: 560, alignItems: 'center' },
   sheetSlot: { flex: 1, justifyContent: 'flex-end' },
 });

@@ -132,8 +132,10 @@ export function InputField({
           maxLength={maxLength}
           placeholder={decoration ? (decoration.hintText ?? '') : (hintText ?? '')}
           placeholderTextColor={decoration?.hintTextColor ?? withOpacity('#000000', 0.5)}
-          // The completion key neither moves the focus nor closes the keyboard.
+          // The completion key neither moves the focus nor closes the keyboard
+          // (submitBehavior natively; the browser build reads blurOnSubmit).
           submitBehavior="submit"
+          blurOnSubmit={false}
           onSubmitEditing={() => undefined}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
