@@ -99,15 +99,14 @@ function createMember(state: DemoState, body: JsonObject): MemberState {
   if (referrer && !referrerMember)
     throw new ApiError(400, 'InvalidReferralCode', 'The referral code is not known');
 
-  const n = state.members.size + 1;
   const id = state.nextId('mbr');
-  const number = `KVW9${String(Date.now()).slice(-7)}${n}`;
+  const memberNumber = `KVW9${String(Date.now()).slice(-7)}${state.members.size + 1}`;
   const record: MemberState['record'] = {
     _id: id,
     firstName,
     lastName,
     fullName: `${firstName} ${lastName}`,
-    memberNumber: number,
+    memberNumber,
     referralCode: `R${id.slice(-7).toUpperCase()}`.slice(0, 8).padEnd(8, 'X'),
     email,
     passportNumber: optionalText(body, 'passportNumber') ?? '',
