@@ -426,16 +426,14 @@ export abstract class ControllerBase {
     await delay(1000);
     const member = MemberProfile.instance.member;
     if (member?.verified) {
-      this.navigation.navigatorKey.navigate(Routes.enableBiometric, { fromReminder: true });
+      void this.navigation.push(Routes.enableBiometric, { fromReminder: true });
       return;
     }
     const verified = await this.navigation.push<boolean>(Routes.verifyEmail, {
       email: member?.email ?? '',
       fromSettings: false,
     });
-    if (verified === true) {
-      this.navigation.navigatorKey.navigate(Routes.enableBiometric, { fromReminder: true });
-    }
+    if (verified === true) void this.navigation.push(Routes.enableBiometric, { fromReminder: true });
   }
 
   getLastMemberReminder(): BiometricReminder | undefined {

@@ -6,7 +6,7 @@ export const maintenanceImages: {
   maintenance: ImageSource;
   maintenanceAnimation: ImageSource;
 } = {
-  logo: require('./images/ico_corvane_qel_2017_logo.png'),
-  maintenance: require('./images/maintenance.png'),
-  maintenanceAnimation: require('./images/maintenance.gif'),
+  logo: require('../../../assets/images/ico_corvane_qel_2017_logo.png'),
+  maintenance: require('../../../assets/images/maintenance.png'),
+  maintenanceAnimation: require('../../../assets/images/maintenance.gif'),
 };

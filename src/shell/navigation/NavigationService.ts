@@ -6,6 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { goToPromotion, goToVoucher, showPopUpNotification } from './pushNavigation';
 import { RouteNames } from './routeNames';
 import { generateRoute, type PageRoute } from './routeTable';
 
@@ -68,6 +69,24 @@ export class NavigationService {
   private readonly pending = new Map<string, PendingResult>();
   private nextKey = 0;
   private listening = false;
+
+  /** A push message shown as an in-app pop-up; a tap runs `onTap`. */
+  showPopUpNotification(title: string, body: string, onTap: () => void): void {
+    showPopUpNotification(title, body, onTap);
+  }
+
+  /** Opens the voucher of a push message (one at a time, for a verified member). */
+  goToVoucher(voucherID: string): void {
+    goToVoucher(this, voucherID);
+  }
+
+  goToPromotion(promotionID: string): void {
+    goToPromotion(this, promotionID, false);
+  }
+
+  goToGamingPromotion(promotionID: string): void {
+    goToPromotion(this, promotionID, true);
+  }
 
   /** Pushes the sign-in route over whatever is showing; nothing is removed. */
   navigateTo(): Promise<unknown> {

@@ -4,6 +4,7 @@ import { orientation as defaultOrientation, type Orientation } from '../../platf
 import { secretStore } from '../../platform/secretStore';
 import { locator, type ServiceLocator } from '../locator';
 import { FirebaseServices } from '../notifications/FirebaseServices';
+import { registerPushHandlers } from '../notifications/pushHandlers';
 import { AppSettings } from '../settings/AppSettings';
 import { loadEnvSettings } from './settingsFile';
 import { setupLocator, type StartupPorts } from './setupLocator';
@@ -43,5 +44,6 @@ export async function startup(
     console.log('orientation lock failed', String(e));
   });
   await setupLocator(settings, deps, l);
+  registerPushHandlers(l.get(FirebaseServices));
   await l.get(FirebaseServices).initialise();
 }
