@@ -1,0 +1,422 @@
+import { format } from 'date-fns';
+
+import {
+  Mobile,
+  PdPas,
+  ReferrerData,
+  SignUpOptIn,
+  SignUpReq,
+  type SignUpFields,
+} from '../../api/models/Registration';
+import { ApplicationConfigService } from '../../api/services/ApplicationConfigService';
+import { RegistrationService } from '../../api/services/RegistrationService';
+import { ControllerBase } from '../../shell/controller/ControllerBase';
+import { DialogService } from '../../shell/dialogs/DialogService';
+import { locator } from '../../shell/locator';
+import { RouteNames } from '../../shell/navigation/routeNames';
+import { FirebaseServices } from '../../shell/notifications/FirebaseServices';
+import {
+  CallingCodeResource,
+  CallingCodeResources,
+  LanguageTypeResources,
+  NationalityResources,
+  OptionItem,
+} from '../../shell/resources/ResourceLists';
+import { ApplicationConfiguration } from '../../shell/session/ApplicationConfiguration';
+import { passwordSignIn, type AutoSignIn } from './autoSignIn';
+import { builtInPasswordPolicy, PasswordValidator } from './passwordPolicy';
+import { showServerError } from './serverError';
+
+/** The consent documents, by the server's document type. */
+export const ConsentDocuments = {
+  mandatoryItems: 'agreement-to-the-collection-of-mandatory-items',
+  thirdPartyProvision: 'agreement-to-the-provision-of-personal-information-to-3rd-parties',
+  selectiveItems: 'agreement-to-the-collection-of-selective-items',
+} as const;
+
+/** A referral code is looked up once it is this long; the field holds no more. */
+export const REFERRAL_CODE_LENGTH = 8;
+
+const DEFAULT_CALLING_CODE = 'kr';
+const DEFAULT_NATIONALITY = 'South Korean';
+
+/** The texts of the sign-up form, as typed. */
+export interface SignUpTexts {
+  firstName: string;
+  lastName: string;
+  email: string;
+  password: string;
+  referralCode: string;
+  mobileNumber: string;
+  passportNumber: string;
+}
+
+/** The consent screen's choices. */
+export interface PolicyChoices {
+  mandatoryItem: boolean;
+  thirdPartyProvision: boolean;
+  selectiveItem: boolean;
+  email: boolean;
+  sms: boolean;
+  telephone: boolean;
+  directMail: boolean;
+}
+
+/** What the form has put into the request; the consents come from the consent screen. */
+type FormPart = Omit<SignUpFields, 'pdpas' | 'optIn'>;
+
+/**
+ * Registration: the sign-up form and the consent screen share this one instance. It holds the
+ * option lists and selections, the password policy with the live counts, the referral and
+ * e-mail checks, the request being assembled and the consent documents, and it registers the
+ * member and hands over to the automatic sign-in.
+ */
+export class SignUpController extends ControllerBase {
+  private static _instance: SignUpController | undefined;
+
+  static get instance(): SignUpController {
+    if (!SignUpController._instance) SignUpController._instance = new SignUpController();
+    return SignUpController._instance;
+  }
+
+  /** Signs the new member in after registration (the password sign-in by e-mail). */
+  autoSignIn: AutoSignIn;
+
+  referrerData: ReferrerData | undefined;
+  isReferralValid = true;
+
+  mandatoryItemsText = '';
+  thirdPartyProvisionText = '';
+  selectiveItemsText = '';
+  documentLanguage: string | undefined;
+
+  dateOfBirth: Date | undefined;
+  dateOfBirthText: string | undefined;
+
+  passwordComplexity = builtInPasswordPolicy();
+  isPasswordMismatch = false;
+  showPasswordErrors = false;
+
+  languagesList: OptionItem[] = [];
+  selectedLanguageItem: OptionItem | undefined;
+  selectedLanguageIndex = 0;
+  isLanguageLoading = true;
+
+  nationalityList: OptionItem[] = [];
+  selectedNationality: OptionItem | undefined;
+  selectedNationalityIndex = 0;
+  isNationalityLoading = true;
+
+  callingCodeList: CallingCodeResource[] = [];
+  selectedCallingCode: CallingCodeResource | undefined;
+  selectedCallingCodeIndex = 0;
+
+  private formPart: FormPart | undefined;
+  private pdpas: PdPas | undefined;
+  private optIn: SignUpOptIn | undefined;
+  private registering = false;
+
+  /** `autoSignIn`: the sign-in after registration; the controller's own password sign-in by default. */
+  constructor(autoSignIn?: AutoSignIn) {
+    super();
+    this.autoSignIn = autoSignIn ?? passwordSignIn(this);
+  }
+
+  /** Each screen of the flow refetches the valid e-mail domains when it starts. */
+  override initState(): void {
+    void this.getValidEmailDomains().catch((e: unknown) => console.log('e-mail domains', String(e)));
+  }
+
+  /** Start of a form: lists and their defaults, birth date, referrer and rule lines reset, policy. */
+  async initController(): Promise<void> {
+    await this.loadCallingCodelist();
+    await this.loadNationalList();
+    await this.loadLanguageList();
+    const now = new Date();
+    this.dateOfBirth = new Date(now.getFullYear() - this.minimumAge, 0, 1);
+    this.dateOfBirthText = format(this.dateOfBirth, 'yyyy-MM-dd');
+    this.referrerData = undefined;
+    this.showPasswordErrors = false;
+    this.refresh();
+    void this.getPasswordComplexity();
+  }
+
+  async loadCallingCodelist(): Promise<void> {
+    this.selectedCallingCodeIndex = 0;
+    const items = await locator.get(CallingCodeResources).initializeResources();
+    this.callingCodeList = items.map((i) => new CallingCodeResource(i.value, i.code.toLowerCase(), i.display));
+    const index = this.callingCodeList.findIndex((c) => c.code === DEFAULT_CALLING_CODE);
+    this.selectedCallingCodeIndex = Math.max(0, index);
+    this.selectedCallingCode = this.callingCodeList[this.selectedCallingCodeIndex];
+    this.refresh();
+  }
+
+  async loadNationalList(): Promise<void> {
+    this.nationalityList = await locator.get(NationalityResources).optionItems();
+    const index = this.nationalityList.findIndex((n) => n.code === DEFAULT_NATIONALITY);
+    this.selectedNationalityIndex = Math.max(0, index);
+    this.selectedNationality = this.nationalityList[this.selectedNationalityIndex];
+    this.isNationalityLoading = false;
+    this.refresh();
+  }
+
+  async loadLanguageList(): Promise<void> {
+    const options = await locator.get(LanguageTypeResources).optionItems();
+    this.languagesList = options.filter((o) => o.code !== 'auto');
+    const deviceDefault = ApplicationConfiguration.instance.getDeviceDefault();
+    const index = this.languagesList.findIndex((l) => l.code === deviceDefault);
+    this.selectedLanguageIndex = Math.max(0, index);
+    this.selectedLanguageItem = this.languagesList[this.selectedLanguageIndex];
+    this.isLanguageLoading = false;
+    this.refresh();
+  }
+
+  /** The server's policy, or the built-in one when it cannot be read; no message either way. */
+  async getPasswordComplexity(): Promise<void> {
+    const response = await new ApplicationConfigService().getPasswordComplexity();
+    this.passwordComplexity = response.isSuccess ? response.objectResponse : builtInPasswordPolicy();
+    this.refresh();
+  }
+
+  // --- selections ---------------------------------------------------------------------------
+
+  selectCallingCode(index: number): void {
+    const entry = this.callingCodeList[index];
+    if (!entry) return;
+    this.selectedCallingCode = entry;
+    this.selectedCallingCodeIndex = index;
+    this.refresh();
+  }
+
+  selectNationality(index: number): void {
+    const entry = this.nationalityList[index];
+    if (!entry) return;
+    this.selectedNationality = entry;
+    this.selectedNationalityIndex = index;
+    this.refresh();
+  }
+
+  selectLanguage(index: number): void {
+    const entry = this.languagesList[index];
+    if (!entry) return;
+    this.selectedLanguageItem = entry;
+    this.selectedLanguageIndex = index;
+    this.refresh();
+  }
+
+  setDateOfBirth(date: Date): void {
+    this.dateOfBirth = date;
+    this.dateOfBirthText = format(date, 'yyyy-MM-dd');
+    this.refresh();
+  }
+
+  // --- checks -------------------------------------------------------------------------------
+
+  /**
+   * The sign-up's e-mail domain check: an address whose domain is not exactly one of the valid
+   * domains (also while that list is empty) asks whether to go on with it.
+   */
+  override async validateEmail(email: string): Promise<boolean> {
+    const domain = email.split('@')[1] ?? '';
+    if (this.validEmailDomains.includes(domain)) return true;
+    return DialogService.instance.showEmailConfirmationDialog(email);
+  }
+
+  /**
+   * Counts the password (trimmed, as it will be sent) into the policy and recomputes the
+   * mismatch with a non-empty confirmation; true when the password meets the policy.
+   */
+  validatePassword(password: string, confirmation: string): boolean {
+    const typed = password.trim();
+    PasswordValidator.validatePasswordComplexity(typed, this.passwordComplexity);
+    if (confirmation !== '') this.isPasswordMismatch = typed !== confirmation.trim();
+    this.refresh();
+    return this.passwordComplexity.isValidPassword;
+  }
+
+  /** Marks the password fields in error: the rule lines show from now on. */
+  revealPasswordErrors(): void {
+    if (this.showPasswordErrors) return;
+    this.showPasswordErrors = true;
+    this.refresh();
+  }
+
+  /** Forgets the referrer while the referral text is too short to look up. */
+  clearReferrer(): void {
+    this.isReferralValid = false;
+    this.referrerData = undefined;
+    this.refresh();
+  }
+
+  /** The live referral lookup of a (trimmed) code; true when a member owns it. */
+  async getReferrer(code: string): Promise<boolean> {
+    this.referrerData = undefined;
+    if (code === '') return false;
+    const response = await new RegistrationService().getMemberByReferralCode(code);
+    if (response.isSuccess && isFound(response.objectResponse)) {
+      this.isReferralValid = true;
+      this.referrerData = response.objectResponse;
+      this.refresh();
+      return true;
+    }
+    this.isReferralValid = false;
+    this.refresh();
+    if (!response.isHandled) {
+      DialogService.instance.showMsg(this.getLabel('LBL_ERROR'), this.getLabel('USER_SIGNUP.LBL_REFERER_NOT_FOUND'));
+    }
+    return false;
+  }
+
+  /**
+   * The referral check at submit: an unknown code asks whether to go on without it, and is
+   * taken out of the request whatever the answer. True means go on.
+   */
+  async validateReferrer(): Promise<boolean> {
+    const form = this.formPart;
+    const code = form?.referrer;
+    if (!form || !code) return true;
+    this.showLoader();
+    this.isReferralValid = false;
+    const response = await new RegistrationService().getMemberByReferralCode(code);
+    this.removeLoader();
+    if (response.isSuccess && isFound(response.objectResponse)) {
+      this.isReferralValid = true;
+      return true;
+    }
+    const goOn = await DialogService.instance.showConfirmDialog(
+      this.getLabel('USER_FORM_ERROR.INVALID_REFERRAL_CODE_CONFIRMATION'),
+    );
+    form.referrer = undefined;
+    return goOn;
+  }
+
+  // --- the request --------------------------------------------------------------------------
+
+  /**
+   * Puts the form into a new request (consents still to come). The password and the referral
+   * code are trimmed, as the sign-in trims the password.
+   */
+  signUp(texts: SignUpTexts): void {
+    const code = this.selectedCallingCode;
+    this.pdpas = undefined;
+    this.optIn = undefined;
+    this.formPart = {
+      firstName: texts.firstName,
+      lastName: texts.lastName,
+      dateOfBirth: this.dateOfBirthText ?? '',
+      mobile: new Mobile(code?.code ?? '', code?.value ?? '', texts.mobileNumber),
+      email: texts.email,
+      nationality: this.selectedNationality?.code ?? '',
+      passportNumber: texts.passportNumber,
+      password: texts.password.trim(),
+      preference: this.selectedLanguageItem?.code ?? '',
+      referrer: texts.referralCode.trim(),
+    };
+  }
+
+  /**
+   * The form's submit once its fields have passed: the request, the e-mail and referral
+   * checks, then the consent screen. False when the guest stays on the form.
+   */
+  async signUpProcess(texts: SignUpTexts): Promise<boolean> {
+    this.signUp(texts);
+    if (!(await this.validateEmail(texts.email))) return false;
+    if (!(await this.validateReferrer())) return false;
+    void this.navigation.push(RouteNames.privacyPolicy);
+    return true;
+  }
+
+  /** The consent screen's choices, into the request. */
+  setPolicyData(choices: PolicyChoices): void {
+    this.pdpas = new PdPas(choices.mandatoryItem, choices.thirdPartyProvision, choices.selectiveItem);
+    this.optIn = new SignUpOptIn(choices.email, choices.directMail, choices.sms, choices.telephone);
+  }
+
+  /** The request as it stands; undefined until the form and the consent screen have filled it. */
+  get signUpBody(): SignUpReq | undefined {
+    if (!this.formPart || !this.pdpas || !this.optIn) return undefined;
+    return new SignUpReq({ ...this.formPart, pdpas: this.pdpas, optIn: this.optIn });
+  }
+
+  /** The referral code the request carries ("" when none). */
+  get requestReferrer(): string {
+    return this.formPart?.referrer ?? '';
+  }
+
+  /**
+   * Registers the member: both required consents first, then the request; on success the
+   * chosen language, the analytics event and the automatic sign-in. Navigates nowhere itself.
+   */
+  async memberSignUp(): Promise<void> {
+    if (this.pdpas?.mandatoryItem !== true) {
+      this.missing('DIALOG.LBL_PLEASE_ACCEPT_MANDATORY_ITEM');
+      return;
+    }
+    if (this.pdpas.thridPartyProvision !== true) {
+      this.missing('DIALOG.LBL_PLEASE_ACCEPT_THRID_PARTY_PROVISION');
+      return;
+    }
+    const body = this.signUpBody;
+    if (!body || this.registering) return;
+    this.registering = true;
+    try {
+      this.showLoader();
+      const response = await new RegistrationService().zanuSignup(body);
+      if (!response.isSuccess) {
+        this.removeLoader();
+        if (!response.isHandled) await showServerError(this, response.error, 'USER_SIGNUP.LBL_ERROR');
+        return;
+      }
+      const language = body.fields.preference;
+      if (language !== '') {
+        const parts = language.split('-');
+        void this.setLanguage([parts[0] ?? '', parts[parts.length - 1] ?? '']).catch((e: unknown) =>
+          console.log('language', String(e)),
+        );
+      }
+      this.removeLoader();
+      await locator.get(FirebaseServices).logEvent('successful_signup', { Language: language });
+      void this.autoSignIn(body.fields.email, body.fields.password);
+    } catch (e) {
+      console.log('sign-up failed', e instanceof Error ? e.message : String(e));
+      this.removeLoader();
+      DialogService.instance.showMsg(this.getLabel('LBL_ERROR_LABEL'), this.getLabel('LBL_ERROR_MESSAGE'));
+    } finally {
+      this.registering = false;
+    }
+  }
+
+  // --- consent documents --------------------------------------------------------------------
+
+  getCollectionOfMandatoryItems(): Promise<boolean> {
+    return this.loadDocument(ConsentDocuments.mandatoryItems, (body) => (this.mandatoryItemsText = body));
+  }
+
+  getCollectionOfSelectiveItems(): Promise<boolean> {
+    return this.loadDocument(ConsentDocuments.selectiveItems, (body) => (this.selectiveItemsText = body));
+  }
+
+  getPersonalInformation(): Promise<boolean> {
+    return this.loadDocument(ConsentDocuments.thirdPartyProvision, (body) => (this.thirdPartyProvisionText = body));
+  }
+
+  /** Loads a document in the device's language; a failed load keeps the text as it was. */
+  private async loadDocument(type: string, keep: (body: string) => void): Promise<boolean> {
+    const language = ApplicationConfiguration.instance.getDeviceDefault();
+    this.documentLanguage = language;
+    const response = await new RegistrationService().getDocumentBody(language, type);
+    if (!response.isSuccess) return false;
+    keep(response.objectResponse.body ?? '');
+    this.refresh();
+    return true;
+  }
+
+  private missing(messageKey: string): void {
+    DialogService.instance.showMsg(this.getLabel('DIALOG.LBL_SOMETHING_MISSING'), this.getLabel(messageKey));
+  }
+}
+
+/** A referral reply names a member only with a member number. */
+function isFound(data: ReferrerData): boolean {
+  return data.memberNumber !== undefined && data.memberNumber !== '';
+}
