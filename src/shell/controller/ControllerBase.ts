@@ -3,6 +3,7 @@ import type { ErrorModel } from '../../api/client/ErrorModel';
 import { MobileAppSession, type Token } from '../../api/models/AuthRecords';
 import { AppConfiguration } from '../../api/models/AppConfiguration';
 import type { Member } from '../../api/models/Member';
+import type { Voucher } from '../../api/models/Voucher';
 import { ApplicationConfigService } from '../../api/services/ApplicationConfigService';
 import { AuthenticationService } from '../../api/services/AuthenticationService';
 import { ProfileService } from '../../api/services/ProfileService';
@@ -440,6 +441,20 @@ export abstract class ControllerBase {
     const text = this.repository.getAppDataNullable(PrefKeys.BIOMETRIC_REMINDER, 'text');
     if (text === undefined) return undefined;
     return BiometricReminder.parse(text);
+  }
+
+  // --- vouchers -----------------------------------------------------------------------------
+
+  /** Puts the translation of the app's language over the voucher's texts (in place). */
+  getTranslatedVoucherDetails(voucher: Voucher): Voucher {
+    const locale = AppLocalizations.current?.locale;
+    const lang = locale ? (locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode) : '';
+    const master = voucher.masterVoucher;
+    const translations = master?.translations;
+    if (!master || !translations || translations.length === 0) return voucher;
+    const found = translations.find((t) => t?.lang === lang);
+    if (found) master.copyTranslation(found);
+    return voucher;
   }
 
   // --- navigation helpers -------------------------------------------------------------------

@@ -167,3 +167,39 @@ describe('MemberProfile', () => {
     expect(p.getLinkedExternals()).toEqual(['KAKAO', 'NAVER']);
   });
 });
+
+describe('getTranslatedVoucherDetails', () => {
+  const { Voucher } = jest.requireActual('../../../api/models/Voucher') as typeof import('../../../api/models/Voucher');
+  const { AppLocalizations } = jest.requireActual('../../localisation/AppLocalizations') as typeof import('../../localisation/AppLocalizations');
+
+  function voucherJson(translations: unknown) {
+    return {
+      _id: 'V1',
+      code: 'SPA-1',
+      effectiveDate: '2026-01-01T00:00:00Z',
+      expiryDate: '2026-12-31T00:00:00Z',
+      actualStatus: 'active',
+      masterVoucher: {
+        id: 'MV1',
+        code: 'SPA',
+        name: 'Spa day',
+        description: 'English text',
+        translations,
+      },
+    };
+  }
+
+  test.each([
+    ['zh', 'CN', [{ lang: 'zh-CN', name: '水疗日' }], '水疗日', 'English text'],
+    ['ko', 'KR', [{ lang: 'zh-CN', name: '水疗日' }], 'Spa day', 'English text'],
+    ['ko', 'KR', [], 'Spa day', 'English text'],
+  ])('in %s-%s', (languageCode, countryCode, translations, name, description) => {
+    const localizations = new AppLocalizations(undefined, { repository: repo });
+    localizations.locale = { languageCode, countryCode };
+    AppLocalizations.provide(localizations);
+    const v = Voucher.fromJson({ ...voucherJson(translations) } as never);
+    new TestController().getTranslatedVoucherDetails(v);
+    expect(v.masterVoucher?.name).toBe(name);
+    expect(v.masterVoucher?.description).toBe(description);
+  });
+});
