@@ -327,3 +327,16 @@ export class CallingCodeResources extends ResourceReaderBase<CallingCodeResource
     );
   }
 }
+
+/** The nine lists in the order the locator registers them. */
+export const RESOURCE_LISTS = [
+  NationalityResources,
+  LoginTypeResources,
+  LanguageTypeResources,
+  CallingCodeResources,
+  ServerErrorResources,
+  GenderResources,
+  DesignationResources,
+  ProfessionResources,
+  DateFormatResources,
+] as const;

@@ -6,17 +6,7 @@ import { DialogService } from '../dialogs/DialogService';
 import { locator } from '../locator';
 import { FirebaseServices } from '../notifications/FirebaseServices';
 import { NotificationCounter } from '../notifications/NotificationCounter';
-import {
-  CallingCodeResources,
-  DateFormatResources,
-  DesignationResources,
-  GenderResources,
-  LanguageTypeResources,
-  LoginTypeResources,
-  NationalityResources,
-  ProfessionResources,
-  ServerErrorResources,
-} from '../resources/ResourceLists';
+import { RESOURCE_LISTS } from '../resources/ResourceLists';
 import { ApplicationConfiguration } from '../session/ApplicationConfiguration';
 import { MemberProfile } from '../session/MemberProfile';
 
@@ -51,17 +41,7 @@ export async function setUpControllers(
   const env = await setUpServiceClient(baseUrl);
   const navigator = new FakeNavigator();
   Object.defineProperty(env.navigation, 'navigatorKey', { value: navigator });
-  for (const list of [
-    NationalityResources,
-    LoginTypeResources,
-    LanguageTypeResources,
-    CallingCodeResources,
-    ServerErrorResources,
-    GenderResources,
-    DesignationResources,
-    ProfessionResources,
-    DateFormatResources,
-  ] as const) {
+  for (const list of RESOURCE_LISTS) {
     locator.registerLazySingleton(list as never, () => new (list as new () => object)());
   }
   locator.registerLazySingleton(BiometricAuthentication, () => new BiometricAuthentication(''));
