@@ -203,3 +203,25 @@ describe('getTranslatedVoucherDetails', () => {
     expect(v.masterVoucher?.description).toBe(description);
   });
 });
+
+describe('getErrorDetails', () => {
+  const { ResponseBase } = jest.requireActual('../../../api/client/ResponseBase') as typeof import('../../../api/client/ResponseBase');
+  const { ServerErrorResources } = jest.requireActual('../../resources/ResourceLists') as typeof import('../../resources/ResourceLists');
+
+  beforeEach(() => {
+    locator.registerLazySingleton(ServerErrorResources, () => new ServerErrorResources());
+  });
+
+  test.each([
+    { by: 'code', error: new ErrorModel('MemberProfileNotFound', 'whatever'), code: 'MemberProfileNotFound' },
+    { by: 'message', error: new ErrorModel('x', 'Member profile not found'), code: 'MemberProfileNotFound' },
+    { by: 'code', error: new ErrorModel('NotInTheList', 'Member profile not found'), code: '' },
+  ])('found by $by: "$code"', async ({ by, error, code }) => {
+    const item = await new TestController().getErrorDetails(ResponseBase.failure(error), {
+      getBasedOnMessage: by === 'message',
+    });
+    expect(item.code).toBe(code);
+    if (code === '') expect(item.display).toBe('[DIALOG.LBL_ERROR]');
+    else expect(item.display).toBe('We could not find a member with these details.');
+  });
+});
