@@ -116,10 +116,10 @@ export class SignUpController extends ControllerBase {
   private optIn: SignUpOptIn | undefined;
   private registering = false;
 
-  /** `autoSignIn`: the sign-in after registration; the controller's own password sign-in by default. */
+  /** `autoSignIn`: the sign-in after registration; the sign-in controller's password sign-in by default. */
   constructor(autoSignIn?: AutoSignIn) {
     super();
-    this.autoSignIn = autoSignIn ?? passwordSignIn(this);
+    this.autoSignIn = autoSignIn ?? passwordSignIn;
   }
 
   /** Each screen of the flow refetches the valid e-mail domains when it starts. */
@@ -316,12 +316,14 @@ export class SignUpController extends ControllerBase {
 
   /**
    * The form's submit once its fields have passed: the request, the e-mail and referral
-   * checks, then the consent screen. False when the guest stays on the form.
+   * checks, then the consent screen above the form. `onReferralDropped` runs when the form
+   * goes on without its referral code. False when the guest stays on the form.
    */
-  async signUpProcess(texts: SignUpTexts): Promise<boolean> {
+  async signUpProcess(texts: SignUpTexts, onReferralDropped?: () => void): Promise<boolean> {
     this.signUp(texts);
     if (!(await this.validateEmail(texts.email))) return false;
     if (!(await this.validateReferrer())) return false;
+    if (!this.isReferralValid) onReferralDropped?.();
     void this.navigation.push(RouteNames.privacyPolicy);
     return true;
   }

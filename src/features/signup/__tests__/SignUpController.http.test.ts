@@ -6,7 +6,6 @@ import { RouteNames } from '../../../shell/navigation/routeNames';
 import { PrefKeys } from '../../../shell/preferences/PrefKeys';
 import { setUpControllers, type ControllerTestEnv } from '../../../shell/testing/controllerTestSetup';
 import { demoControl, demoRequests } from '../../../shell/testing/demoControls';
-import { passwordSignIn } from '../autoSignIn';
 import { SignUpController, type PolicyChoices, type SignUpTexts } from '../SignUpController';
 
 let server: { url: string; close(): Promise<void> };
@@ -197,7 +196,6 @@ describe('registration', () => {
 
   test('the password sign-in after registration opens the member home', async () => {
     const real = new SignUpController();
-    real.autoSignIn = passwordSignIn(real);
     await real.initController();
     real.signUp(texts);
     real.setPolicyData(allConsents);

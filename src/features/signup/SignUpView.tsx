@@ -1,0 +1,437 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { AppIcon, AppIcons } from '../../shell/components/AppIcon';
+import { BaseAppBar } from '../../shell/components/BaseAppBar';
+import { FadeAnimation } from '../../shell/components/FadeAnimation';
+import { Form, FormController, InputField, TextController, useForm } from '../../shell/components/input';
+import { DatePicker, openDataCallingPicker, openDataOptionPicker, openDataPicker } from '../../shell/components/pickers';
+import { PrimaryButton } from '../../shell/components/PrimaryButton';
+import { useController } from '../../shell/controller/useController';
+import { DialogService } from '../../shell/dialogs/DialogService';
+import { ValidationExtension } from '../../shell/extensions/ValidationExtension';
+import { getLabel } from '../../shell/localisation/labels';
+import { locator } from '../../shell/locator';
+import { NavigationService } from '../../shell/navigation/NavigationService';
+import { RouteNames } from '../../shell/navigation/routeNames';
+import { useScreenView } from '../../shell/notifications/useScreenView';
+import { appTheme } from '../../shell/theme/AppTheme';
+import { AppText } from '../../shell/theme/AppText';
+import { AcceptTnC } from './components/AcceptTnC';
+import { PasswordErrorText } from './components/PasswordErrorText';
+import { PrivacyTNC } from './components/PrivacyTNC';
+import { passwordRuleTexts } from './passwordPolicy';
+import { REFERRAL_CODE_LENGTH, SignUpController } from './SignUpController';
+
+export interface SignUpViewProps {
+  /** Opened from a sign-in page (the log-in link returns there) rather than the guest home. */
+  fromLogin?: boolean;
+}
+
+const REFERRAL_PAUSE_MS = 500;
+const RULE_INSET = 20;
+
+/** The registration form; its submit opens the consent screen above it. */
+export function SignUpView({ fromLogin = false }: SignUpViewProps) {
+  useScreenView('SignUpView');
+  const con = useController(SignUpController.instance);
+  const [form] = useState(() => new FormController());
+  const [fields] = useState(() => ({
+    firstName: new TextController(),
+    lastName: new TextController(),
+    email: new TextController(),
+    mobile: new TextController(),
+    passport: new TextController(),
+    password: new TextController(),
+    referral: new TextController(),
+    confirmation: new TextController(),
+  }));
+  const [tncAccepted, setTncAccepted] = useState(false);
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [obscureConfirmation, setObscureConfirmation] = useState(true);
+  const referralTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mounted = useRef(true);
+  const submitting = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    void con.initController().catch((e: unknown) => console.log('sign-up form start', String(e)));
+    return () => {
+      mounted.current = false;
+      if (referralTimer.current) clearTimeout(referralTimer.current);
+    };
+  }, [con]);
+
+  const recount = () => con.validatePassword(fields.password.text, fields.confirmation.text);
+
+  const onReferralChanged = (text: string) => {
+    if (text.length < REFERRAL_CODE_LENGTH) con.clearReferrer();
+    if (referralTimer.current) clearTimeout(referralTimer.current);
+    referralTimer.current = setTimeout(() => {
+      referralTimer.current = undefined;
+      if (!mounted.current) return;
+      if (text.length === REFERRAL_CODE_LENGTH) void con.getReferrer(fields.referral.text.trim());
+      else con.isReferralValid = false;
+    }, REFERRAL_PAUSE_MS);
+  };
+
+  const submit = async () => {
+    fields.mobile.setText(InputField.removeLeadingZeros(fields.mobile.text));
+    if (!form.validate()) return;
+    const code = con.selectedCallingCode;
+    if (!code) {
+      DialogService.instance.showMsg(getLabel('DIALOG.LBL_SOMETHING_MISSING'), getLabel('DIALOG.LBL_ENTER_CALLING_CODE'));
+      return;
+    }
+    if (!(await ValidationExtension.isMobileValid(`${code.value}${fields.mobile.text}`, code.code))) {
+      DialogService.instance.showMsg(getLabel('DIALOG.LBL_ERROR'), getLabel('DIALOG.LBL_ENTER_VALID_MOBILE'));
+      return;
+    }
+    if (!tncAccepted) {
+      DialogService.instance.showMsg(getLabel('DIALOG.LBL_ERROR'), getLabel('DIALOG.LBL_PLEASE_ACCEPT_TNC'));
+      return;
+    }
+    await con.signUpProcess(
+      {
+        firstName: fields.firstName.text,
+        lastName: fields.lastName.text,
+        email: fields.email.text,
+        password: fields.password.text,
+        referralCode: fields.referral.text,
+        mobileNumber: fields.mobile.text,
+        passportNumber: fields.passport.text,
+      },
+      () => {
+        if (mounted.current) fields.referral.clear();
+      },
+    );
+  };
+
+  const onSignUp = async () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    try {
+      await submit();
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  const loginNow = () => {
+    const navigation = locator.get(NavigationService);
+    if (fromLogin) navigation.pop();
+    else {
+      const first = navigation.stack()[0]?.key;
+      void navigation.pushAndRemoveUntil(RouteNames.login, undefined, (route) => route.key === first);
+    }
+  };
+
+  const maximumYear = new Date().getFullYear() - con.minimumAge;
+  const complexity = con.passwordComplexity;
+  const eye = (hidden: boolean, toggle: () => void, testID: string) => (
+    <Pressable testID={testID} accessibilityRole="button" hitSlop={8} onPress={toggle}>
+      <AppIcon codePoint={hidden ? AppIcons.passwordHidden : AppIcons.passwordShown} size={20} color="#757575" />
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.page} testID="sign-up-view">
+      <BaseAppBar title={getLabel('USER_SIGNUP.LBL_SIGN_UP')} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Form form={form}>
+          <Gap />
+          <InputField
+            testID="sign-up-first-name"
+            label={getLabel('USER_SIGNUP.LBL_FIRST_NAME')}
+            isMandatory
+            controller={fields.firstName}
+            hintText={getLabel('USER_SIGNUP.TXT_PH_FIRST_NAME')}
+            emptyMessage={getLabel('USER_SIGNUP.TXT_PH_FIRST_NAME')}
+          />
+          <Gap />
+          <InputField
+            testID="sign-up-last-name"
+            label={getLabel('USER_SIGNUP.LBL_LAST_NAME')}
+            isMandatory
+            controller={fields.lastName}
+            hintText={getLabel('USER_SIGNUP.TXT_PH_LAST_NAME')}
+            emptyMessage={getLabel('USER_SIGNUP.TXT_PH_LAST_NAME')}
+          />
+          <Gap />
+          <AppText style={styles.caption}>{getLabel('USER_SIGNUP.LBL_DOB')}</AppText>
+          <Pressable
+            testID="sign-up-birth-date"
+            accessibilityRole="button"
+            style={styles.box}
+            onPress={() => {
+              if (!con.dateOfBirth) return;
+              DatePicker.show(con.dateOfBirth, maximumYear, (date) => con.setDateOfBirth(date));
+            }}
+          >
+            <AppText style={styles.boxText} testID="sign-up-birth-date-text">
+              {con.dateOfBirthText ?? ''}
+            </AppText>
+            <MaterialCommunityIcons name="calendar-month-outline" size={20} color={appTheme.primaryColor} />
+          </Pressable>
+          <Gap />
+          <MobileNumberField controller={fields.mobile} callingCode={con.selectedCallingCode?.value} onPickCode={() => {
+            if (con.callingCodeList.length === 0) return;
+            openDataCallingPicker({
+              options: con.callingCodeList,
+              initialIndex: con.selectedCallingCodeIndex,
+              onChanged: (i) => con.selectCallingCode(i),
+              onTap: () => undefined,
+            });
+          }} />
+          <Gap />
+          <InputField
+            testID="sign-up-email"
+            label={getLabel('USER_SIGNUP.LBL_EMAIL')}
+            isMandatory
+            controller={fields.email}
+            keyboardType="email-address"
+            hintText="xxxxxx@xxxx.xxx"
+            emptyMessage={getLabel('USER_SIGNUP.LBL_ENTER_AN_EMAIL')}
+            validator={(t) => (ValidationExtension.isEmailValid(t) ? undefined : getLabel('USER_SIGNUP.LBL_ENTER_A_VALID_EMAIL'))}
+          />
+          <Gap />
+          <AppText style={styles.caption}>{getLabel('USER_SIGNUP.LBL_NATIONALITY')}</AppText>
+          {con.isNationalityLoading ? (
+            <ActivityIndicator color={appTheme.primaryColor} style={styles.spinner} />
+          ) : (
+            <Pressable
+              testID="sign-up-nationality"
+              accessibilityRole="button"
+              style={styles.box}
+              onPress={() =>
+                openDataPicker({
+                  options: con.nationalityList,
+                  initialIndex: con.selectedNationalityIndex,
+                  itemLabel: (o) => o.display,
+                  onChanged: (i) => con.selectNationality(i),
+                  onTap: () => undefined,
+                })
+              }
+            >
+              <AppText style={styles.boxText}>{con.selectedNationality?.display ?? ''}</AppText>
+              <MaterialCommunityIcons name="chevron-down" size={22} color="#757575" />
+            </Pressable>
+          )}
+          <Gap />
+          <InputField
+            testID="sign-up-passport"
+            label={`${getLabel('USER_SIGNUP.LBL_PASSPORT_NUMBER')} ${getLabel('LBL_OPTIONAL')}`}
+            controller={fields.passport}
+          />
+          <Gap />
+          <InputField
+            testID="sign-up-password"
+            label={getLabel('USER_SIGNUP.LBL_PASSWORD')}
+            isMandatory
+            controller={fields.password}
+            obscureText={obscurePassword}
+            hintText={getLabel('USER_SIGNUP.LBL_ENTER_AT_LEAST_8')}
+            emptyMessage={getLabel('USER_SIGNUP.LBL_PLEASE_ENTER_PASSWORD')}
+            validator={() => {
+              if (recount()) return undefined;
+              con.revealPasswordErrors();
+              return '';
+            }}
+            onChanged={recount}
+            decoration={{
+              hintText: getLabel('USER_SIGNUP.LBL_ENTER_AT_LEAST_8'),
+              style: styles.passwordBox,
+              focusedStyle: styles.passwordBoxFocused,
+              suffix: eye(obscurePassword, () => setObscurePassword((x) => !x), 'sign-up-password-eye'),
+            }}
+          />
+          <View style={styles.rules} testID="sign-up-password-rules">
+            {passwordRuleTexts(complexity).map((text) => (
+              <PasswordErrorText key={text} text={text} horizontalInset={RULE_INSET} isVisible={con.showPasswordErrors} />
+            ))}
+          </View>
+          <Gap />
+          <InputField
+            testID="sign-up-confirmation"
+            label={getLabel('USER_SIGNUP.LBL_CONFIRM_PASSWORD')}
+            isMandatory
+            controller={fields.confirmation}
+            obscureText={obscureConfirmation}
+            emptyMessage={getLabel('USER_SIGNUP.LBL_PLEASE_ENTER_PASSWORD')}
+            validator={(t) => {
+              if (t.trim() === fields.password.text.trim()) return undefined;
+              con.revealPasswordErrors();
+              return '';
+            }}
+            onChanged={recount}
+            decoration={{
+              hintText: getLabel('USER_SIGNUP.LBL_ENTER_AT_LEAST_8'),
+              style: styles.passwordBox,
+              focusedStyle: styles.passwordBoxFocused,
+              suffix: eye(obscureConfirmation, () => setObscureConfirmation((x) => !x), 'sign-up-confirmation-eye'),
+            }}
+          />
+          <View style={styles.rules}>
+            <PasswordErrorText
+              testID="sign-up-password-mismatch"
+              text={getLabel('USER_SIGNUP.LBL_PASSWORD_NOT_MATCH')}
+              horizontalInset={RULE_INSET}
+              isVisible={con.showPasswordErrors && con.isPasswordMismatch}
+            />
+          </View>
+          <Gap />
+          <AppText style={styles.caption}>{getLabel('USER_SIGNUP.LBL_LANGUAGE_PREFERENCE')}</AppText>
+          {con.isLanguageLoading ? (
+            <ActivityIndicator color={appTheme.primaryColor} style={styles.spinner} />
+          ) : (
+            <Pressable
+              testID="sign-up-language"
+              accessibilityRole="button"
+              style={styles.box}
+              onPress={() =>
+                openDataOptionPicker({
+                  options: con.languagesList,
+                  initialIndex: con.selectedLanguageIndex,
+                  onChanged: (i) => con.selectLanguage(i),
+                  onTap: () => undefined,
+                })
+              }
+            >
+              <AppText style={styles.boxText}>{con.selectedLanguageItem?.display ?? ''}</AppText>
+              <MaterialCommunityIcons name="chevron-down" size={22} color="#757575" />
+            </Pressable>
+          )}
+          <Gap />
+          <InputField
+            testID="sign-up-referral"
+            label={getLabel('USER_SIGNUP.LBL_REFERRED_BY')}
+            controller={fields.referral}
+            maxLength={REFERRAL_CODE_LENGTH}
+            onChanged={onReferralChanged}
+          />
+          {con.referrerData ? (
+            <AppText style={styles.referrer} testID="sign-up-referrer">
+              {con.referrerData.fullName ?? ''}
+            </AppText>
+          ) : null}
+          <AcceptTnC onChanged={setTncAccepted} />
+          <View style={styles.button}>
+            <PrimaryButton
+              testID="sign-up-submit"
+              label={getLabel('USER_SIGNUP.LBL_SIGN_UP')}
+              height={50}
+              width={Infinity}
+              enabled
+              onTap={() => void onSignUp()}
+            />
+          </View>
+        </Form>
+        <FadeAnimation delay={1}>
+          <View style={styles.loginRow}>
+            <AppText style={styles.loginText}>{getLabel('USER_SIGNUP.LBL_ALREADY_HAVE_AN_ACCOUNT')} </AppText>
+            <Pressable testID="sign-up-login-now" accessibilityRole="link" onPress={loginNow}>
+              <AppText style={styles.loginLink}>{getLabel('USER_SIGNUP.LBL_LOGIN_NOW')}</AppText>
+            </Pressable>
+          </View>
+        </FadeAnimation>
+        <PrivacyTNC controller={con} />
+      </ScrollView>
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+interface MobileNumberFieldProps {
+  controller: TextController;
+  /** The dialling code chosen, shown after "+"; a blank while none is chosen. */
+  callingCode: string | undefined;
+  onPickCode: () => void;
+}
+
+/** The calling-code box and the number field; an empty number fails the form's check. */
+function MobileNumberField({ controller, callingCode, onPickCode }: MobileNumberFieldProps) {
+  const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [focused, setFocused] = useState(false);
+  const input = useRef<TextInput>(null);
+  const form = useForm();
+  useEffect(
+    () =>
+      form?.register({
+        validate: () => {
+          const message = controller.text.length === 0 ? getLabel('USER_SIGNUP.TXT_PH_MODEL_MOBILE_NUMBER') : undefined;
+          setError(message);
+          return message === undefined;
+        },
+        reset: () => setError(undefined),
+      }),
+    [form, controller],
+  );
+  return (
+    <View testID="sign-up-mobile">
+      <View style={styles.captionRow}>
+        <AppText style={styles.caption}>{getLabel('USER_SIGNUP.LBL_MOBILE_NUMBER')}</AppText>
+        <AppText style={styles.mandatory}>*</AppText>
+      </View>
+      <View style={styles.mobileRow}>
+        <Pressable testID="sign-up-calling-code" accessibilityRole="button" style={styles.callingCode} onPress={onPickCode}>
+          <AppText style={styles.boxText}>{`+${callingCode ?? ' '}`}</AppText>
+          <MaterialCommunityIcons name="chevron-down" size={20} color="#757575" />
+        </Pressable>
+        <TextInput
+          ref={input}
+          testID="sign-up-mobile-input"
+          value={value}
+          onChangeText={(t) => controller.setText(t)}
+          keyboardType="number-pad"
+          onFocus={() => setFocused(true)}
+          onBlur={() => {
+            setFocused(false);
+            controller.setText(InputField.removeLeadingZeros(controller.text));
+          }}
+          onSubmitEditing={() => input.current?.blur()}
+          style={[styles.mobileInput, focused && styles.mobileInputFocused]}
+        />
+      </View>
+      {error !== undefined ? <AppText style={styles.error}>{error}</AppText> : null}
+    </View>
+  );
+}
+
+const underline = { borderBottomWidth: 1, borderBottomColor: '#1C366766' };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: appTheme.scaffoldBackgroundColor },
+  content: { paddingHorizontal: 20, paddingBottom: 20 },
+  gap: { height: 16 },
+  caption: { fontSize: 14, color: '#000000' },
+  captionRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  mandatory: { color: appTheme.colorScheme.error },
+  box: {
+    ...underline,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+    minHeight: 40,
+  },
+  boxText: { fontSize: 16, color: '#000000' },
+  spinner: { alignSelf: 'flex-start', marginVertical: 8 },
+  passwordBox: { ...underline, paddingTop: 8, paddingBottom: 5 },
+  passwordBoxFocused: { borderBottomColor: appTheme.primaryColor, borderBottomWidth: 2 },
+  rules: { marginTop: 6 },
+  mobileRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  callingCode: { ...underline, flexDirection: 'row', alignItems: 'center', paddingVertical: 8, marginRight: 12, minWidth: 80 },
+  mobileInput: { ...underline, flex: 1, fontSize: 16, paddingVertical: 8, color: '#000000' },
+  mobileInputFocused: { borderBottomColor: appTheme.primaryColor, borderBottomWidth: 2 },
+  error: { color: appTheme.colorScheme.error, fontSize: 12, marginTop: 6 },
+  referrer: { marginTop: 8, fontSize: 14, color: appTheme.primaryColor },
+  button: { alignItems: 'center', marginTop: 10 },
+  loginRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
+  loginText: { fontSize: 14 },
+  loginLink: { fontSize: 14, fontWeight: '700', color: appTheme.primaryColor },
+});

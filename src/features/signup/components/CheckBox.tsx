@@ -1,0 +1,31 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable } from 'react-native';
+
+import { appTheme } from '../../../shell/theme/AppTheme';
+
+export interface CheckBoxProps {
+  value: boolean;
+  onChange: (value: boolean) => void;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** A check box filled with the primary colour and a white mark when ticked. */
+export function CheckBox({ value, onChange, accessibilityLabel, testID }: CheckBoxProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value }}
+      accessibilityLabel={accessibilityLabel}
+      hitSlop={8}
+      onPress={() => onChange(!value)}
+    >
+      <MaterialCommunityIcons
+        name={value ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        size={24}
+        color={value ? appTheme.primaryColor : '#757575'}
+      />
+    </Pressable>
+  );
+}
