@@ -25,7 +25,9 @@ function subjectOf(idToken: string | undefined): string {
   const payload = idToken?.split('.')[1];
   if (!payload) return '';
   try {
-    const json = JSON.parse(atob(payload.replace(/-/g, '+').replace(/_/g, '/'))) as { sub?: unknown };
+    const json = JSON.parse(atob(payload.replace(/-/g, '+').replace(/_/g, '/'))) as {
+      sub?: unknown;
+    };
     return typeof json.sub === 'string' ? json.sub : '';
   } catch {
     return '';

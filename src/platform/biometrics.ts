@@ -24,7 +24,14 @@ export interface BiometricsPort {
   authenticate(texts: BiometricPromptTexts): Promise<BiometricOutcome>;
 }
 
-const PLATFORM_ERRORS = new Set(['not_enrolled', 'not_available', 'lockout', 'passcode_not_set', 'no_space', 'invalid_context']);
+const PLATFORM_ERRORS = new Set([
+  'not_enrolled',
+  'not_available',
+  'lockout',
+  'passcode_not_set',
+  'no_space',
+  'invalid_context',
+]);
 
 export const biometrics: BiometricsPort = {
   async availableKinds() {

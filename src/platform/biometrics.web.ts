@@ -1,7 +1,12 @@
 import type { BiometricsPort } from './biometrics';
 import { demoControl } from './demoControl';
 
-export type { BiometricKind, BiometricOutcome, BiometricPromptTexts, BiometricsPort } from './biometrics';
+export type {
+  BiometricKind,
+  BiometricOutcome,
+  BiometricPromptTexts,
+  BiometricsPort,
+} from './biometrics';
 
 /** Browser build: the demo build's scripted prompt; elsewhere the browser has no biometrics. */
 export const biometrics: BiometricsPort = {

@@ -15,14 +15,10 @@ export interface DemoSocialUser {
 }
 
 export type DemoSocialAnswer =
-  | { kind: 'user'; user: DemoSocialUser }
-  | { kind: 'cancel' }
-  | { kind: 'error'; message: string };
+  { kind: 'user'; user: DemoSocialUser } | { kind: 'cancel' } | { kind: 'error'; message: string };
 
 export type DemoBiometricAnswer =
-  | { kind: 'success' }
-  | { kind: 'cancel' }
-  | { kind: 'error'; message: string };
+  { kind: 'success' } | { kind: 'cancel' } | { kind: 'error'; message: string };
 
 export type DemoBiometricKind = 'face' | 'fingerprint' | 'weak' | 'strong';
 
@@ -93,7 +89,8 @@ export function installDemoControl(): void {
  */
 export function scriptedSocialUser(provider: SocialProviderName): DemoSocialUser {
   const control = demoControl();
-  if (!control) throw new Error(`UnimplementedError: ${provider} sign-in is not available in the browser`);
+  if (!control)
+    throw new Error(`UnimplementedError: ${provider} sign-in is not available in the browser`);
   const answer = control.takeSocialAnswer(provider);
   if (answer.kind === 'user') return answer.user;
   if (answer.kind === 'cancel') throw new Error(`${provider} sign-in canceled by the user`);

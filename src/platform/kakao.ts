@@ -34,8 +34,10 @@ export interface KakaoPort {
 function normalise(e: unknown): Error {
   const code = (e as { code?: unknown } | undefined)?.code;
   const message = e instanceof Error ? e.message : String(e);
-  if (/cancel/i.test(`${String(code)} ${message}`)) return new Error(`Kakao sign-in canceled: ${message}`);
-  if (typeof code === 'string' && code.startsWith('E_AUTH')) return new KakaoAuthError(code, message);
+  if (/cancel/i.test(`${String(code)} ${message}`))
+    return new Error(`Kakao sign-in canceled: ${message}`);
+  if (typeof code === 'string' && code.startsWith('E_AUTH'))
+    return new KakaoAuthError(code, message);
   return e instanceof Error ? e : new Error(message);
 }
 

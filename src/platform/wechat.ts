@@ -44,8 +44,15 @@ export const wechat: WechatPort = {
     try {
       const pending = WeChat.sendAuthRequest(scope, state);
       pending.then(
-        (r) => emit({ state: (r as { state?: string }).state ?? state, code: r.code, errCode: r.errCode, errStr: r.errStr }),
-        (e: unknown) => emit({ state, errCode: -1, errStr: e instanceof Error ? e.message : String(e) }),
+        (r) =>
+          emit({
+            state: (r as { state?: string }).state ?? state,
+            code: r.code,
+            errCode: r.errCode,
+            errStr: r.errStr,
+          }),
+        (e: unknown) =>
+          emit({ state, errCode: -1, errStr: e instanceof Error ? e.message : String(e) }),
       );
       return true;
     } catch {

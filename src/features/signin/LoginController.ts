@@ -1,5 +1,11 @@
 import type { ResponseBase } from '../../api/client/ResponseBase';
-import { ExternalLoginBody, InternalAuth, LoginBody, LoginType, type Token } from '../../api/models/AuthRecords';
+import {
+  ExternalLoginBody,
+  InternalAuth,
+  LoginBody,
+  LoginType,
+  type Token,
+} from '../../api/models/AuthRecords';
 import { AuthenticationService } from '../../api/services/AuthenticationService';
 import { ProfileService } from '../../api/services/ProfileService';
 import { ControllerBase, Routes } from '../../shell/controller/ControllerBase';
@@ -9,7 +15,11 @@ import { locator } from '../../shell/locator';
 import { PageNames } from '../../shell/navigation/routeNames';
 import { FirebaseServices } from '../../shell/notifications/FirebaseServices';
 import { PrefKeys } from '../../shell/preferences/PrefKeys';
-import { CallingCodeResources, LoginTypeResources, ServerErrorResources } from '../../shell/resources/ResourceLists';
+import {
+  CallingCodeResources,
+  LoginTypeResources,
+  ServerErrorResources,
+} from '../../shell/resources/ResourceLists';
 import { MemberProfile } from '../../shell/session/MemberProfile';
 import { AppleAuthentication } from './providers/AppleAuthentication';
 import { errorText, type AuthServiceBase, type User } from './providers/AuthServiceBase';
@@ -110,7 +120,11 @@ export class LoginController extends ControllerBase {
   async loadCallingCodelist(): Promise<void> {
     this.selectedCallingCodeIndex = 0;
     const items = await locator.get(CallingCodeResources).initializeResources();
-    const list = items.map((i) => ({ name: i.value, code: i.code.toLowerCase(), value: i.display }));
+    const list = items.map((i) => ({
+      name: i.value,
+      code: i.code.toLowerCase(),
+      value: i.display,
+    }));
     this.callingCodeList = list;
     const kr = list.findIndex((c) => c.code === 'kr');
     this.selectedCallingCodeIndex = kr >= 0 ? kr : 0;
@@ -167,7 +181,10 @@ export class LoginController extends ControllerBase {
    * Signs in with an identifier and a password; on success the member home replaces every
    * page. Failures end in a dialog. Completes when the sign-in has ended either way.
    */
-  authenticateUser(auth: InternalAuth, { enableBiometricAuth = false }: { enableBiometricAuth?: boolean } = {}) {
+  authenticateUser(
+    auth: InternalAuth,
+    { enableBiometricAuth = false }: { enableBiometricAuth?: boolean } = {},
+  ) {
     return this.guarded(() => this.passwordSignIn(auth, enableBiometricAuth));
   }
 
@@ -177,7 +194,9 @@ export class LoginController extends ControllerBase {
     let tokensStored = false;
     try {
       const device = await new DeviceInfoHelper().deviceInfo();
-      const response = await new AuthenticationService().authenticate(LoginBody.fromInternalAuth(auth, device));
+      const response = await new AuthenticationService().authenticate(
+        LoginBody.fromInternalAuth(auth, device),
+      );
       if (!response.isSuccess) {
         loader.close();
         await this.showServerError(response, 'password');
@@ -225,7 +244,10 @@ export class LoginController extends ControllerBase {
     const bio = this.providers.biometric(LOGIN_PROMPT_REASON);
     if (!(await bio.hasFaceId()) && !(await bio.hasFingerPrint())) {
       const old = await this.androidBiometricIncompatibility();
-      held.push([title, old ? this.getLabel('POPUP_AUTHENTICATE_USER.LBL_MESSAGE_INCOMPATIBLE') : unsuccessful]);
+      held.push([
+        title,
+        old ? this.getLabel('POPUP_AUTHENTICATE_USER.LBL_MESSAGE_INCOMPATIBLE') : unsuccessful,
+      ]);
       return;
     }
     try {
@@ -318,7 +340,14 @@ export class LoginController extends ControllerBase {
   async externalLogin(user: User): Promise<ResponseBase<Token>> {
     await this.repository.saveAppData(PrefKeys.EXTERNAL_PROVIDER_KEY, user.provider, 'text');
     const device = await new DeviceInfoHelper().deviceInfo();
-    const body = new ExternalLoginBody(user.provider, user.id, user.accessToken, user.accessToken, user.email ?? '', device);
+    const body = new ExternalLoginBody(
+      user.provider,
+      user.id,
+      user.accessToken,
+      user.accessToken,
+      user.email ?? '',
+      device,
+    );
     const response = await new AuthenticationService().authenticateFromExternals(body);
     if (response.isSuccess) {
       await this.logEvent('external_login', user.id);
@@ -371,7 +400,14 @@ export class LoginController extends ControllerBase {
     try {
       const device = await new DeviceInfoHelper().deviceInfo();
       loader = this.openLoader(`${this.getLabel('LBL_PLEASE_WAIT')}...`);
-      const body = new ExternalLoginBody('device', user.id, user.accessToken, user.accessToken, undefined, device);
+      const body = new ExternalLoginBody(
+        'device',
+        user.id,
+        user.accessToken,
+        user.accessToken,
+        undefined,
+        device,
+      );
       const response = await new AuthenticationService().authenticateFromDevice(body);
       if (!response.isSuccess) {
         loader.close();
@@ -394,7 +430,10 @@ export class LoginController extends ControllerBase {
   // --- helpers ------------------------------------------------------------------------------
 
   /** Server errors of the password and biometric sign-ins. */
-  private async showServerError(response: ResponseBase<unknown>, kind: 'password' | 'biometric'): Promise<void> {
+  private async showServerError(
+    response: ResponseBase<unknown>,
+    kind: 'password' | 'biometric',
+  ): Promise<void> {
     // The service client has already shown the sign-in or maintenance page.
     if (response.isHandled) return;
     const entry = await this.getErrorDetails(response);

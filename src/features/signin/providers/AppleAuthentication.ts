@@ -1,7 +1,13 @@
 import { apple as applePort, type ApplePort } from '../../../platform/apple';
 import { locator } from '../../../shell/locator';
 import { AppSettings } from '../../../shell/settings/AppSettings';
-import { abortedByUser, AuthServiceBase, ProviderError, UnimplementedError, type User } from './AuthServiceBase';
+import {
+  abortedByUser,
+  AuthServiceBase,
+  ProviderError,
+  UnimplementedError,
+  type User,
+} from './AuthServiceBase';
 
 /** Apple sign-in. Built and working, but no screen offers it. */
 export class AppleAuthentication extends AuthServiceBase {
@@ -10,8 +16,10 @@ export class AppleAuthentication extends AuthServiceBase {
 
   constructor(
     private readonly port: ApplePort = applePort,
-    private readonly settings: () => Pick<AppSettings, 'appleSignInClientId' | 'appleSignInRedirect'> = () =>
-      locator.get(AppSettings),
+    private readonly settings: () => Pick<
+      AppSettings,
+      'appleSignInClientId' | 'appleSignInRedirect'
+    > = () => locator.get(AppSettings),
   ) {
     super();
   }
@@ -33,7 +41,8 @@ export class AppleAuthentication extends AuthServiceBase {
     try {
       credential = await this.port.signIn({ clientId, redirectUri });
     } catch (e) {
-      const text = e instanceof Error ? `${String((e as { code?: unknown }).code)} ${e.message}` : String(e);
+      const text =
+        e instanceof Error ? `${String((e as { code?: unknown }).code)} ${e.message}` : String(e);
       if (/cancel/i.test(text)) throw abortedByUser();
       throw new ProviderError('SignInWithAppleAuthorizationError', text);
     }

@@ -1,4 +1,8 @@
-import { biometrics as biometricsPort, type BiometricKind, type BiometricsPort } from '../../../platform/biometrics';
+import {
+  biometrics as biometricsPort,
+  type BiometricKind,
+  type BiometricsPort,
+} from '../../../platform/biometrics';
 import { DeviceInfoHelper } from '../../../shell/extensions/DeviceInfo';
 import { getLabel } from '../../../shell/localisation/labels';
 import { locator } from '../../../shell/locator';
@@ -18,7 +22,8 @@ export class BiometricAuthentication implements AuthServiceBase {
     /** The reason given by the caller; the prompt shows the translated reason instead. */
     readonly reason: string,
     private readonly port: BiometricsPort = biometricsPort,
-    private readonly deviceToken: () => Promise<string> = () => new DeviceInfoHelper().readDeviceToken(),
+    private readonly deviceToken: () => Promise<string> = () =>
+      new DeviceInfoHelper().readDeviceToken(),
   ) {
     this.kinds = port.availableKinds().catch((e: unknown) => {
       console.log('biometric kinds', String(e));

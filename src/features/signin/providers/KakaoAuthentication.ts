@@ -1,6 +1,12 @@
 import { KakaoToken } from '../../../api/models/AuthRecords';
 import { kakao as kakaoPort, KakaoAuthError, type KakaoPort } from '../../../platform/kakao';
-import { abortedByUser, accountIdText, AuthServiceBase, ProviderError, type User } from './AuthServiceBase';
+import {
+  abortedByUser,
+  accountIdText,
+  AuthServiceBase,
+  ProviderError,
+  type User,
+} from './AuthServiceBase';
 
 /** Kakao sign-in. */
 export class KakaoAuthentication extends AuthServiceBase {

@@ -23,7 +23,8 @@ export class NaverAuthentication extends AuthServiceBase {
     try {
       await this.port.reset();
       const result = await this.port.login();
-      if (!result.loggedIn || !result.accessToken) throw new Error(result.errorMessage ?? 'Naver sign-in failed');
+      if (!result.loggedIn || !result.accessToken)
+        throw new Error(result.errorMessage ?? 'Naver sign-in failed');
       const account = await this.port.account(result.accessToken);
       return {
         id: account.id ?? '',

@@ -1,4 +1,8 @@
-import { wechat as wechatPort, type WechatAuthAnswer, type WechatPort } from '../../../platform/wechat';
+import {
+  wechat as wechatPort,
+  type WechatAuthAnswer,
+  type WechatPort,
+} from '../../../platform/wechat';
 import { locator } from '../../../shell/locator';
 import { AppSettings, type WechatSettings } from '../../../shell/settings/AppSettings';
 import { accountIdText, AuthServiceBase, ProviderError, type User } from './AuthServiceBase';
@@ -28,7 +32,8 @@ function readSettings(): WechatSettings | undefined {
 /** An unguessable value that ties WeChat's answer to this request. */
 function freshState(): string {
   const bytes = new Uint8Array(16);
-  const crypto = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
+  const crypto = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } })
+    .crypto;
   if (crypto?.getRandomValues) crypto.getRandomValues(bytes);
   else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
@@ -67,12 +72,15 @@ export class WechatAuthentication extends AuthServiceBase {
     this.resumeGraceMs = options.resumeGraceMs ?? WECHAT_RESUME_GRACE_MS;
     const s = this.settings();
     if (s) {
-      void this.port.register(s.appId, s.universalLink).catch((e: unknown) => console.log('wechat register', String(e)));
+      void this.port
+        .register(s.appId, s.universalLink)
+        .catch((e: unknown) => console.log('wechat register', String(e)));
     }
   }
 
   static get instance(): WechatAuthentication {
-    if (!WechatAuthentication._instance) WechatAuthentication._instance = new WechatAuthentication();
+    if (!WechatAuthentication._instance)
+      WechatAuthentication._instance = new WechatAuthentication();
     return WechatAuthentication._instance;
   }
 
@@ -109,7 +117,8 @@ export class WechatAuthentication extends AuthServiceBase {
     }
     const response = await answer.promise;
     // Cancelled, refused, or no answer in time: nothing more is asked of WeChat.
-    if (!response?.code || (response.errCode !== undefined && response.errCode !== 0)) return undefined;
+    if (!response?.code || (response.errCode !== undefined && response.errCode !== 0))
+      return undefined;
 
     const tokenUrl =
       `${WECHAT_API}/sns/oauth2/access_token?appid=${encodeURIComponent(settings.appId)}` +
@@ -118,7 +127,8 @@ export class WechatAuthentication extends AuthServiceBase {
     const token = decodeReply(await this.port.getText(tokenUrl));
     if (!token) return undefined;
     const accessToken = token.access_token;
-    if (typeof accessToken !== 'string') throw new ProviderError('ERROR', 'WeChat gave no access token');
+    if (typeof accessToken !== 'string')
+      throw new ProviderError('ERROR', 'WeChat gave no access token');
     const openId = typeof token.openid === 'string' ? token.openid : '';
 
     const infoUrl =
@@ -142,7 +152,10 @@ export class WechatAuthentication extends AuthServiceBase {
    * The first answer that carries `state`; undefined after the time limit, or when the app is
    * back in front and no answer follows shortly.
    */
-  private waitForAnswer(state: string): { promise: Promise<WechatAuthAnswer | undefined>; cancel(): void } {
+  private waitForAnswer(state: string): {
+    promise: Promise<WechatAuthAnswer | undefined>;
+    cancel(): void;
+  } {
     let finish!: (a: WechatAuthAnswer | undefined) => void;
     const timers: ReturnType<typeof setTimeout>[] = [];
     const promise = new Promise<WechatAuthAnswer | undefined>((resolve) => {
