@@ -1,0 +1,134 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO_CLIENT_ID } from '../demo-server/fixtures/config';
+import { demoControl, expect, test } from './support/demo';
+import { DEMO_API_URL } from './support/ports';
+
+const PASSWORD = 'Velmora#2026';
+
+/**
+ * Opens the sign-up form from the guest home. Until the guest home has its sign-up button,
+ * the form is pushed on the navigator of the page showing, found from its DOM node.
+ */
+async function openSignUp(page: Page): Promise<void> {
+  await page.goto('/');
+  const guestButton = page.getByTestId('home-guest-sign-up');
+  const guestHome = page.getByTestId('placeholder-/homeguest').or(guestButton);
+  await expect(guestHome.first()).toBeVisible({ timeout: 20_000 });
+  if (await guestButton.isVisible()) {
+    await guestButton.click();
+    return;
+  }
+  await page.getByTestId('placeholder-/homeguest').evaluate((node) => {
+    type Fiber = { return: Fiber | null; memoizedProps?: { value?: { dispatch?: unknown; navigate?: unknown } } };
+    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
+    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
+    while (fiber) {
+      const value = fiber.memoizedProps?.value;
+      if (value && typeof value.dispatch === 'function' && typeof value.navigate === 'function') {
+        (value.dispatch as (a: object) => void)({ type: 'PUSH', payload: { name: 'SignUpView', params: {} } });
+        return;
+      }
+      fiber = fiber.return;
+    }
+    throw new Error('no navigator found');
+  });
+}
+
+async function signUpRequests(): Promise<{ body?: Record<string, unknown> }[]> {
+  const log = (await demoControl('/requests', undefined, 'GET')) as {
+    requests: { method: string; path: string; body?: Record<string, unknown> }[];
+  };
+  return log.requests.filter((r) => r.method === 'POST' && r.path.split('?')[0] === '/members');
+}
+
+test('a guest signs up, accepts the consents and lands signed in on the member home', async ({ page }) => {
+  const email = `new.member.${Date.now()}@example.com`;
+  await openSignUp(page);
+  await expect(page.getByTestId('sign-up-view')).toBeVisible();
+  // The form's defaults arrive with the lists.
+  await expect(page.getByTestId('sign-up-birth-date-text')).toHaveText(/^\d{4}-01-01$/);
+  await expect(page.getByTestId('sign-up-calling-code')).toHaveText(/\+82/);
+  await expect(page.getByTestId('sign-up-nationality')).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/signup-form.png' });
+  await page.getByTestId('privacy-tnc').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('privacy-tnc')).toContainText(
+    'By using Velmora World, you agree to our Terms and Conditions and Privacy Policy.',
+  );
+  await page.screenshot({ path: 'e2e/screenshots/signup-form-footer.png' });
+
+  await page.getByTestId('sign-up-first-name-input').fill('Hana');
+  await page.getByTestId('sign-up-last-name-input').fill('Lee');
+  await page.getByTestId('sign-up-mobile-input').fill('01055512345');
+  await page.getByTestId('sign-up-email-input').fill(email);
+  await page.getByTestId('sign-up-password-input').fill('velmora');
+  await page.getByTestId('sign-up-confirmation-input').fill('velmorb');
+
+  // A first submit with a weak password shows the rules it misses; they follow each keystroke.
+  const rules = page.getByTestId('sign-up-password-rules');
+  await expect(rules).toHaveText('');
+  await page.getByTestId('sign-up-submit').click();
+  await expect(rules).toContainText('Please enter at least 1 uppercase letter(s).');
+  await expect(rules).toContainText('Please enter at least 1 number(s).');
+  await expect(rules).toContainText('Password must be a minimum of 8 alphanumeric characters.');
+  await expect(page.getByTestId('sign-up-password-mismatch')).toBeVisible();
+  await page.getByTestId('sign-up-password-rules').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'e2e/screenshots/signup-password-rules.png' });
+  await page.getByTestId('sign-up-password-input').fill(`${PASSWORD} `);
+  await expect(rules).toHaveText('');
+  await page.getByTestId('sign-up-confirmation-input').fill(PASSWORD);
+  await expect(page.getByTestId('sign-up-password-mismatch')).toBeHidden();
+
+  // The terms must be accepted before anything is sent.
+  await page.getByTestId('sign-up-submit').click();
+  await expect(page.getByTestId('info-dialog')).toContainText('Please accept the Terms and Conditions.');
+  await page.getByTestId('dialog-ok').click();
+  await page.getByTestId('accept-tnc-box').click();
+  await page.getByTestId('sign-up-submit').click();
+
+  await expect(page.getByTestId('privacy-policy-view')).toBeVisible();
+  await expect(page.getByTestId('consent-mandatory-document')).toContainText('Collection of mandatory personal information');
+  await expect(page.getByTestId('consent-third-party-document')).toContainText('Provision of personal information');
+  await page.screenshot({ path: 'e2e/screenshots/signup-consent.png' });
+
+  // Without the mandatory consent nothing is sent.
+  await page.getByTestId('consent-agree').click();
+  await expect(page.getByTestId('info-dialog')).toContainText('Please agree to the collection of mandatory items.');
+  await page.getByTestId('dialog-ok').click();
+  expect(await signUpRequests()).toEqual([]);
+
+  await page.getByTestId('consent-mandatory-box').click();
+  await page.getByTestId('consent-third-party-box').click();
+  await page.getByTestId('consent-marketing-all').click();
+  await page.getByTestId('consent-marketing-email').click();
+  // Each section expands by itself.
+  const mandatoryBox = page.getByTestId('consent-mandatory-document');
+  const collapsed = (await mandatoryBox.boundingBox())?.height ?? 0;
+  await page.getByTestId('consent-mandatory-expand').click();
+  await expect.poll(async () => (await mandatoryBox.boundingBox())?.height ?? 0).toBeGreaterThan(collapsed + 40);
+  expect((await page.getByTestId('consent-selective-document').boundingBox())?.height).toBeCloseTo(collapsed, 0);
+  await page.screenshot({ path: 'e2e/screenshots/signup-consent-filled.png', fullPage: true });
+  await page.getByTestId('consent-agree').click();
+
+  await expect(page.getByTestId('placeholder-/homemember').or(page.getByTestId('home-member-view')).first()).toBeVisible({
+    timeout: 15_000,
+  });
+  const [sent] = await signUpRequests();
+  expect(sent?.body).toMatchObject({
+    firstName: 'Hana',
+    lastName: 'Lee',
+    email,
+    mobile: { countryCode: 'kr', callingCode: '82', number: '1055512345' },
+    nationality: 'South Korean',
+    pdpas: { mandatoryItem: true, thridPartyProvision: true, selectiveItem: false },
+    optIn: { email: true, directMail: false, sms: false, telephone: false },
+  });
+
+  // The member signs in again with the same password (typed without the trailing blank).
+  const again = await fetch(`${DEMO_API_URL}/oauth/users/token?client_id=${DEMO_CLIENT_ID}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: email, password: PASSWORD, type: 'email', deviceInfo: { deviceToken: 'e2e' } }),
+  });
+  expect(again.status).toBe(200);
+});
