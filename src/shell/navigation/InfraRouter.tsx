@@ -5,6 +5,8 @@ import {
 import type { ComponentType } from 'react';
 
 import type { MaintenanceSchedule } from '../../api/client/MaintenanceSchedule';
+import { PrivacyPolicyView } from '../../features/signup/PrivacyPolicyView';
+import { SignUpView } from '../../features/signup/SignUpView';
 import { ScreenErrorBoundary } from '../ErrorPage';
 import { locator } from '../locator';
 import { InvalidApp, MaintenancePageView, MaintenanceView } from '../maintenance';
@@ -45,7 +47,7 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   [RouteNames.changePin]: placeholder(RouteNames.changePin),
   [RouteNames.manageSecurity]: placeholder(RouteNames.manageSecurity),
   [RouteNames.viewCardDetail]: placeholder(RouteNames.viewCardDetail),
-  [RouteNames.privacyPolicy]: placeholder(RouteNames.privacyPolicy),
+  [RouteNames.privacyPolicy]: PrivacyPolicyView,
   [RouteNames.vouchers]: placeholder(RouteNames.vouchers),
   [RouteNames.voucherDetail]: placeholder(RouteNames.voucherDetail),
   [RouteNames.promotionDetails]: placeholder(RouteNames.promotionDetails),
@@ -55,6 +57,7 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   [PageNames.splashScreen]: SplashScreenView,
   [PageNames.maintenanceView]: MaintenanceView,
   [PageNames.invalidApp]: InvalidApp,
+  [PageNames.signUp]: SignUpView,
   [UNKNOWN_ROUTE_SCREEN]: UnknownRoutePage,
 };
 
