@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { DEMO_MEMBER } from '../demo-server/fixtures';
 import { DEMO_CLIENT_ID } from '../demo-server/fixtures/config';
 import { demoControl, expect, test } from './support/demo';
 import { DEMO_API_URL } from './support/ports';
@@ -79,6 +80,10 @@ test('a guest signs up, accepts the consents and lands signed in on the member h
   await page.getByTestId('sign-up-confirmation-input').fill(PASSWORD);
   await expect(page.getByTestId('sign-up-password-mismatch')).toBeHidden();
 
+  // A full referral code names its owner once typing pauses.
+  await page.getByTestId('sign-up-referral-input').fill(DEMO_MEMBER.referralCode);
+  await expect(page.getByTestId('sign-up-referrer')).toHaveText(DEMO_MEMBER.fullName);
+
   // The terms must be accepted before anything is sent.
   await page.getByTestId('sign-up-submit').click();
   await expect(page.getByTestId('info-dialog')).toContainText('Please accept the Terms and Conditions.');
@@ -120,6 +125,7 @@ test('a guest signs up, accepts the consents and lands signed in on the member h
     email,
     mobile: { countryCode: 'kr', callingCode: '82', number: '1055512345' },
     nationality: 'South Korean',
+    referrer: DEMO_MEMBER.referralCode,
     pdpas: { mandatoryItem: true, thridPartyProvision: true, selectiveItem: false },
     optIn: { email: true, directMail: false, sms: false, telephone: false },
   });

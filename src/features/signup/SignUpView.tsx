@@ -22,6 +22,7 @@ import { AcceptTnC } from './components/AcceptTnC';
 import { PasswordErrorText } from './components/PasswordErrorText';
 import { PrivacyTNC } from './components/PrivacyTNC';
 import { passwordRuleTexts } from './passwordPolicy';
+import { ReferralWatcher } from './referralWatcher';
 import { REFERRAL_CODE_LENGTH, SignUpController } from './SignUpController';
 
 export interface SignUpViewProps {
@@ -29,7 +30,6 @@ export interface SignUpViewProps {
   fromLogin?: boolean;
 }
 
-const REFERRAL_PAUSE_MS = 500;
 const RULE_INSET = 20;
 
 /** The registration form; its submit opens the consent screen above it. */
@@ -50,31 +50,33 @@ export function SignUpView({ fromLogin = false }: SignUpViewProps) {
   const [tncAccepted, setTncAccepted] = useState(false);
   const [obscurePassword, setObscurePassword] = useState(true);
   const [obscureConfirmation, setObscureConfirmation] = useState(true);
-  const referralTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [referral] = useState(
+    () =>
+      new ReferralWatcher(
+        {
+          clear: () => con.clearReferrer(),
+          lookUp: (code) => void con.getReferrer(code),
+          invalidate: () => {
+            con.isReferralValid = false;
+          },
+        },
+        () => fields.referral.text,
+      ),
+  );
   const mounted = useRef(true);
   const submitting = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
+    referral.start();
     void con.initController().catch((e: unknown) => console.log('sign-up form start', String(e)));
     return () => {
       mounted.current = false;
-      if (referralTimer.current) clearTimeout(referralTimer.current);
+      referral.dispose();
     };
-  }, [con]);
+  }, [con, referral]);
 
   const recount = () => con.validatePassword(fields.password.text, fields.confirmation.text);
-
-  const onReferralChanged = (text: string) => {
-    if (text.length < REFERRAL_CODE_LENGTH) con.clearReferrer();
-    if (referralTimer.current) clearTimeout(referralTimer.current);
-    referralTimer.current = setTimeout(() => {
-      referralTimer.current = undefined;
-      if (!mounted.current) return;
-      if (text.length === REFERRAL_CODE_LENGTH) void con.getReferrer(fields.referral.text.trim());
-      else con.isReferralValid = false;
-    }, REFERRAL_PAUSE_MS);
-  };
 
   const submit = async () => {
     fields.mobile.setText(InputField.removeLeadingZeros(fields.mobile.text));
@@ -308,7 +310,7 @@ export function SignUpView({ fromLogin = false }: SignUpViewProps) {
             label={getLabel('USER_SIGNUP.LBL_REFERRED_BY')}
             controller={fields.referral}
             maxLength={REFERRAL_CODE_LENGTH}
-            onChanged={onReferralChanged}
+            onChanged={(text) => referral.changed(text)}
           />
           {con.referrerData ? (
             <AppText style={styles.referrer} testID="sign-up-referrer">
