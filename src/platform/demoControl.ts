@@ -96,3 +96,6 @@ export function scriptedSocialUser(provider: SocialProviderName): DemoSocialUser
   if (answer.kind === 'cancel') throw new Error(`${provider} sign-in canceled by the user`);
   throw new Error(answer.message);
 }
+
+// The control object is there as soon as the demo bundle has loaded, before any test script.
+if (isDemoBuild) installDemoControl();

@@ -7,6 +7,14 @@ import type { ComponentType } from 'react';
 import type { MaintenanceSchedule } from '../../api/client/MaintenanceSchedule';
 import { PrivacyPolicyView } from '../../features/signup/PrivacyPolicyView';
 import { SignUpView } from '../../features/signup/SignUpView';
+import { EnableBiometricView } from '../../features/signin/EnableBiometricView';
+import { HomeGuestPlaceholder, HomeMemberPlaceholder } from '../../features/signin/HomePlaceholders';
+import { LoginSelectionView } from '../../features/signin/LoginSelectionView';
+import { LoginSNSView } from '../../features/signin/LoginSNSView';
+import { LoginView } from '../../features/signin/LoginView';
+import { LoginWithBiometricView } from '../../features/signin/LoginWithBiometricView';
+import { ResetPasswordLoggedInView, ResetPasswordView } from '../../features/signin/ResetPasswordView';
+import { AppDrawerPage } from '../drawer/AppDrawer';
 import { ScreenErrorBoundary } from '../ErrorPage';
 import { locator } from '../locator';
 import { InvalidApp, MaintenancePageView, MaintenanceView } from '../maintenance';
@@ -26,9 +34,9 @@ type Screen = ComponentType<any>;
  */
 const SCREENS: Readonly<Record<string, Screen>> = {
   [RouteNames.splash]: SplashScreenView,
-  [RouteNames.login]: placeholder(RouteNames.login),
-  [RouteNames.homeGuest]: placeholder(RouteNames.homeGuest),
-  [RouteNames.homeMember]: placeholder(RouteNames.homeMember),
+  [RouteNames.login]: LoginView,
+  [RouteNames.homeGuest]: HomeGuestPlaceholder,
+  [RouteNames.homeMember]: HomeMemberPlaceholder,
   [RouteNames.scan]: placeholder(RouteNames.scan),
   [RouteNames.settings]: placeholder(RouteNames.settings),
   [RouteNames.termsAndConditions]: placeholder(RouteNames.termsAndConditions),
@@ -43,7 +51,7 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   [RouteNames.securityPassword]: placeholder(RouteNames.securityPassword),
   [RouteNames.changeEmail]: placeholder(RouteNames.changeEmail),
   [RouteNames.changePassword]: placeholder(RouteNames.changePassword),
-  [RouteNames.resetPasswordLoggedIn]: placeholder(RouteNames.resetPasswordLoggedIn),
+  [RouteNames.resetPasswordLoggedIn]: ResetPasswordLoggedInView,
   [RouteNames.changePin]: placeholder(RouteNames.changePin),
   [RouteNames.manageSecurity]: placeholder(RouteNames.manageSecurity),
   [RouteNames.viewCardDetail]: placeholder(RouteNames.viewCardDetail),
@@ -51,10 +59,16 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   [RouteNames.vouchers]: placeholder(RouteNames.vouchers),
   [RouteNames.voucherDetail]: placeholder(RouteNames.voucherDetail),
   [RouteNames.promotionDetails]: placeholder(RouteNames.promotionDetails),
-  [RouteNames.drawer]: placeholder(RouteNames.drawer),
+  [RouteNames.drawer]: AppDrawerPage,
   [RouteNames.maintenance]: MaintenanceRoute,
   ...Object.fromEntries(Object.values(PageNames).map((name) => [name, placeholder(name)])),
   [PageNames.splashScreen]: SplashScreenView,
+  [PageNames.login]: LoginView,
+  [PageNames.loginSelection]: LoginSelectionView,
+  [PageNames.loginSns]: LoginSNSView,
+  [PageNames.loginWithBiometric]: LoginWithBiometricView,
+  [PageNames.enableBiometric]: EnableBiometricView,
+  [PageNames.resetPassword]: ResetPasswordView,
   [PageNames.maintenanceView]: MaintenanceView,
   [PageNames.invalidApp]: InvalidApp,
   [PageNames.signUp]: SignUpView,

@@ -1,0 +1,71 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { BaseAppBar } from '../../shell/components/BaseAppBar';
+import { PrimaryButton } from '../../shell/components/PrimaryButton';
+import { getLabel } from '../../shell/localisation/labels';
+import { locator } from '../../shell/locator';
+import { NavigationService } from '../../shell/navigation/NavigationService';
+import { PageNames, RouteNames } from '../../shell/navigation/routeNames';
+import { MemberProfile } from '../../shell/session/MemberProfile';
+import { appTheme } from '../../shell/theme/AppTheme';
+import { AppText } from '../../shell/theme/AppText';
+
+/*
+ * Thin stand-ins for the guest and member homes until those screens land: they keep the
+ * placeholders' test ids and make the side menu and the sign-in reachable.
+ */
+
+function MenuButton() {
+  return (
+    <Pressable
+      testID="open-drawer"
+      accessibilityRole="button"
+      accessibilityLabel="Menu"
+      hitSlop={8}
+      onPress={() => void locator.get(NavigationService).push(RouteNames.drawer)}
+      style={styles.menu}
+    >
+      <MaterialCommunityIcons name="menu" size={26} color="#FFFFFF" />
+    </Pressable>
+  );
+}
+
+export function HomeGuestPlaceholder() {
+  return (
+    <View style={styles.page} testID={`placeholder-${RouteNames.homeGuest}`}>
+      <BaseAppBar title="Kelo Velmora World" leading={<MenuButton />} />
+      <View style={styles.body}>
+        <AppText style={styles.title}>{RouteNames.homeGuest}</AppText>
+        <PrimaryButton
+          testID="home-guest-login"
+          label={getLabel('LBL_LOG_IN')}
+          height={50}
+          width={240}
+          enabled
+          onTap={() => void locator.get(NavigationService).push(PageNames.loginSelection)}
+        />
+      </View>
+    </View>
+  );
+}
+
+export function HomeMemberPlaceholder() {
+  const member = MemberProfile.instance.member;
+  return (
+    <View style={styles.page} testID={`placeholder-${RouteNames.homeMember}`}>
+      <BaseAppBar title="Kelo Velmora World" leading={<MenuButton />} />
+      <View style={styles.body}>
+        <AppText style={styles.title}>{RouteNames.homeMember}</AppText>
+        <AppText testID="home-member-name">{member?.fullName ?? ''}</AppText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  menu: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20 },
+  title: { fontSize: 18, fontWeight: '600', color: appTheme.primaryColor },
+});

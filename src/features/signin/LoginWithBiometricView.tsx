@@ -1,0 +1,38 @@
+import { useEffect } from 'react';
+
+import { useController } from '../../shell/controller/useController';
+import { DialogService } from '../../shell/dialogs/DialogService';
+import { useScreenView } from '../../shell/notifications/useScreenView';
+import { LoginController } from './LoginController';
+import { AppLogo, SignInPage } from './SignInParts';
+
+export const BIOMETRIC_START_DELAY_MS = 500;
+
+/** Waits briefly, then runs the biometric sign-in of the member last signed in here. */
+export function LoginWithBiometricView() {
+  const controller = useController(LoginController.instance);
+  useScreenView('LoginWithBiometricView');
+
+  useEffect(() => {
+    const loader = DialogService.instance.showLoader(
+      `${controller.getLabel('LBL_PLEASE_WAIT')}...`,
+    );
+    const timer = setTimeout(() => {
+      loader.close();
+      void controller.authenticateWithBiometric();
+    }, BIOMETRIC_START_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      loader.close();
+    };
+  }, [controller]);
+
+  return (
+    <SignInPage
+      title={controller.getLabel('LOGIN_BIOMETRIC_VIEW.LBL_TITLE')}
+      testID="login-biometric-view"
+    >
+      <AppLogo width={250} height={300} centred />
+    </SignInPage>
+  );
+}
