@@ -58,6 +58,13 @@ test('a guest signs up, accepts the consents and lands signed in on the member h
   );
   await page.screenshot({ path: 'e2e/screenshots/signup-form-footer.png' });
 
+  // The birth date is picked in a sheet over the form.
+  await page.getByTestId('sign-up-birth-date').click();
+  await expect(page.getByTestId('date-picker')).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/signup-birth-date.png' });
+  await page.getByTestId('date-picker-done').click();
+  await expect(page.getByTestId('date-picker')).toBeHidden();
+
   await page.getByTestId('sign-up-first-name-input').fill('Hana');
   await page.getByTestId('sign-up-last-name-input').fill('Lee');
   await page.getByTestId('sign-up-mobile-input').fill('01055512345');
