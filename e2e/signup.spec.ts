@@ -1,39 +1,27 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_MEMBER } from '../demo-server/fixtures';
-import { DEMO_CLIENT_ID } from '../demo-server/fixtures/config';
 import { demoControl, expect, test } from './support/demo';
-import { DEMO_API_URL } from './support/ports';
 
 const PASSWORD = 'Velmora#2026';
 
-/**
- * Opens the sign-up form from the guest home. Until the guest home has its sign-up button,
- * the form is pushed on the navigator of the page showing, found from its DOM node.
- */
+/** Opens the sign-up form from the guest home's sign-up button. */
 async function openSignUp(page: Page): Promise<void> {
   await page.goto('/');
-  const guestButton = page.getByTestId('home-guest-sign-up');
-  const guestHome = page.getByTestId('placeholder-/homeguest').or(guestButton);
-  await expect(guestHome.first()).toBeVisible({ timeout: 20_000 });
-  if (await guestButton.isVisible()) {
-    await guestButton.click();
-    return;
-  }
-  await page.getByTestId('placeholder-/homeguest').evaluate((node) => {
-    type Fiber = { return: Fiber | null; memoizedProps?: { value?: { dispatch?: unknown; navigate?: unknown } } };
-    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
-    while (fiber) {
-      const value = fiber.memoizedProps?.value;
-      if (value && typeof value.dispatch === 'function' && typeof value.navigate === 'function') {
-        (value.dispatch as (a: object) => void)({ type: 'PUSH', payload: { name: 'SignUpView', params: {} } });
-        return;
-      }
-      fiber = fiber.return;
-    }
-    throw new Error('no navigator found');
-  });
+  await expect(page.getByTestId('placeholder-/homeguest')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('home-guest-sign-up').click();
+}
+
+/** From the guest home, the password sign-in with the first sign-in type, the mobile number. */
+async function signInWithMobile(page: Page, number: string, password: string): Promise<void> {
+  await page.getByTestId('home-guest-login').click();
+  await page.getByTestId('login-with-password').click();
+  await expect(page.getByTestId('login-view')).toBeVisible();
+  await expect(page.getByTestId('login-type-select')).toContainText('Mobile number');
+  await expect(page.getByTestId('login-calling-code')).toContainText('+82');
+  await page.getByTestId('login-identifier-input').fill(number);
+  await page.getByTestId('login-password-input').fill(password);
+  await page.getByTestId('login-submit').click();
 }
 
 async function signUpRequests(): Promise<{ body?: Record<string, unknown> }[]> {
@@ -122,9 +110,9 @@ test('a guest signs up, accepts the consents and lands signed in on the member h
   await page.screenshot({ path: 'e2e/screenshots/signup-consent-filled.png', fullPage: true });
   await page.getByTestId('consent-agree').click();
 
-  await expect(page.getByTestId('placeholder-/homemember').or(page.getByTestId('home-member-view')).first()).toBeVisible({
-    timeout: 15_000,
-  });
+  const memberHome = page.getByTestId('placeholder-/homemember');
+  await expect(memberHome).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-member-name')).toHaveText('Hana Lee');
   const [sent] = await signUpRequests();
   expect(sent?.body).toMatchObject({
     firstName: 'Hana',
@@ -137,11 +125,11 @@ test('a guest signs up, accepts the consents and lands signed in on the member h
     optIn: { email: true, directMail: false, sms: false, telephone: false },
   });
 
-  // The member signs in again with the same password (typed without the trailing blank).
-  const again = await fetch(`${DEMO_API_URL}/oauth/users/token?client_id=${DEMO_CLIENT_ID}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: email, password: PASSWORD, type: 'email', deviceInfo: { deviceToken: 'e2e' } }),
-  });
-  expect(again.status).toBe(200);
+  // After signing out, the member signs in again with the password (typed without the blank).
+  await page.getByTestId('open-drawer').click();
+  await page.getByTestId('drawer-logout').click();
+  await expect(page.getByTestId('placeholder-/homeguest')).toBeVisible({ timeout: 15_000 });
+  await signInWithMobile(page, '1055512345', PASSWORD);
+  await expect(memberHome).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-member-name')).toHaveText('Hana Lee');
 });
