@@ -57,6 +57,9 @@ export function Wheel({
   const current = useRef(start);
   const [selected, setSelected] = useState(start);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A browser reports the top of the list before it has been scrolled to the initial row:
+  // that report is not the member's choice.
+  const positioned = useRef(start === 0);
   const inset = (height - rowHeight) / 2;
 
   useEffect(() => {
@@ -79,6 +82,10 @@ export function Wheel({
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (items.length === 0) return;
     const y = e.nativeEvent.contentOffset.y;
+    if (!positioned.current) {
+      if (y < 1) return;
+      positioned.current = true;
+    }
     moveTo(clampIndex(Math.round(y / rowHeight), items.length));
     if (Platform.OS === 'web') {
       // Browsers have no snap interval: settle on the nearest row once scrolling stops.
@@ -118,7 +125,12 @@ export function Wheel({
         scrollEventThrottle={16}
         contentOffset={{ x: 0, y: start * rowHeight }}
         contentContainerStyle={{ paddingVertical: inset }}
-        onLayout={() => scroll.current?.scrollTo({ y: current.current * rowHeight, animated: false })}
+        onLayout={() => {
+          scroll.current?.scrollTo({ y: current.current * rowHeight, animated: false });
+          requestAnimationFrame(() => {
+            positioned.current = true;
+          });
+        }}
         onScroll={onScroll}
       >
         {items.map((label, i) => (
