@@ -45,6 +45,16 @@ export function HomeGuestPlaceholder() {
           enabled
           onTap={() => void locator.get(NavigationService).push(PageNames.loginSelection)}
         />
+        <PrimaryButton
+          testID="home-guest-sign-up"
+          label={getLabel('LBL_SIGN_UP')}
+          height={50}
+          width={240}
+          enabled
+          onTap={() =>
+            void locator.get(NavigationService).push(PageNames.signUp, { fromLogin: false })
+          }
+        />
       </View>
     </View>
   );

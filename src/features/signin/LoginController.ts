@@ -90,6 +90,8 @@ export class LoginController extends ControllerBase {
   selectedCallingCodeIndex = 0;
 
   providers: SignInProviders = defaultProviders;
+  /** Counts the member's picks of a type or calling code (a pick made during loading wins). */
+  private choices = 0;
   /** The sign-in that runs now; a second one started meanwhile does nothing. */
   private running: Promise<unknown> | undefined;
 
@@ -107,18 +109,22 @@ export class LoginController extends ControllerBase {
   }
 
   async init(): Promise<void> {
+    const choices = this.choices;
     const types = await locator.get(LoginTypeResources).initializeResources();
     this.loginTypes = types.map((t) => new LoginType(t.code, t.display));
     await this.clearProfileSession();
     await this.loadCallingCodelist();
-    const first = this.loginTypes[0];
-    if (first) this.selectedLoginType = first;
-    this.selectedType = 0;
+    // A type the member picked while the lists were loading is kept.
+    if (this.choices === choices) {
+      const first = this.loginTypes[0];
+      if (first) this.selectedLoginType = first;
+      this.selectedType = 0;
+    }
     this.refresh();
   }
 
   async loadCallingCodelist(): Promise<void> {
-    this.selectedCallingCodeIndex = 0;
+    const choices = this.choices;
     const items = await locator.get(CallingCodeResources).initializeResources();
     const list = items.map((i) => ({
       name: i.value,
@@ -126,9 +132,11 @@ export class LoginController extends ControllerBase {
       value: i.display,
     }));
     this.callingCodeList = list;
-    const kr = list.findIndex((c) => c.code === 'kr');
-    this.selectedCallingCodeIndex = kr >= 0 ? kr : 0;
-    this.selectedCallingCode = list[this.selectedCallingCodeIndex];
+    if (this.choices === choices || !this.selectedCallingCode) {
+      const kr = list.findIndex((c) => c.code === 'kr');
+      this.selectedCallingCodeIndex = kr >= 0 ? kr : 0;
+      this.selectedCallingCode = list[this.selectedCallingCodeIndex];
+    }
     this.refresh();
   }
 
@@ -155,6 +163,7 @@ export class LoginController extends ControllerBase {
   selectLoginType(index: number): void {
     const type = this.loginTypes[index];
     if (!type) return;
+    this.choices += 1;
     this.selectedLoginType = type;
     this.selectedType = index;
     this.refresh();
@@ -163,6 +172,7 @@ export class LoginController extends ControllerBase {
   selectCallingCode(index: number): void {
     const entry = this.callingCodeList?.[index];
     if (!entry) return;
+    this.choices += 1;
     this.selectedCallingCodeIndex = index;
     this.selectedCallingCode = entry;
     this.refresh();

@@ -8,7 +8,7 @@ import { InputField, TextController } from '../../shell/components/input';
 import { openDataCallingPicker, openDataOptionPicker } from '../../shell/components/pickers';
 import { ViewPrimaryButton } from '../../shell/components/ViewPrimaryButton';
 import { useController } from '../../shell/controller/useController';
-import { DialogService } from '../../shell/dialogs/DialogService';
+import { DialogService, type SheetHandle } from '../../shell/dialogs/DialogService';
 import { PageNames } from '../../shell/navigation/routeNames';
 import { useScreenView } from '../../shell/notifications/useScreenView';
 import { appTheme, withOpacity } from '../../shell/theme/AppTheme';
@@ -42,27 +42,37 @@ export function LoginView({ enableBiometricAuth = false }: LoginViewProps) {
   const type = controller.selectedLoginType;
   const identifierLabel = IDENTIFIER_LABELS[type.code];
 
-  const chooseType = () =>
-    openDataOptionPicker({
-      options: controller.loginTypes,
-      initialIndex: controller.selectedType,
-      onChanged: (index) => {
-        identifier.clear();
-        setErrors({});
-        controller.selectLoginType(index);
-      },
-      onTap: () => {},
-    });
+  const chooseType = () => {
+    const sheet = whileOpen();
+    sheet.track(
+      openDataOptionPicker({
+        options: controller.loginTypes,
+        initialIndex: controller.selectedType,
+        onChanged: (index) => {
+          if (!sheet.isOpen() || index === controller.selectedType) return;
+          identifier.clear();
+          setErrors({});
+          controller.selectLoginType(index);
+        },
+        onTap: () => {},
+      }),
+    );
+  };
 
   const chooseCallingCode = () => {
     const list = controller.callingCodeList;
     if (!list || list.length === 0) return;
-    openDataCallingPicker({
-      options: list,
-      initialIndex: controller.selectedCallingCodeIndex,
-      onChanged: (index) => controller.selectCallingCode(index),
-      onTap: () => {},
-    });
+    const sheet = whileOpen();
+    sheet.track(
+      openDataCallingPicker({
+        options: list,
+        initialIndex: controller.selectedCallingCodeIndex,
+        onChanged: (index) => {
+          if (sheet.isOpen()) controller.selectCallingCode(index);
+        },
+        onTap: () => {},
+      }),
+    );
   };
 
   const signIn = async () => {
@@ -189,6 +199,24 @@ export function LoginView({ enableBiometricAuth = false }: LoginViewProps) {
       </FadeAnimation>
     </SignInPage>
   );
+}
+
+/**
+ * Whether a picker sheet is still open. In the browser, a wheel that leaves the page scrolls
+ * back to its top on the way out; that late move must not change the choice.
+ */
+function whileOpen(): { isOpen(): boolean; track(handle: SheetHandle | undefined): void } {
+  let open = true;
+  return {
+    isOpen: () => open,
+    track: (handle) => {
+      if (!handle) open = false;
+      else
+        void handle.result.then(() => {
+          open = false;
+        });
+    },
+  };
 }
 
 function FieldError({ text, testID }: { text?: string; testID: string }) {

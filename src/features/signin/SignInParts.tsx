@@ -67,7 +67,9 @@ export function SignUpLink() {
     <Pressable
       testID="signin-signup-link"
       accessibilityRole="link"
-      onPress={() => void locator.get(NavigationService).push(PageNames.signUp)}
+      onPress={() =>
+        void locator.get(NavigationService).push(PageNames.signUp, { fromLogin: true })
+      }
       style={styles.signUp}
     >
       <AppText style={[styles.signUpText, styles.bold]}>{getLabel('LBL_SIGN_UP')}</AppText>

@@ -1,0 +1,154 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO_MEMBER } from '../demo-server/fixtures';
+import { expect, test } from './support/demo';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
+
+async function openGuestHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('placeholder-/homeguest')).toBeVisible({ timeout: 20_000 });
+}
+
+/** From the guest home to the password sign-in page with the e-mail type chosen. */
+async function openEmailSignIn(page: Page): Promise<void> {
+  await page.getByTestId('home-guest-login').click();
+  await expect(page.getByTestId('login-selection-view')).toBeVisible();
+  await shot(page, 'signin-choice');
+  await page.getByTestId('login-with-password').click();
+  await expect(page.getByTestId('login-view')).toBeVisible();
+  await page.getByTestId('login-type-select').click();
+  // The wheel's second row (one row down) is the e-mail type.
+  const wheel = page.getByTestId('data-option-picker-wheel-list');
+  const box = await wheel.boundingBox();
+  if (!box) throw new Error('the type wheel is not shown');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 40);
+  await expect.poll(() => wheel.evaluate((list) => Math.round(list.scrollTop))).toBe(40);
+  await expect(page.getByTestId('login-type-select')).toContainText('Email');
+  await expect(page.getByTestId('login-identifier')).toContainText('Email');
+  await page.getByTestId('data-option-picker-done').click();
+  await expect(page.getByTestId('data-option-picker')).toHaveCount(0);
+}
+
+async function signInWithEmail(page: Page, password: string): Promise<void> {
+  await page.getByTestId('login-identifier-input').fill(DEMO_MEMBER.email);
+  await page.getByTestId('login-password-input').fill(password);
+  await page.getByTestId('login-submit').click();
+}
+
+test('a member signs in with e-mail, stays signed in over a reload and signs out from the menu', async ({
+  page,
+}) => {
+  await openGuestHome(page);
+  await shot(page, 'home-guest');
+  await page.getByTestId('open-drawer').click();
+  await expect(page.getByTestId('app-drawer-guest')).toBeVisible();
+  await expect(page.getByTestId('drawer-guest-header')).toContainText('Guest');
+  await shot(page, 'drawer-guest');
+  await page.getByTestId('drawer-close').click();
+
+  await openEmailSignIn(page);
+  await shot(page, 'signin-password');
+  await signInWithEmail(page, DEMO_MEMBER.password);
+  await expect(page.getByTestId('placeholder-/homemember')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-member-name')).toHaveText(DEMO_MEMBER.fullName);
+
+  await page.reload();
+  await expect(page.getByTestId('placeholder-/homemember')).toBeVisible({ timeout: 20_000 });
+
+  await page.getByTestId('open-drawer').click();
+  await expect(page.getByTestId('drawer-member-name')).toHaveText(DEMO_MEMBER.fullName);
+  await expect(page.getByTestId('drawer-avatar')).toBeVisible();
+  await shot(page, 'drawer-member');
+  await page.getByTestId('drawer-logout').click();
+  await expect(page.getByTestId('placeholder-/homeguest')).toBeVisible({ timeout: 15_000 });
+
+  await page.reload();
+  await expect(page.getByTestId('placeholder-/homeguest')).toBeVisible({ timeout: 20_000 });
+});
+
+test('a wrong password shows the error dialog and keeps the typed texts', async ({ page }) => {
+  await openGuestHome(page);
+  await openEmailSignIn(page);
+  await signInWithEmail(page, 'not-the-password');
+  const dialog = page.getByTestId('info-dialog');
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  await expect(dialog).toContainText('Something went wrong');
+  await shot(page, 'signin-wrong-password');
+  await page.getByTestId('dialog-ok').click();
+  await expect(page.getByTestId('login-view')).toBeVisible();
+  await expect(page.getByTestId('login-identifier-input')).toHaveValue(DEMO_MEMBER.email);
+});
+
+test('empty fields are reported under them and nothing is sent', async ({ page }) => {
+  await openGuestHome(page);
+  await openEmailSignIn(page);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('login-identifier-error')).toBeVisible();
+  await expect(page.getByTestId('login-password-error')).toBeVisible();
+  await shot(page, 'signin-empty-fields');
+});
+
+test('a Kakao account linked to a member signs in through the scripted provider', async ({
+  page,
+}) => {
+  await openGuestHome(page);
+  const kakao = DEMO_MEMBER.externals.find((e) => e.code === 'KAKAO');
+  await page.evaluate(
+    (id) =>
+      (
+        globalThis as unknown as { __kvwDemo: { setSocialAnswer(p: string, a: object): void } }
+      ).__kvwDemo.setSocialAnswer('kakao', {
+        kind: 'user',
+        user: { id, email: 'minji@kakao.example', name: 'Minji', accessToken: 'kakao-demo-token' },
+      }),
+    kakao?.providerAccountId ?? '',
+  );
+  await page.getByTestId('home-guest-login').click();
+  await page.getByTestId('login-with-sns').click();
+  await expect(page.getByTestId('login-sns-view')).toBeVisible();
+  await expect(page.getByTestId('login-sns-wechat')).toHaveCount(0);
+  await expect(page.getByTestId('login-sns-apple')).toHaveCount(0);
+  await shot(page, 'signin-social');
+  await page.getByTestId('login-sns-kakao').click();
+  await expect(page.getByTestId('placeholder-/homemember')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-member-name')).toHaveText(DEMO_MEMBER.fullName);
+});
+
+test('a cancelled social sign-in stays on the page without a message', async ({ page }) => {
+  await openGuestHome(page);
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { __kvwDemo: { setSocialAnswer(p: string, a: object): void } }
+    ).__kvwDemo.setSocialAnswer('naver', { kind: 'cancel' }),
+  );
+  await page.getByTestId('home-guest-login').click();
+  await page.getByTestId('login-with-sns').click();
+  await page.getByTestId('login-sns-naver').click();
+  await expect(page.getByTestId('login-sns-view')).toBeVisible();
+  await expect(page.getByTestId('info-dialog')).toHaveCount(0);
+});
+
+test('biometric sign-in while it is off leads to the invitation', async ({ page }) => {
+  await openGuestHome(page);
+  await page.getByTestId('home-guest-login').click();
+  await page.getByTestId('login-with-biometric').click();
+  await expect(page.getByTestId('enable-biometric-view')).toBeVisible({ timeout: 10_000 });
+  await shot(page, 'signin-biometric-invitation');
+  await page.getByTestId('enable-biometric-view').getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('login-selection-view')).toBeVisible();
+});
+
+test('a guest asks for a password recovery mail', async ({ page }) => {
+  await openGuestHome(page);
+  await openEmailSignIn(page);
+  await page.getByTestId('login-forgot-password').click();
+  await expect(page.getByTestId('reset-password-view')).toBeVisible();
+  await page.getByTestId('reset-password-email-input').fill(DEMO_MEMBER.email);
+  await shot(page, 'signin-reset-password');
+  await page.getByTestId('reset-password-send').click();
+  await expect(page.getByTestId('info-dialog')).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId('dialog-ok').click();
+  await expect(page.getByTestId('login-view')).toBeVisible();
+});
