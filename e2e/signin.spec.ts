@@ -5,6 +5,23 @@ import { expect, test } from './support/demo';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
 
+/** Waits until the page's fade-ins have ended, for a screenshot that shows everything. */
+async function fadedIn(page: Page, lastTestId: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page
+        .getByTestId(lastTestId)
+        .last()
+        .evaluate((node) => {
+          for (let e: Element | null = node; e; e = e.parentElement) {
+            if (getComputedStyle(e).opacity !== '1') return false;
+          }
+          return true;
+        }),
+    )
+    .toBe(true);
+}
+
 async function openGuestHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('placeholder-/homeguest')).toBeVisible({ timeout: 20_000 });
@@ -49,6 +66,7 @@ test('a member signs in with e-mail, stays signed in over a reload and signs out
   await page.getByTestId('drawer-close').click();
 
   await openEmailSignIn(page);
+  await fadedIn(page, 'signin-signup-link');
   await shot(page, 'signin-password');
   await signInWithEmail(page, DEMO_MEMBER.password);
   await expect(page.getByTestId('placeholder-/homemember')).toBeVisible({ timeout: 15_000 });
@@ -75,6 +93,7 @@ test('a wrong password shows the error dialog and keeps the typed texts', async 
   const dialog = page.getByTestId('info-dialog');
   await expect(dialog).toBeVisible({ timeout: 15_000 });
   await expect(dialog).toContainText('Something went wrong');
+  await fadedIn(page, 'signin-signup-link');
   await shot(page, 'signin-wrong-password');
   await page.getByTestId('dialog-ok').click();
   await expect(page.getByTestId('login-view')).toBeVisible();
@@ -87,6 +106,7 @@ test('empty fields are reported under them and nothing is sent', async ({ page }
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('login-identifier-error')).toBeVisible();
   await expect(page.getByTestId('login-password-error')).toBeVisible();
+  await fadedIn(page, 'signin-signup-link');
   await shot(page, 'signin-empty-fields');
 });
 
@@ -135,6 +155,7 @@ test('biometric sign-in while it is off leads to the invitation', async ({ page 
   await page.getByTestId('home-guest-login').click();
   await page.getByTestId('login-with-biometric').click();
   await expect(page.getByTestId('enable-biometric-view')).toBeVisible({ timeout: 10_000 });
+  await fadedIn(page, 'enable-biometric-later');
   await shot(page, 'signin-biometric-invitation');
   await page.getByTestId('enable-biometric-view').getByTestId('app-bar-back').click();
   await expect(page.getByTestId('login-selection-view')).toBeVisible();
