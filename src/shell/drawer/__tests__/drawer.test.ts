@@ -8,12 +8,18 @@ import { AppSettings } from '../../settings/AppSettings';
 import { DrawerController } from '../DrawerController';
 import { initialOf, tierColor, tierSection } from '../drawerModel';
 
+const BASE = {
+  _id: 'm-1',
+  fullName: 'Minji Kim',
+  memberNumber: '1',
+  status: 'Active',
+  registrationDateTime: '2024-01-01T00:00:00Z',
+  accountId: 'a-1',
+  verified: true,
+};
+
 function member(fields: Partial<Member>): Member {
-  return Object.assign(
-    new Member(),
-    { id: 'm-1', fullName: 'Minji Kim', verified: true, memberTierColor: {} },
-    fields,
-  );
+  return Object.assign(Member.fromJson(BASE), fields);
 }
 
 describe('member header', () => {
