@@ -1,4 +1,4 @@
-import { naver as naverPort, type NaverPort } from '../../../platform/naver';
+import { naver as naverPort, type NaverCredentials, type NaverPort } from '../../../platform/naver';
 import { abortedByUser, AuthServiceBase, type User } from './AuthServiceBase';
 
 /** Naver sign-in. Every failure, whatever its cause, is reported as a cancellation. */
@@ -17,6 +17,14 @@ export class NaverAuthentication extends AuthServiceBase {
 
   override get provider(): string {
     return this.providerName;
+  }
+
+  /**
+   * Hands the SDK the consumer key, secret and app name Naver issued to the app (deployment
+   * values, not in the settings file); needed once before the first sign-in on a phone.
+   */
+  configure(credentials: NaverCredentials): void {
+    this.port.initialize(credentials);
   }
 
   override async authenticate(): Promise<User> {
