@@ -33,6 +33,8 @@ export class DrawerController extends ControllerBase {
   private static _instance: DrawerController | undefined;
   /** Opens web links (tests put a recording fake here). */
   launcher: UrlLauncher = urlLauncher;
+  /** A web link waiting for its analytics event; a second tap meanwhile does nothing. */
+  private linkInFlight = false;
 
   static get instance(): DrawerController {
     if (!DrawerController._instance) DrawerController._instance = new DrawerController();
@@ -174,12 +176,16 @@ export class DrawerController extends ControllerBase {
    * failure is printed and the link opens all the same.
    */
   async logThenLaunch(event: string, url: string | undefined): Promise<void> {
+    if (this.linkInFlight) return;
+    this.linkInFlight = true;
     try {
       await locator
         .get(FirebaseServices)
         .logEvent(event, { UserID: MemberProfile.instance.member?.id });
     } catch (e) {
       console.log(`analytics ${event}`, String(e));
+    } finally {
+      this.linkInFlight = false;
     }
     void this.launch(url);
   }
