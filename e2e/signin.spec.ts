@@ -27,15 +27,9 @@ async function openGuestHome(page: Page): Promise<void> {
   await expect(page.getByTestId('placeholder-/homeguest')).toBeVisible({ timeout: 20_000 });
 }
 
-/** From the guest home to the password sign-in page with the e-mail type chosen. */
-async function openEmailSignIn(page: Page): Promise<void> {
-  await page.getByTestId('home-guest-login').click();
-  await expect(page.getByTestId('login-selection-view')).toBeVisible();
-  await shot(page, 'signin-choice');
-  await page.getByTestId('login-with-password').click();
-  await expect(page.getByTestId('login-view')).toBeVisible();
+/** Picks the e-mail type on the password page's type wheel (its second row). */
+async function chooseEmailType(page: Page): Promise<void> {
   await page.getByTestId('login-type-select').click();
-  // The wheel's second row (one row down) is the e-mail type.
   const wheel = page.getByTestId('data-option-picker-wheel-list');
   const box = await wheel.boundingBox();
   if (!box) throw new Error('the type wheel is not shown');
@@ -46,6 +40,16 @@ async function openEmailSignIn(page: Page): Promise<void> {
   await expect(page.getByTestId('login-identifier')).toContainText('Email');
   await page.getByTestId('data-option-picker-done').click();
   await expect(page.getByTestId('data-option-picker')).toHaveCount(0);
+}
+
+/** From the guest home to the password sign-in page with the e-mail type chosen. */
+async function openEmailSignIn(page: Page): Promise<void> {
+  await page.getByTestId('home-guest-login').click();
+  await expect(page.getByTestId('login-selection-view')).toBeVisible();
+  await shot(page, 'signin-choice');
+  await page.getByTestId('login-with-password').click();
+  await expect(page.getByTestId('login-view')).toBeVisible();
+  await chooseEmailType(page);
 }
 
 async function signInWithEmail(page: Page, password: string): Promise<void> {
@@ -172,4 +176,35 @@ test('a guest asks for a password recovery mail', async ({ page }) => {
   await expect(page.getByTestId('info-dialog')).toBeVisible({ timeout: 10_000 });
   await page.getByTestId('dialog-ok').click();
   await expect(page.getByTestId('login-view')).toBeVisible();
+});
+
+test('biometric sign-in, once turned on at a password sign-in, signs the member in again', async ({
+  page,
+}) => {
+  type Demo = { __kvwDemo: { setBiometricAnswer(a: object): void } };
+  const scriptPrompt = () =>
+    page.evaluate(() =>
+      (globalThis as unknown as Demo).__kvwDemo.setBiometricAnswer({ kind: 'success' }),
+    );
+  await openGuestHome(page);
+  await page.getByTestId('home-guest-login').click();
+  await page.getByTestId('login-with-biometric').click();
+  await page.getByTestId('enable-biometric-enable').click();
+  await expect(page.getByTestId('login-view')).toBeVisible();
+  await chooseEmailType(page);
+  await scriptPrompt();
+  await signInWithEmail(page, DEMO_MEMBER.password);
+  // The sign-in waits until the member has read that biometric sign-in is on.
+  await expect(page.getByTestId('info-dialog')).toContainText('Biometric', { timeout: 15_000 });
+  await page.getByTestId('dialog-ok').click();
+  await expect(page.getByTestId('placeholder-/homemember')).toBeVisible({ timeout: 15_000 });
+
+  await page.getByTestId('open-drawer').click();
+  await page.getByTestId('drawer-logout').click();
+  await expect(page.getByTestId('placeholder-/homeguest')).toBeVisible({ timeout: 15_000 });
+  await scriptPrompt();
+  await page.getByTestId('home-guest-login').click();
+  await page.getByTestId('login-with-biometric').click();
+  await expect(page.getByTestId('placeholder-/homemember')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-member-name')).toHaveText(DEMO_MEMBER.fullName);
 });
