@@ -70,7 +70,7 @@ test('a member signs in with e-mail, stays signed in over a reload and signs out
   await page.getByTestId('drawer-close').click();
 
   await openEmailSignIn(page);
-  await fadedIn(page, 'signin-signup-link');
+  await fadedIn(page, 'privacy-tnc');
   await shot(page, 'signin-password');
   await signInWithEmail(page, DEMO_MEMBER.password);
   await expect(page.getByTestId('placeholder-/homemember')).toBeVisible({ timeout: 15_000 });
@@ -96,8 +96,8 @@ test('a wrong password shows the error dialog and keeps the typed texts', async 
   await signInWithEmail(page, 'not-the-password');
   const dialog = page.getByTestId('info-dialog');
   await expect(dialog).toBeVisible({ timeout: 15_000 });
-  await expect(dialog).toContainText('Something went wrong');
-  await fadedIn(page, 'signin-signup-link');
+  await expect(dialog).toContainText('The username or password is incorrect.');
+  await fadedIn(page, 'privacy-tnc');
   await shot(page, 'signin-wrong-password');
   await page.getByTestId('dialog-ok').click();
   await expect(page.getByTestId('login-view')).toBeVisible();
@@ -110,7 +110,7 @@ test('empty fields are reported under them and nothing is sent', async ({ page }
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('login-identifier-error')).toBeVisible();
   await expect(page.getByTestId('login-password-error')).toBeVisible();
-  await fadedIn(page, 'signin-signup-link');
+  await fadedIn(page, 'privacy-tnc');
   await shot(page, 'signin-empty-fields');
 });
 

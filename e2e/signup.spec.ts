@@ -40,8 +40,8 @@ test('a guest signs up, accepts the consents and lands signed in on the member h
   await expect(page.getByTestId('sign-up-calling-code')).toHaveText(/\+82/);
   await expect(page.getByTestId('sign-up-nationality')).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/signup-form.png' });
-  await page.getByTestId('privacy-tnc').scrollIntoViewIfNeeded();
-  await expect(page.getByTestId('privacy-tnc')).toContainText(
+  await page.getByTestId('sign-up-view').getByTestId('privacy-tnc').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('sign-up-view').getByTestId('privacy-tnc')).toContainText(
     'By using Velmora World, you agree to our Terms and Conditions and Privacy Policy.',
   );
   await page.screenshot({ path: 'e2e/screenshots/signup-form-footer.png' });

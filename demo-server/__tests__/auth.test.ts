@@ -44,8 +44,8 @@ describe('password sign-in', () => {
       'a wrong password',
       { username: DEMO_MEMBER.email, password: 'nope', type: 'email' },
       true,
-      401,
-      'InvalidCredentials',
+      400,
+      'invalid_grant',
     ],
     [
       'an unknown e-mail',

@@ -46,8 +46,9 @@ export function authRoutes(app: FastifyInstance, state: DemoState): void {
     const member = state.memberByLogin(type, username);
     if (!member)
       throw new ApiError(404, 'MemberProfileNotFound', 'No member matches this identifier');
+    // A wrong password is refused the OAuth way; the app's error list knows the code.
     if (member.password !== password)
-      throw new ApiError(401, 'InvalidCredentials', 'The password is incorrect');
+      throw new ApiError(400, 'invalid_grant', 'Invalid username or password');
     return signedIn(state, member, body.deviceInfo);
   });
 

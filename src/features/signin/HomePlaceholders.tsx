@@ -10,6 +10,9 @@ import { PageNames, RouteNames } from '../../shell/navigation/routeNames';
 import { MemberProfile } from '../../shell/session/MemberProfile';
 import { appTheme } from '../../shell/theme/AppTheme';
 import { AppText } from '../../shell/theme/AppText';
+import { useController } from '../../shell/controller/useController';
+import { PrivacyTNC } from '../signup/components/PrivacyTNC';
+import { LoginController } from './LoginController';
 
 /*
  * Thin stand-ins for the guest and member homes until those screens land: they keep the
@@ -32,6 +35,8 @@ function MenuButton() {
 }
 
 export function HomeGuestPlaceholder() {
+  // Opening the guest home ends any stored session, as the sign-in pages do.
+  const controller = useController(LoginController.instance);
   return (
     <View style={styles.page} testID={`placeholder-${RouteNames.homeGuest}`}>
       <BaseAppBar title="Kelo Velmora World" leading={<MenuButton />} />
@@ -56,6 +61,7 @@ export function HomeGuestPlaceholder() {
           }
         />
       </View>
+      <PrivacyTNC controller={controller} />
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { useController } from '../../shell/controller/useController';
 import { useScreenView } from '../../shell/notifications/useScreenView';
 import { AppText } from '../../shell/theme/AppText';
 import { LoginController } from './LoginController';
-import { AppLogo, SignInPage, SignUpLink } from './SignInParts';
+import { AppLogo, SignInPage, SignInFooter } from './SignInParts';
 
 type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -72,7 +72,7 @@ export function LoginSNSView() {
   return (
     <SignInPage
       title={controller.getLabel('LBL_LOG_IN')}
-      footer={<SignUpLink />}
+      footer={<SignInFooter controller={controller} />}
       testID="login-sns-view"
     >
       <AppLogo />

@@ -9,7 +9,7 @@ import { PageNames } from '../../shell/navigation/routeNames';
 import { useScreenView } from '../../shell/notifications/useScreenView';
 import { appTheme } from '../../shell/theme/AppTheme';
 import { LoginController } from './LoginController';
-import { AppLogo, SignInPage, SignUpLink } from './SignInParts';
+import { AppLogo, SignInPage, SignInFooter } from './SignInParts';
 
 /** The choice between password, biometric and social sign-in. */
 export function LoginSelectionView() {
@@ -64,7 +64,7 @@ export function LoginSelectionView() {
         ))}
       </View>
       <View style={styles.gap} />
-      <SignUpLink />
+      <SignInFooter controller={controller} />
     </SignInPage>
   );
 }

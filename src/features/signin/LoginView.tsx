@@ -21,7 +21,7 @@ import {
   validateIdentifier,
   validatePassword,
 } from './loginInput';
-import { AppLogo, PoweredBy, SignInPage, SignUpLink } from './SignInParts';
+import { AppLogo, PoweredBy, SignInPage, SignInFooter } from './SignInParts';
 
 export interface LoginViewProps {
   /** After a successful sign-in, offer to turn on biometric sign-in. */
@@ -195,7 +195,7 @@ export function LoginView({ enableBiometricAuth = false }: LoginViewProps) {
         </Pressable>
       </FadeAnimation>
       <FadeAnimation delay={2.5}>
-        <SignUpLink />
+        <SignInFooter controller={controller} />
       </FadeAnimation>
     </SignInPage>
   );

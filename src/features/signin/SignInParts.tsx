@@ -1,15 +1,14 @@
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BaseAppBar } from '../../shell/components/BaseAppBar';
-import { getLabel } from '../../shell/localisation/labels';
-import { locator } from '../../shell/locator';
-import { NavigationService } from '../../shell/navigation/NavigationService';
-import { PageNames } from '../../shell/navigation/routeNames';
+import type { ControllerBase } from '../../shell/controller/ControllerBase';
 import { appTheme } from '../../shell/theme/AppTheme';
 import { AppText } from '../../shell/theme/AppText';
+import { PrivacyTNC } from '../signup/components/PrivacyTNC';
+import { SignUpTextButton } from '../signup/components/SignUpTextButton';
 
 export const appLogo = require('../../../assets/images/ico_corvane_qel_2017_logo.png');
 
@@ -61,19 +60,13 @@ export function AppLogo({
   );
 }
 
-/** The link to registration under the sign-in choices. */
-export function SignUpLink() {
+/** The foot of the sign-in pages: the link to registration and the terms line. */
+export function SignInFooter({ controller }: { controller: ControllerBase }) {
   return (
-    <Pressable
-      testID="signin-signup-link"
-      accessibilityRole="link"
-      onPress={() =>
-        void locator.get(NavigationService).push(PageNames.signUp, { fromLogin: true })
-      }
-      style={styles.signUp}
-    >
-      <AppText style={[styles.signUpText, styles.bold]}>{getLabel('LBL_SIGN_UP')}</AppText>
-    </Pressable>
+    <View testID="signin-footer">
+      <SignUpTextButton />
+      <PrivacyTNC controller={controller} />
+    </View>
   );
 }
 
@@ -91,8 +84,5 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 20, gap: 20 },
   left: { alignSelf: 'flex-start' },
   centred: { alignSelf: 'center' },
-  signUp: { alignSelf: 'center', paddingVertical: 8 },
-  signUpText: { fontSize: 14, color: appTheme.primaryColor, textAlign: 'center' },
-  bold: { fontWeight: 'bold' },
   footer: { fontSize: 12, textAlign: 'center', paddingVertical: 12 },
 });

@@ -5,6 +5,7 @@ import { secretStore } from '../../platform/secretStore';
 import { locator, type ServiceLocator } from '../locator';
 import { FirebaseServices } from '../notifications/FirebaseServices';
 import { registerPushHandlers } from '../notifications/pushHandlers';
+import { registerSignInServices } from '../../features/signin/registerSignInServices';
 import { AppSettings } from '../settings/AppSettings';
 import { loadEnvSettings } from './settingsFile';
 import { setupLocator, type StartupPorts } from './setupLocator';
@@ -44,6 +45,7 @@ export async function startup(
     console.log('orientation lock failed', String(e));
   });
   await setupLocator(settings, deps, l);
+  registerSignInServices();
   registerPushHandlers(l.get(FirebaseServices));
   await l.get(FirebaseServices).initialise();
 }

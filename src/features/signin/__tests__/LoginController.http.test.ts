@@ -130,7 +130,7 @@ describe('password sign-in', () => {
       DEMO_MEMBER.email,
       'wrong',
       1,
-      { title: 'LBL_ERROR_LABEL', message: 'LBL_ERROR_MESSAGE' },
+      { title: 'USER_LOGIN.LBL_ERROR', message: 'The username or password is incorrect.' },
     ],
     [
       'an unknown member with the second type',

@@ -82,6 +82,8 @@ export function Wheel({
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (items.length === 0) return;
     const y = e.nativeEvent.contentOffset.y;
+    // A list that is being hidden (its sheet closing) reports the top: not a choice either.
+    if (e.nativeEvent.layoutMeasurement?.height === 0) return;
     if (!positioned.current) {
       if (y < 1) return;
       positioned.current = true;
