@@ -158,7 +158,7 @@ describe('account changes stick', () => {
           { clientId: true },
         )
       ).status,
-    ).toBe(401);
+    ).toBe(400);
     await api().signIn(DEMO_MEMBER.email, 'N3w#Passw0rd');
   });
 

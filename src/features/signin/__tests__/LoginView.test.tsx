@@ -3,6 +3,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { LoginType } from '../../../api/models/AuthRecords';
 import { openDataOptionPicker } from '../../../shell/components/pickers';
 import { DialogService } from '../../../shell/dialogs/DialogService';
+import { FakeKeyValueStorage, FakeSecretStore } from '../../../platform/testing/fakes';
+import { locator } from '../../../shell/locator';
+import { AppRepositoryBase } from '../../../shell/preferences/AppRepositoryBase';
+import { PreferencesStore } from '../../../shell/preferences/PreferencesStore';
+import { SharedPreferenceRepository } from '../../../shell/preferences/SharedPreferenceRepository';
 import { LoginController } from '../LoginController';
 import { LoginView } from '../LoginView';
 
@@ -22,7 +27,13 @@ const types = [
 let loginUser: jest.SpyInstance;
 let showMsg: jest.SpyInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // The page's footer reads the stored language.
+  locator.reset();
+  locator.registerSingleton(
+    AppRepositoryBase,
+    new SharedPreferenceRepository(await PreferencesStore.load(new FakeKeyValueStorage(), new FakeSecretStore())),
+  );
   controller.initState = () => {};
   controller.loginTypes = types;
   controller.selectedLoginType = types[0]!;
