@@ -33,6 +33,7 @@ import {
 import { ApplicationConfiguration } from '../session/ApplicationConfiguration';
 import { MemberProfile } from '../session/MemberProfile';
 import { AppSettings } from '../settings/AppSettings';
+import { ZANUTheme, type ThemePages } from '../theme/ThemePages';
 import { BiometricReminder } from './BiometricReminder';
 import { HandledErrorModel } from './HandledErrorModel';
 import { appServices } from './appServices';
@@ -112,6 +113,11 @@ export abstract class ControllerBase {
 
   getLabel(key: string): string {
     return getLabel(key);
+  }
+
+  /** Route names of the app's pages. */
+  get pages(): ThemePages {
+    return new ZANUTheme();
   }
 
   showLoader(): void {
@@ -198,7 +204,7 @@ export abstract class ControllerBase {
       }
       await this.endLocalSession();
       loader.close();
-      this.replaceAll(Routes.homeGuest);
+      this.replaceAll(this.pages.homeGuest);
     } catch (e) {
       loader.close();
       this.removeLoader();
