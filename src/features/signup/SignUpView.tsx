@@ -1,12 +1,30 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { AppIcon, AppIcons } from '../../shell/components/AppIcon';
 import { BaseAppBar } from '../../shell/components/BaseAppBar';
 import { FadeAnimation } from '../../shell/components/FadeAnimation';
-import { Form, FormController, InputField, TextController, useForm } from '../../shell/components/input';
-import { DatePicker, openDataCallingPicker, openDataOptionPicker, openDataPicker } from '../../shell/components/pickers';
+import {
+  Form,
+  FormController,
+  InputField,
+  TextController,
+  useForm,
+} from '../../shell/components/input';
+import {
+  DatePicker,
+  openDataCallingPicker,
+  openDataOptionPicker,
+  openDataPicker,
+} from '../../shell/components/pickers';
 import { PrimaryButton } from '../../shell/components/PrimaryButton';
 import { useController } from '../../shell/controller/useController';
 import { DialogService } from '../../shell/dialogs/DialogService';
@@ -83,15 +101,26 @@ export function SignUpView({ fromLogin = false }: SignUpViewProps) {
     if (!form.validate()) return;
     const code = con.selectedCallingCode;
     if (!code) {
-      DialogService.instance.showMsg(getLabel('DIALOG.LBL_SOMETHING_MISSING'), getLabel('DIALOG.LBL_ENTER_CALLING_CODE'));
+      DialogService.instance.showMsg(
+        getLabel('DIALOG.LBL_SOMETHING_MISSING'),
+        getLabel('DIALOG.LBL_ENTER_CALLING_CODE'),
+      );
       return;
     }
-    if (!(await ValidationExtension.isMobileValid(`${code.value}${fields.mobile.text}`, code.code))) {
-      DialogService.instance.showMsg(getLabel('DIALOG.LBL_ERROR'), getLabel('DIALOG.LBL_ENTER_VALID_MOBILE'));
+    if (
+      !(await ValidationExtension.isMobileValid(`${code.value}${fields.mobile.text}`, code.code))
+    ) {
+      DialogService.instance.showMsg(
+        getLabel('DIALOG.LBL_ERROR'),
+        getLabel('DIALOG.LBL_ENTER_VALID_MOBILE'),
+      );
       return;
     }
     if (!tncAccepted) {
-      DialogService.instance.showMsg(getLabel('DIALOG.LBL_ERROR'), getLabel('DIALOG.LBL_PLEASE_ACCEPT_TNC'));
+      DialogService.instance.showMsg(
+        getLabel('DIALOG.LBL_ERROR'),
+        getLabel('DIALOG.LBL_PLEASE_ACCEPT_TNC'),
+      );
       return;
     }
     await con.signUpProcess(
@@ -125,7 +154,11 @@ export function SignUpView({ fromLogin = false }: SignUpViewProps) {
     if (fromLogin) navigation.pop();
     else {
       const first = navigation.stack()[0]?.key;
-      void navigation.pushAndRemoveUntil(RouteNames.login, undefined, (route) => route.key === first);
+      void navigation.pushAndRemoveUntil(
+        RouteNames.login,
+        undefined,
+        (route) => route.key === first,
+      );
     }
   };
 
@@ -133,7 +166,11 @@ export function SignUpView({ fromLogin = false }: SignUpViewProps) {
   const complexity = con.passwordComplexity;
   const eye = (hidden: boolean, toggle: () => void, testID: string) => (
     <Pressable testID={testID} accessibilityRole="button" hitSlop={8} onPress={toggle}>
-      <AppIcon codePoint={hidden ? AppIcons.passwordHidden : AppIcons.passwordShown} size={20} color="#757575" />
+      <AppIcon
+        codePoint={hidden ? AppIcons.passwordHidden : AppIcons.passwordShown}
+        size={20}
+        color="#757575"
+      />
     </Pressable>
   );
 
@@ -174,18 +211,26 @@ export function SignUpView({ fromLogin = false }: SignUpViewProps) {
             <AppText style={styles.boxText} testID="sign-up-birth-date-text">
               {con.dateOfBirthText ?? ''}
             </AppText>
-            <MaterialCommunityIcons name="calendar-month-outline" size={20} color={appTheme.primaryColor} />
+            <MaterialCommunityIcons
+              name="calendar-month-outline"
+              size={20}
+              color={appTheme.primaryColor}
+            />
           </Pressable>
           <Gap />
-          <MobileNumberField controller={fields.mobile} callingCode={con.selectedCallingCode?.value} onPickCode={() => {
-            if (con.callingCodeList.length === 0) return;
-            openDataCallingPicker({
-              options: con.callingCodeList,
-              initialIndex: con.selectedCallingCodeIndex,
-              onChanged: (i) => con.selectCallingCode(i),
-              onTap: () => undefined,
-            });
-          }} />
+          <MobileNumberField
+            controller={fields.mobile}
+            callingCode={con.selectedCallingCode?.value}
+            onPickCode={() => {
+              if (con.callingCodeList.length === 0) return;
+              openDataCallingPicker({
+                options: con.callingCodeList,
+                initialIndex: con.selectedCallingCodeIndex,
+                onChanged: (i) => con.selectCallingCode(i),
+                onTap: () => undefined,
+              });
+            }}
+          />
           <Gap />
           <InputField
             testID="sign-up-email"
@@ -195,31 +240,28 @@ export function SignUpView({ fromLogin = false }: SignUpViewProps) {
             keyboardType="email-address"
             hintText="xxxxxx@xxxx.xxx"
             emptyMessage={getLabel('USER_SIGNUP.LBL_ENTER_AN_EMAIL')}
-            validator={(t) => (ValidationExtension.isEmailValid(t) ? undefined : getLabel('USER_SIGNUP.LBL_ENTER_A_VALID_EMAIL'))}
+            validator={(t) =>
+              ValidationExtension.isEmailValid(t)
+                ? undefined
+                : getLabel('USER_SIGNUP.LBL_ENTER_A_VALID_EMAIL')
+            }
           />
           <Gap />
           <AppText style={styles.caption}>{getLabel('USER_SIGNUP.LBL_NATIONALITY')}</AppText>
-          {con.isNationalityLoading ? (
-            <ActivityIndicator color={appTheme.primaryColor} style={styles.spinner} />
-          ) : (
-            <Pressable
-              testID="sign-up-nationality"
-              accessibilityRole="button"
-              style={styles.box}
-              onPress={() =>
-                openDataPicker({
-                  options: con.nationalityList,
-                  initialIndex: con.selectedNationalityIndex,
-                  itemLabel: (o) => o.display,
-                  onChanged: (i) => con.selectNationality(i),
-                  onTap: () => undefined,
-                })
-              }
-            >
-              <AppText style={styles.boxText}>{con.selectedNationality?.display ?? ''}</AppText>
-              <MaterialCommunityIcons name="chevron-down" size={22} color="#757575" />
-            </Pressable>
-          )}
+          <SelectBox
+            testID="sign-up-nationality"
+            loading={con.isNationalityLoading}
+            text={con.selectedNationality?.display ?? ''}
+            onPress={() =>
+              openDataPicker({
+                options: con.nationalityList,
+                initialIndex: con.selectedNationalityIndex,
+                itemLabel: (o) => o.display,
+                onChanged: (i) => con.selectNationality(i),
+                onTap: () => undefined,
+              })
+            }
+          />
           <Gap />
           <InputField
             testID="sign-up-passport"
@@ -245,12 +287,21 @@ export function SignUpView({ fromLogin = false }: SignUpViewProps) {
               hintText: getLabel('USER_SIGNUP.LBL_ENTER_AT_LEAST_8'),
               style: styles.passwordBox,
               focusedStyle: styles.passwordBoxFocused,
-              suffix: eye(obscurePassword, () => setObscurePassword((x) => !x), 'sign-up-password-eye'),
+              suffix: eye(
+                obscurePassword,
+                () => setObscurePassword((x) => !x),
+                'sign-up-password-eye',
+              ),
             }}
           />
           <View style={styles.rules} testID="sign-up-password-rules">
             {passwordRuleTexts(complexity).map((text) => (
-              <PasswordErrorText key={text} text={text} horizontalInset={RULE_INSET} isVisible={con.showPasswordErrors} />
+              <PasswordErrorText
+                key={text}
+                text={text}
+                horizontalInset={RULE_INSET}
+                isVisible={con.showPasswordErrors}
+              />
             ))}
           </View>
           <Gap />
@@ -271,7 +322,11 @@ export function SignUpView({ fromLogin = false }: SignUpViewProps) {
               hintText: getLabel('USER_SIGNUP.LBL_ENTER_AT_LEAST_8'),
               style: styles.passwordBox,
               focusedStyle: styles.passwordBoxFocused,
-              suffix: eye(obscureConfirmation, () => setObscureConfirmation((x) => !x), 'sign-up-confirmation-eye'),
+              suffix: eye(
+                obscureConfirmation,
+                () => setObscureConfirmation((x) => !x),
+                'sign-up-confirmation-eye',
+              ),
             }}
           />
           <View style={styles.rules}>
@@ -283,27 +338,22 @@ export function SignUpView({ fromLogin = false }: SignUpViewProps) {
             />
           </View>
           <Gap />
-          <AppText style={styles.caption}>{getLabel('USER_SIGNUP.LBL_LANGUAGE_PREFERENCE')}</AppText>
-          {con.isLanguageLoading ? (
-            <ActivityIndicator color={appTheme.primaryColor} style={styles.spinner} />
-          ) : (
-            <Pressable
-              testID="sign-up-language"
-              accessibilityRole="button"
-              style={styles.box}
-              onPress={() =>
-                openDataOptionPicker({
-                  options: con.languagesList,
-                  initialIndex: con.selectedLanguageIndex,
-                  onChanged: (i) => con.selectLanguage(i),
-                  onTap: () => undefined,
-                })
-              }
-            >
-              <AppText style={styles.boxText}>{con.selectedLanguageItem?.display ?? ''}</AppText>
-              <MaterialCommunityIcons name="chevron-down" size={22} color="#757575" />
-            </Pressable>
-          )}
+          <AppText style={styles.caption}>
+            {getLabel('USER_SIGNUP.LBL_LANGUAGE_PREFERENCE')}
+          </AppText>
+          <SelectBox
+            testID="sign-up-language"
+            loading={con.isLanguageLoading}
+            text={con.selectedLanguageItem?.display ?? ''}
+            onPress={() =>
+              openDataOptionPicker({
+                options: con.languagesList,
+                initialIndex: con.selectedLanguageIndex,
+                onChanged: (i) => con.selectLanguage(i),
+                onTap: () => undefined,
+              })
+            }
+          />
           <Gap />
           <InputField
             testID="sign-up-referral"
@@ -331,7 +381,9 @@ export function SignUpView({ fromLogin = false }: SignUpViewProps) {
         </Form>
         <FadeAnimation delay={1}>
           <View style={styles.loginRow}>
-            <AppText style={styles.loginText}>{getLabel('USER_SIGNUP.LBL_ALREADY_HAVE_AN_ACCOUNT')} </AppText>
+            <AppText style={styles.loginText}>
+              {getLabel('USER_SIGNUP.LBL_ALREADY_HAVE_AN_ACCOUNT')}{' '}
+            </AppText>
             <Pressable testID="sign-up-login-now" accessibilityRole="link" onPress={loginNow}>
               <AppText style={styles.loginLink}>{getLabel('USER_SIGNUP.LBL_LOGIN_NOW')}</AppText>
             </Pressable>
@@ -356,7 +408,11 @@ interface MobileNumberFieldProps {
 
 /** The calling-code box and the number field; an empty number fails the form's check. */
 function MobileNumberField({ controller, callingCode, onPickCode }: MobileNumberFieldProps) {
-  const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const value = useSyncExternalStore(
+    controller.subscribe,
+    controller.getSnapshot,
+    controller.getSnapshot,
+  );
   const [error, setError] = useState<string | undefined>(undefined);
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
@@ -365,7 +421,10 @@ function MobileNumberField({ controller, callingCode, onPickCode }: MobileNumber
     () =>
       form?.register({
         validate: () => {
-          const message = controller.text.length === 0 ? getLabel('USER_SIGNUP.TXT_PH_MODEL_MOBILE_NUMBER') : undefined;
+          const message =
+            controller.text.length === 0
+              ? getLabel('USER_SIGNUP.TXT_PH_MODEL_MOBILE_NUMBER')
+              : undefined;
           setError(message);
           return message === undefined;
         },
@@ -380,7 +439,12 @@ function MobileNumberField({ controller, callingCode, onPickCode }: MobileNumber
         <AppText style={styles.mandatory}>*</AppText>
       </View>
       <View style={styles.mobileRow}>
-        <Pressable testID="sign-up-calling-code" accessibilityRole="button" style={styles.callingCode} onPress={onPickCode}>
+        <Pressable
+          testID="sign-up-calling-code"
+          accessibilityRole="button"
+          style={styles.callingCode}
+          onPress={onPickCode}
+        >
           <AppText style={styles.boxText}>{`+${callingCode ?? ' '}`}</AppText>
           <MaterialCommunityIcons name="chevron-down" size={20} color="#757575" />
         </Pressable>
@@ -406,6 +470,27 @@ function MobileNumberField({ controller, callingCode, onPickCode }: MobileNumber
 
 const underline = { borderBottomWidth: 1, borderBottomColor: '#1C366766' };
 
+/** A field that opens a picker: its current text and a chevron, or a spinner while loading. */
+function SelectBox({
+  testID,
+  loading,
+  text,
+  onPress,
+}: {
+  testID: string;
+  loading: boolean;
+  text: string;
+  onPress: () => void;
+}) {
+  if (loading) return <ActivityIndicator color={appTheme.primaryColor} style={styles.spinner} />;
+  return (
+    <Pressable testID={testID} accessibilityRole="button" style={styles.box} onPress={onPress}>
+      <AppText style={styles.boxText}>{text}</AppText>
+      <MaterialCommunityIcons name="chevron-down" size={22} color="#757575" />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appTheme.scaffoldBackgroundColor },
   content: { paddingHorizontal: 20, paddingBottom: 20 },
@@ -427,7 +512,14 @@ const styles = StyleSheet.create({
   passwordBoxFocused: { borderBottomColor: appTheme.primaryColor, borderBottomWidth: 2 },
   rules: { marginTop: 6 },
   mobileRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  callingCode: { ...underline, flexDirection: 'row', alignItems: 'center', paddingVertical: 8, marginRight: 12, minWidth: 80 },
+  callingCode: {
+    ...underline,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    marginRight: 12,
+    minWidth: 80,
+  },
   mobileInput: { ...underline, flex: 1, fontSize: 16, paddingVertical: 8, color: '#000000' },
   mobileInputFocused: { borderBottomColor: appTheme.primaryColor, borderBottomWidth: 2 },
   error: { color: appTheme.colorScheme.error, fontSize: 12, marginTop: 6 },
