@@ -166,6 +166,7 @@ export abstract class ControllerBase {
       return response.objectResponse;
     }
     const code = response.error?.code;
+    if (response.isHandled && code === 'SystemMaintenance') throw new MaintenanceShownError();
     if (code === 'invalid_grant' || code === 'MissingAuthHeader') throw new Error('invalid_grant');
     throw new ProfileLoadError(response.error?.message || this.getLabel('LBL_NO_RESPONSE'));
   }
@@ -259,6 +260,10 @@ export abstract class ControllerBase {
    */
   async validateApp(): Promise<AppCheckResult> {
     const response = await new ApplicationConfigService().getAppConfiguration();
+    // The maintenance page has already replaced the screen: go no further.
+    if (!response.isSuccess && response.isHandled && response.error?.code === 'SystemMaintenance') {
+      return false;
+    }
     const config = response.isSuccess ? response.objectResponse : new AppConfiguration();
     const minimumVersion = readMinimumVersion(config.minimumVersion);
     void this.repository.saveAppData(
@@ -474,6 +479,14 @@ export abstract class ControllerBase {
     }
     DialogService.instance.closeAll();
     nav.reset({ index: 0, routes: [{ name, params }] });
+  }
+}
+
+/** A profile load that met maintenance: the maintenance page is already showing. */
+export class MaintenanceShownError extends Error {
+  constructor() {
+    super('SystemMaintenance');
+    this.name = 'MaintenanceShownError';
   }
 }
 

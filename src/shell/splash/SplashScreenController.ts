@@ -1,5 +1,5 @@
 import { locator } from '../locator';
-import { ControllerBase, ProfileLoadError, Routes } from '../controller/ControllerBase';
+import { ControllerBase, MaintenanceShownError, ProfileLoadError, Routes } from '../controller/ControllerBase';
 import { DialogService } from '../dialogs/DialogService';
 import { MemberProfile } from '../session/MemberProfile';
 import { PrefKeys } from '../preferences/PrefKeys';
@@ -49,6 +49,8 @@ export class SplashScreenController extends ControllerBase {
     try {
       await this.checkProfile();
     } catch (e) {
+      // The maintenance page has replaced the splash; it starts the sequence again later.
+      if (e instanceof MaintenanceShownError) return;
       if (e instanceof ProfileLoadError) {
         // No reply or a server failure: say so and let the member try again.
         await DialogService.instance.showInfoDialog(this.getLabel('LBL_ERROR'), this.getLabel('LBL_NO_RESPONSE'));

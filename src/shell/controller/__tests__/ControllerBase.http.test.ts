@@ -107,6 +107,25 @@ describe('splash sequence', () => {
   });
 });
 
+describe('maintenance answered by the server', () => {
+  const splash = SplashScreenController.instance;
+  beforeEach(() => {
+    splash.waitMs = 0;
+  });
+
+  test.each([
+    ['without a session', false],
+    ['with a stored session', true],
+  ])('%s, the splash stops under the maintenance page', async (_name, withSession) => {
+    await env.repository.saveAppData(PrefKeys.IS_FIRST_RUN, false, 'bool');
+    if (withSession) await signIn();
+    await control('/maintenance', { active: true });
+    await splash.initializeProfile();
+    expect(env.navigation.replacements.map((p) => p.name)).toEqual(['/maintenance']);
+    expect(env.navigator.resets).toEqual([]);
+  });
+});
+
 describe('logOut', () => {
   test.each([
     { skipLogout: false, serverCalls: ['/logoutmobileappsession', '/oauth/token/revoke'] },
