@@ -1,5 +1,4 @@
 import { DEMO_MEMBER } from '../../../../demo-server/fixtures';
-import { startDemoServer, type DemoServer } from '../../../../demo-server/server';
 import { PrefKeys } from '../../../shell/preferences/PrefKeys';
 import { LoginBody } from '../../models/AuthRecords';
 import { ApplicationConfigService } from '../../services/ApplicationConfigService';
@@ -8,29 +7,16 @@ import { PointService } from '../../services/PointService';
 import { ProfileService } from '../../services/ProfileService';
 import { PushNotificationApiService } from '../../services/PushNotificationApiService';
 import { VoucherService } from '../../services/VoucherService';
-import { DemoControls } from '../../testing/demoControls';
-import { setUpServiceClient, TEST_DEVICE, type ServiceTestEnv } from '../../testing/serviceTestSetup';
+import { startDemoServer } from '../../../../demo-server/server';
+import { demoServiceSuite } from '../../testing/demoSuite';
+import { setUpServiceClient, TEST_DEVICE } from '../../testing/serviceTestSetup';
 import { ClientServiceBase, ignoreBody } from '../ClientServiceBase';
 import { MaintenanceSchedule } from '../MaintenanceSchedule';
 import { route } from '../RequestPath';
 import { MAINTENANCE_ROUTE } from '../routes';
 
-let server: DemoServer;
-let demo: DemoControls;
-let env: ServiceTestEnv;
+const suite = demoServiceSuite();
 
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  demo = new DemoControls(server.url);
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await demo.reset();
-  env = await setUpServiceClient(server.url);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
 
 const profile = () => new ProfileService().getMemberProfile();
 
@@ -47,31 +33,31 @@ describe('error replies', () => {
     ['a message that is not text', 400, { code: 'X', message: { a: 1 } }, internal],
     ['a source that is not text', 400, { code: 'X', source: 5 }, internal],
   ])('%s', async (_, status, body, expected) => {
-    await demo.fail({ path: '/members/profile', status, body });
+    await suite.demo.fail({ path: '/members/profile', status, body });
     const res = await profile();
     expect(res.isSuccess).toBe(false);
     expect({ code: res.error?.code, message: res.error?.message }).toEqual(expected);
     expect(res.isHandled).toBe(false);
-    expect(env.navigation.replacements).toEqual([]);
+    expect(suite.env.navigation.replacements).toEqual([]);
   });
 
   test('400 "invalid_grant" without a stored refresh token is handed on unchanged', async () => {
-    await env.repository.saveAppData(PrefKeys.ACCESS_TOKEN_KEY, 'at_whatever', 'text');
-    await demo.fail({ path: '/members/profile', status: 400, code: 'invalid_grant' });
+    await suite.env.repository.saveAppData(PrefKeys.ACCESS_TOKEN_KEY, 'at_whatever', 'text');
+    await suite.demo.fail({ path: '/members/profile', status: 400, code: 'invalid_grant' });
     const res = await profile();
     expect(res.error?.code).toBe('invalid_grant');
     expect(res.isHandled).toBe(false);
-    expect(await demo.requestsTo('/oauth/token/refresh')).toHaveLength(0);
+    expect(await suite.demo.requestsTo('/oauth/token/refresh')).toHaveLength(0);
   });
 
   test('400 "invalid_grant" to a request without a token leaves the stored session alone', async () => {
-    await env.storeTokens('at_current', 'rt_current');
-    await demo.fail({ path: '/oauth/users/token', status: 400, code: 'invalid_grant' });
+    await suite.env.storeTokens('at_current', 'rt_current');
+    await suite.demo.fail({ path: '/oauth/users/token', status: 400, code: 'invalid_grant' });
     const res = await new AuthenticationService().authenticate(new LoginBody(DEMO_MEMBER.email, 'wrong', TEST_DEVICE));
     expect(res.error?.code).toBe('invalid_grant');
-    expect(await demo.requestsTo('/oauth/token/refresh')).toHaveLength(0);
-    expect(env.repository.getAppDataNullable(PrefKeys.REFRESH_TOKEN_KEY, 'text')).toBe('rt_current');
-    expect(env.navigation.signInPushes).toHaveLength(0);
+    expect(await suite.demo.requestsTo('/oauth/token/refresh')).toHaveLength(0);
+    expect(suite.env.repository.getAppDataNullable(PrefKeys.REFRESH_TOKEN_KEY, 'text')).toBe('rt_current');
+    expect(suite.env.navigation.signInPushes).toHaveLength(0);
   });
 });
 
@@ -79,7 +65,7 @@ describe('no reply', () => {
   test('an unreachable server gives the no-reply labels', async () => {
     const closed = await startDemoServer({ port: 0 });
     await closed.close();
-    env = await setUpServiceClient(closed.url);
+    suite.env = await setUpServiceClient(closed.url);
     const res = await profile();
     expect({ code: res.error?.code, message: res.error?.message }).toEqual({ code: 'LBL_ERROR', message: 'LBL_NO_RESPONSE' });
   });
@@ -91,46 +77,46 @@ describe('maintenance', () => {
     ['without a picture', {}, undefined],
   ])('%s: the page replaces the top page and the request ends handled', async (_, extra, url) => {
     const end = '2030-01-01T00:00:00.000Z';
-    await demo.maintenance({ active: true, endDateTime: end, showEndDateTime: true, ...extra });
+    await suite.demo.maintenance({ active: true, endDateTime: end, showEndDateTime: true, ...extra });
     const res = await new ApplicationConfigService().getAppConfiguration();
     expect(res.isSuccess).toBe(false);
     expect(res.isHandled).toBe(true);
     expect(res.error?.code).toBe('SystemMaintenance');
-    expect(env.navigation.replacements).toEqual([
+    expect(suite.env.navigation.replacements).toEqual([
       { name: MAINTENANCE_ROUTE, params: { schedule: new MaintenanceSchedule(end, true, url) } },
     ]);
   });
 
   test('the push API client treats maintenance as an ordinary failure', async () => {
-    await demo.maintenance({ active: true });
+    await suite.demo.maintenance({ active: true });
     const res = await new PushNotificationApiService().getTotalUnread();
     // Its "message" is the schedule object, not text: an unreadable error reply.
     expect(res.isHandled).toBe(false);
     expect(res.error?.message).toBe('Internal Code Error');
-    expect(env.navigation.replacements).toEqual([]);
+    expect(suite.env.navigation.replacements).toEqual([]);
   });
 
   test('a maintenance reply without a readable schedule is an ordinary failure', async () => {
-    await demo.fail({ path: '/members/profile', status: 503, body: { code: 'SystemMaintenance', message: 'down' } });
+    await suite.demo.fail({ path: '/members/profile', status: 503, body: { code: 'SystemMaintenance', message: 'down' } });
     const res = await profile();
     expect(res.isHandled).toBe(false);
     expect(res.error?.message).toBe('down');
-    expect(env.navigation.replacements).toEqual([]);
+    expect(suite.env.navigation.replacements).toEqual([]);
   });
 });
 
 describe('request step', () => {
   test('the marker goes out unchanged while no access token is stored', async () => {
     await profile();
-    const [req] = await demo.requestsTo('/members/profile');
+    const [req] = await suite.demo.requestsTo('/members/profile');
     expect(req!.headers.requirestoken).toBe('true');
     expect(req!.headers.authorization).toBeUndefined();
   });
 
   test('a request without the marker carries no token even when one is stored', async () => {
-    await env.storeTokens('at_stored', 'rt_stored');
+    await suite.env.storeTokens('at_stored', 'rt_stored');
     await new ApplicationConfigService().getValidEmailDomains();
-    const [req] = await demo.requestsTo('/config/email-validation');
+    const [req] = await suite.demo.requestsTo('/config/email-validation');
     expect(req!.headers.authorization).toBeUndefined();
     expect(req!.query.client_id).toBe('kvw-demo-client');
   });
@@ -143,14 +129,14 @@ describe('path values', () => {
     ['a question mark does not start a query', 'x?y=1', '/points/x%3Fy%3D1/balance'],
   ])('%s', async (_, code, path) => {
     await new PointService().getPoints(code);
-    const logged = (await demo.requests()).map((r) => r.path);
+    const logged = (await suite.demo.requests()).map((r) => r.path);
     expect(logged).toEqual([path]);
   });
 
   test.each(['.', '..', ''])('%j is refused without a request', async (code) => {
     const res = await new VoucherService().getVoucherDetails(code, { languageCode: 'en', countryCode: 'GB' });
     expect(res.error?.message).toBe('Internal Code Error');
-    expect(await demo.requests()).toEqual([]);
+    expect(await suite.demo.requests()).toEqual([]);
   });
 });
 
@@ -162,9 +148,9 @@ describe('timeouts', () => {
   }
 
   test('a request that times out gives the no-reply labels', async () => {
-    await demo.post('/latency', { ms: 1000 });
+    await suite.demo.post('/latency', { ms: 1000 });
     const res = await new SlowProbe().probe();
     expect({ code: res.error?.code, message: res.error?.message }).toEqual({ code: 'LBL_ERROR', message: 'LBL_NO_RESPONSE' });
-    await demo.post('/latency', { ms: 0 });
+    await suite.demo.post('/latency', { ms: 0 });
   });
 });

@@ -1,11 +1,10 @@
 import { CLAIMABLE_VOUCHER_CODES, DEMO_MEMBER, DEMO_PASSWORD, POINT_TYPES } from '../../../../demo-server/fixtures';
-import { startDemoServer, type DemoServer } from '../../../../demo-server/server';
 import { PrefKeys } from '../../../shell/preferences/PrefKeys';
 import { LoginBody, MobileAppSession } from '../../models/AuthRecords';
 import { SortingModel } from '../../models/SortingModel';
 import { VoucherAssingmentBody } from '../../models/Voucher';
-import { DemoControls } from '../../testing/demoControls';
-import { setUpServiceClient, TEST_DEVICE, type ServiceTestEnv } from '../../testing/serviceTestSetup';
+import { demoServiceSuite } from '../../testing/demoSuite';
+import { TEST_DEVICE } from '../../testing/serviceTestSetup';
 import { AuthenticationService } from '../AuthenticationService';
 import { MemberTierService } from '../MemberTierService';
 import { MembershipTypeService } from '../MembershipTypeService';
@@ -16,28 +15,17 @@ import { PromotionService } from '../PromotionService';
 import { PushNotificationApiService } from '../PushNotificationApiService';
 import { VoucherService } from '../VoucherService';
 
-let server: DemoServer;
-let demo: DemoControls;
-let env: ServiceTestEnv;
+const suite = demoServiceSuite();
 
 const ko = { languageCode: 'ko', countryCode: 'KR' };
 
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  demo = new DemoControls(server.url);
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await demo.reset();
-  env = await setUpServiceClient(server.url);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   const res = await new AuthenticationService().authenticate(new LoginBody(DEMO_MEMBER.email, DEMO_PASSWORD, TEST_DEVICE));
-  await env.storeTokens(res.objectResponse.accessToken, res.objectResponse.refreshToken);
-  await demo.clearRequests();
+  await suite.env.storeTokens(res.objectResponse.accessToken, res.objectResponse.refreshToken);
+  await suite.demo.clearRequests();
 });
-afterEach(() => jest.restoreAllMocks());
 
-const lastRequest = async (path: string) => (await demo.requestsTo(path)).at(-1)!;
+const lastRequest = async (path: string) => (await suite.demo.requestsTo(path)).at(-1)!;
 
 describe('points', () => {
   test('point types, and the three balances of one type with their fixed queries', async () => {
@@ -54,7 +42,7 @@ describe('points', () => {
     expect(typeof expiring.objectResponse.totalExpiryPoint).toBe('number');
     expect((await lastRequest('/points/KCP/non-active')).query).toEqual({ status: 'floating' });
     expect((await lastRequest('/points/KCP/expiry')).query).toEqual({ period: '1' });
-    for (const r of await demo.requests()) expect(r.query.client_id).toBeUndefined();
+    for (const r of await suite.demo.requests()) expect(r.query.client_id).toBeUndefined();
   });
 
   test('the transaction history pages with its query', async () => {
@@ -107,7 +95,7 @@ describe('merchants', () => {
       new MembershipTypeService().getMemberAwardTypeList(account),
     ]);
     expect(rates.map((r) => r.isSuccess)).toEqual([true, true, true, true]);
-    const queries = (await demo.requests()).filter((r) => r.path.includes('/conversion/')).map((r) => [r.path, r.query]);
+    const queries = (await suite.demo.requests()).filter((r) => r.path.includes('/conversion/')).map((r) => [r.path, r.query]);
     expect(queries).toEqual(
       expect.arrayContaining([
         ['/member-tiers/conversion/redeems', { fromCode: 'VLD', toCode: 'KRW', accountId: account }],
@@ -143,8 +131,8 @@ describe('vouchers', () => {
 
 describe('notifications', () => {
   test('the inbox in the stored language, the unread count, a read flag and the session logout', async () => {
-    await env.repository.saveAppData(PrefKeys.LANGUAGE_CODE, 'ko', 'text');
-    await env.repository.saveAppData(PrefKeys.LANGUAGE_COUNTRY_CODE, 'KR', 'text');
+    await suite.env.repository.saveAppData(PrefKeys.LANGUAGE_CODE, 'ko', 'text');
+    await suite.env.repository.saveAppData(PrefKeys.LANGUAGE_COUNTRY_CODE, 'KR', 'text');
     const page = await new NotificationService().getNotificationMessages(new SortingModel({ sortDir: 'desc', limit: 5 }));
     expect(page.objectResponse.notificationMessages).toHaveLength(5);
     expect((await lastRequest('/notification-messages')).query).toEqual({ limit: '5', sortDir: 'desc', lang: 'ko-KR' });

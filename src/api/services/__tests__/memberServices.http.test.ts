@@ -1,10 +1,9 @@
 import { DEMO_MEMBER, DEMO_PASSWORD } from '../../../../demo-server/fixtures';
-import { startDemoServer, type DemoServer } from '../../../../demo-server/server';
 import { ExternalLinkingBody, ExternalLoginBody, LoginBody, MobileAppSession } from '../../models/AuthRecords';
 import { Member, OptIn } from '../../models/Member';
 import { Mobile, PdPas, SignUpOptIn, SignUpReq } from '../../models/Registration';
-import { DemoControls } from '../../testing/demoControls';
-import { setUpServiceClient, TEST_DEVICE, type ServiceTestEnv } from '../../testing/serviceTestSetup';
+import { demoServiceSuite } from '../../testing/demoSuite';
+import { TEST_DEVICE } from '../../testing/serviceTestSetup';
 import { ApplicationConfigService } from '../ApplicationConfigService';
 import { AuthenticationService } from '../AuthenticationService';
 import { ChangePinService } from '../ChangePinService';
@@ -13,29 +12,16 @@ import { ProfileService } from '../ProfileService';
 import { RegistrationService } from '../RegistrationService';
 import { UpdateEmailService } from '../UpdateEmailService';
 
-let server: DemoServer;
-let demo: DemoControls;
-let env: ServiceTestEnv;
+const suite = demoServiceSuite();
 
-beforeAll(async () => {
-  server = await startDemoServer({ port: 0 });
-  demo = new DemoControls(server.url);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await demo.reset();
-  env = await setUpServiceClient(server.url);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
 
 async function signIn(): Promise<void> {
   const res = await new AuthenticationService().authenticate(new LoginBody(DEMO_MEMBER.email, DEMO_PASSWORD, TEST_DEVICE));
-  await env.storeTokens(res.objectResponse.accessToken, res.objectResponse.refreshToken);
-  await demo.clearRequests();
+  await suite.env.storeTokens(res.objectResponse.accessToken, res.objectResponse.refreshToken);
+  await suite.demo.clearRequests();
 }
 
-const lastRequest = async (path: string) => (await demo.requestsTo(path)).at(-1)!;
+const lastRequest = async (path: string) => (await suite.demo.requestsTo(path)).at(-1)!;
 
 describe('authentication', () => {
   test('password sign-in sends the client id and the body keys in order', async () => {
@@ -57,7 +43,7 @@ describe('authentication', () => {
       new ExternalLoginBody('device', DEMO_MEMBER.id, token, token, undefined, device),
     );
     expect(res.isSuccess).toBe(true);
-    await env.storeTokens(res.objectResponse.accessToken, res.objectResponse.refreshToken);
+    await suite.env.storeTokens(res.objectResponse.accessToken, res.objectResponse.refreshToken);
 
     expect((await new AuthenticationService().logout(token)).objectResponse).toBe(true);
     const revoke = await lastRequest('/oauth/token/revoke');
@@ -114,7 +100,7 @@ describe('profile', () => {
     const device = { toJson: () => ({ ...TEST_DEVICE.toJson(), enabledAuth: true }) };
     const flag = await new ProfileService().updateDeviceAuth('push token/1', device);
     expect(flag.objectResponse.results).toEqual([]);
-    expect((await demo.requests()).at(-1)?.path).toBe('/members/devices/push%20token%2F1');
+    expect((await suite.demo.requests()).at(-1)?.path).toBe('/members/devices/push%20token%2F1');
   });
 
   test('the picture upload sends one file part named "data"', async () => {
@@ -190,7 +176,7 @@ describe('account', () => {
     await signIn();
     const tokens = await new ForgotPasswordService().changeNewPassword(DEMO_PASSWORD, 'Velmora#2026');
     expect(tokens.objectResponse.refreshToken).toMatch(/^rt_/);
-    await env.storeTokens(tokens.objectResponse.accessToken, tokens.objectResponse.refreshToken);
+    await suite.env.storeTokens(tokens.objectResponse.accessToken, tokens.objectResponse.refreshToken);
     expect((await new ChangePinService().updatePin('654321')).objectResponse).toBe(true);
     expect((await new ForgotPasswordService().forgotPassword(DEMO_MEMBER.email)).objectResponse).toBe(true);
   });
@@ -205,7 +191,7 @@ describe('configuration', () => {
     const config = await new ApplicationConfigService().getAppConfiguration();
     expect(config.objectResponse.minimumVersion).toBe('1.0.0');
     expect(config.objectResponse.maintenance?.isUnderMaintenance).toBe(false);
-    await demo.maintenance({ active: true, mode: 'config' });
+    await suite.demo.maintenance({ active: true, mode: 'config' });
     expect((await new ApplicationConfigService().getAppConfiguration()).objectResponse.maintenance?.isUnderMaintenance).toBe(true);
   });
 });
