@@ -12,17 +12,7 @@ import { FirebaseServices } from '../notifications/FirebaseServices';
 import { AppRepositoryBase } from '../preferences/AppRepositoryBase';
 import { PreferencesStore } from '../preferences/PreferencesStore';
 import { SharedPreferenceRepository } from '../preferences/SharedPreferenceRepository';
-import {
-  CallingCodeResources,
-  DateFormatResources,
-  DesignationResources,
-  GenderResources,
-  LanguageTypeResources,
-  LoginTypeResources,
-  NationalityResources,
-  ProfessionResources,
-  ServerErrorResources,
-} from '../resources/ResourceLists';
+import { RESOURCE_LISTS } from '../resources/ResourceLists';
 import { SessionInformation } from '../session/SessionInformation';
 import { AppSettings } from '../settings/AppSettings';
 
@@ -50,15 +40,7 @@ export async function setupLocator(
     () => new SharedPreferenceRepository(l.get(PreferencesStore)),
     [PreferencesStore],
   );
-  l.registerLazySingleton(NationalityResources, () => new NationalityResources());
-  l.registerLazySingleton(LoginTypeResources, () => new LoginTypeResources());
-  l.registerLazySingleton(LanguageTypeResources, () => new LanguageTypeResources());
-  l.registerLazySingleton(CallingCodeResources, () => new CallingCodeResources());
-  l.registerLazySingleton(ServerErrorResources, () => new ServerErrorResources());
-  l.registerLazySingleton(GenderResources, () => new GenderResources());
-  l.registerLazySingleton(DesignationResources, () => new DesignationResources());
-  l.registerLazySingleton(ProfessionResources, () => new ProfessionResources());
-  l.registerLazySingleton(DateFormatResources, () => new DateFormatResources());
+  for (const list of RESOURCE_LISTS) l.registerLazySingleton<object>(list, () => new list());
   l.registerSingleton(SessionInformation, SessionInformation.create(l.get(AppSettings)));
   l.registerLazySingleton(
     BiometricAuthentication,

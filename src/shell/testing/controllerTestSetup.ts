@@ -1,3 +1,6 @@
+import { DEMO_MEMBER } from '../../../demo-server/fixtures';
+import { LoginBody } from '../../api/models/AuthRecords';
+import { AuthenticationService } from '../../api/services/AuthenticationService';
 import { setUpServiceClient, type ServiceTestEnv } from '../../api/testing/serviceTestSetup';
 import { BiometricAuthentication } from '../../features/signin/providers/BiometricAuthentication';
 import { FakeBadge, FakeFirebase, FakePackageInfo } from '../../platform/testing/fakes';
@@ -61,4 +64,14 @@ export async function setUpControllers(
   appServices.counter = counter;
   DialogService.instance.closeAll();
   return { ...env, navigator, badge, counter, firebase };
+}
+
+/** Signs the demo member in over the API from the test device and stores the tokens. */
+export async function signInDemoMember(env: ServiceTestEnv): Promise<void> {
+  const device = { toJson: () => ({ deviceToken: 'push-token-test', platform: 'android' }) };
+  const r = await new AuthenticationService().authenticate(
+    new LoginBody(DEMO_MEMBER.email, DEMO_MEMBER.password, device),
+  );
+  if (!r.isSuccess) throw new Error('demo sign-in failed');
+  await env.storeTokens(r.objectResponse.accessToken, r.objectResponse.refreshToken);
 }

@@ -1,13 +1,12 @@
 import { DEMO_MEMBER } from '../../../../demo-server/fixtures';
 import { startDemoServer } from '../../../../demo-server/server';
-import { LoginBody } from '../../../api/models/AuthRecords';
-import { AuthenticationService } from '../../../api/services/AuthenticationService';
 import { FakeBiometrics } from '../../../platform/testing/signinFakes';
 import { BiometricReminder } from '../../../shell/controller/BiometricReminder';
 import { PrefKeys } from '../../../shell/preferences/PrefKeys';
 import { MemberProfile } from '../../../shell/session/MemberProfile';
 import {
   setUpControllers,
+  signInDemoMember,
   type ControllerTestEnv,
 } from '../../../shell/testing/controllerTestSetup';
 import { demoControl, demoRequests } from '../../../shell/testing/demoControls';
@@ -31,14 +30,7 @@ const requestsTo = async (path: string) =>
 const flag = (key: string) => env.repository.getAppDataNullable(key, 'bool');
 const DEVICE_PATH = '/members/devices/push-token-test';
 
-async function signIn(): Promise<void> {
-  const device = { toJson: () => ({ deviceToken: 'push-token-test', platform: 'android' }) };
-  const r = await new AuthenticationService().authenticate(
-    new LoginBody(DEMO_MEMBER.email, DEMO_MEMBER.password, device),
-  );
-  if (!r.isSuccess) throw new Error('demo sign-in failed');
-  await env.storeTokens(r.objectResponse.accessToken, r.objectResponse.refreshToken);
-}
+const signIn = () => signInDemoMember(env);
 
 beforeAll(async () => {
   server = await startDemoServer({ port: 0 });

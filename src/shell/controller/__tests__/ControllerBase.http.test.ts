@@ -1,11 +1,9 @@
 import { DEMO_MEMBER } from '../../../../demo-server/fixtures';
 import { startDemoServer } from '../../../../demo-server/server';
-import { LoginBody } from '../../../api/models/AuthRecords';
-import { AuthenticationService } from '../../../api/services/AuthenticationService';
 import { PrefKeys } from '../../preferences/PrefKeys';
 import { MemberProfile } from '../../session/MemberProfile';
 import { SplashScreenController } from '../../splash/SplashScreenController';
-import { setUpControllers, type ControllerTestEnv } from '../../testing/controllerTestSetup';
+import { setUpControllers, signInDemoMember, type ControllerTestEnv } from '../../testing/controllerTestSetup';
 import { demoControl, demoRequests } from '../../testing/demoControls';
 import { ControllerBase, Routes } from '../ControllerBase';
 
@@ -18,14 +16,7 @@ const control = (path: string, body?: unknown, method = 'POST') =>
   demoControl(server.url, path, body, method);
 const requests = () => demoRequests(server.url);
 
-async function signIn(): Promise<void> {
-  const device = { toJson: () => ({ deviceToken: 'push-token-test', platform: 'android' }) };
-  const r = await new AuthenticationService().authenticate(
-    new LoginBody(DEMO_MEMBER.email, DEMO_MEMBER.password, device as never),
-  );
-  if (!r.isSuccess) throw new Error('demo sign-in failed');
-  await env.storeTokens(r.objectResponse.accessToken, r.objectResponse.refreshToken);
-}
+const signIn = () => signInDemoMember(env);
 
 beforeAll(async () => {
   server = await startDemoServer({ port: 0 });

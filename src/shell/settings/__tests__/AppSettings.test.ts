@@ -1,19 +1,8 @@
 import prod from '../../../../assets/appsettings/prod/appsettings.json';
 import { RecordReadError } from '../../../api/models/JsonReader';
 import { AppSettings } from '../AppSettings';
+import { REQUIRED_SETTINGS as required } from '../../testing/testSettings';
 
-const required = {
-  qel_base_url: 'https://api.example.test',
-  push_notification_url: 'https://push.example.test',
-  qel_client_id: 'client-1',
-  app_type: 'Kelo Velmora World',
-  default_point_type: 'VLD',
-  minimum_age: 18,
-  term_conditions_url: 'https://example.test/terms',
-  privacy_policy_url: 'https://example.test/privacy',
-  referral_url_dot_com: 'https://example.test/{lang}/{referral}',
-  kakao_app_key: 'kakao',
-};
 
 describe('AppSettings', () => {
   test('the ten required keys and debug_mode are enough; optional fields stay empty', () => {

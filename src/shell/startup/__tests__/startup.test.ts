@@ -13,19 +13,8 @@ import { SessionInformation } from '../../session/SessionInformation';
 import { AppSettings } from '../../settings/AppSettings';
 import { main, type StartupDependencies } from '../startup';
 import { setupLocator } from '../setupLocator';
+import { REQUIRED_SETTINGS as settingsJson } from '../../testing/testSettings';
 
-const settingsJson = {
-  qel_base_url: 'https://api.example.test',
-  push_notification_url: 'https://push.example.test',
-  qel_client_id: 'client-1',
-  app_type: 'Kelo Velmora World',
-  default_point_type: 'VLD',
-  minimum_age: 18,
-  term_conditions_url: 'https://example.test/terms',
-  privacy_policy_url: 'https://example.test/privacy',
-  referral_url_dot_com: 'https://example.test/{lang}/{referral}',
-  kakao_app_key: 'kakao',
-};
 
 function deps(overrides: Partial<StartupDependencies> = {}): StartupDependencies & {
   firebase: FakeFirebase;
