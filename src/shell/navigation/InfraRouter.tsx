@@ -17,7 +17,7 @@ import { ResetPasswordLoggedInView, ResetPasswordView } from '../../features/sig
 import { AppDrawerPage } from '../drawer/AppDrawer';
 import { ScreenErrorBoundary } from '../ErrorPage';
 import { locator } from '../locator';
-import { InvalidApp, MaintenancePageView, MaintenanceView } from '../maintenance';
+import { InvalidApp, MaintenancePage, MaintenanceView } from '../maintenance';
 import { SplashScreenView } from '../splash/SplashScreenView';
 import { NavigationService, screenParams } from './NavigationService';
 import { placeholder } from './PlaceholderScreen';
@@ -78,9 +78,9 @@ const SCREENS: Readonly<Record<string, Screen>> = {
 /** The maintenance page the service client shows; it starts the app again at the splash. */
 function MaintenanceRoute({ schedule }: { schedule?: MaintenanceSchedule }) {
   return (
-    <MaintenancePageView
-      schedule={schedule}
-      onRestart={() => void locator.get(NavigationService).pushAndRemoveAll(RouteNames.splash)}
+    <MaintenancePage
+      route={{ params: { schedule } }}
+      navigation={locator.get(NavigationService).navigatorKey}
     />
   );
 }
