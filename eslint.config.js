@@ -1,4 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
+/* global __dirname */
+const fs = require('fs');
+const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -21,6 +24,44 @@ const deviceLibraries = [
   '@invertase/react-native-apple-authentication',
   'react-native-wechat-lib',
 ];
+
+// The layers of src/, top to bottom: each may import only the layers below it.
+const layers = ['app', 'features', 'controller', 'ui', 'api', 'core', 'platform'];
+const features = fs
+  .readdirSync(path.join(__dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const layerZones = layers.flatMap((layer, i) => {
+  const below = layers.slice(i + 1);
+  const allowed = below.length > 0 ? below.join(', ') : 'none of the other layers';
+  return layers.slice(0, i).map((above) => ({
+    target: `./src/${layer}`,
+    from: `./src/${above}`,
+    message: `src/${layer}/ may import only these layers of src/: ${allowed}.`,
+  }));
+});
+
+const extraZones = [
+  {
+    target: './src/ui',
+    from: './src/api',
+    message: 'src/ui/ holds no service client: controllers pass the data in.',
+  },
+  // A feature reaches another feature only through that feature's index.ts.
+  ...features.flatMap((feature) =>
+    features
+      .filter((other) => other !== feature)
+      .map((other) => ({
+        target: `./src/features/${feature}`,
+        from: `./src/features/${other}`,
+        except: ['./index.ts'],
+        message: `Import src/features/${other}/ through its index.ts.`,
+      })),
+  ),
+];
+
+const testFiles = ['src/**/__tests__/**', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -55,8 +96,16 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/platform/**', 'src/**/__tests__/**', 'src/**/*.test.{ts,tsx}'],
+    files: ['src/platform/**', ...testFiles],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: testFiles,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...extraZones] }],
+      'import/no-cycle': 'error',
+    },
   },
   {
     // Playwright fixtures hand over with a function named `use`; it is not a React hook.

@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
-import { App } from './src/shell/App';
-import { Root } from './src/shell/startup/Root';
+import { App } from './src/app/App';
+import { Root } from './src/app/Root';
 
 function Main() {
   return createElement(Root, { renderApp: () => createElement(App) });

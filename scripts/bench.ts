@@ -10,7 +10,7 @@ import { chromium } from 'playwright-core';
 import { startDemoServer } from '../demo-server/server';
 import { chromiumPath } from '../e2e/support/chromium';
 import { DEMO_API_PORT } from '../e2e/support/ports';
-import { SPLASH_WAIT_MS } from '../src/shell/splash/timing';
+import { SPLASH_WAIT_MS } from '../src/features/splash/timing';
 import { serveWeb } from './serve-web';
 
 const root = join(__dirname, '..');

@@ -1,8 +1,8 @@
 import { isAxiosError, type AxiosInstance, type Method } from 'axios';
 
-import { locator } from '../../shell/locator';
-import { AppRepositoryBase } from '../../shell/preferences/AppRepositoryBase';
-import { SessionInformation } from '../../shell/session/SessionInformation';
+import { locator } from '../../core/locator';
+import { AppRepositoryBase } from '../../core/preferences/AppRepositoryBase';
+import { SessionInformation } from '../../core/session/SessionInformation';
 import { ErrorModel, isHandledRequestError } from './ErrorModel';
 import type { RequestPath } from './RequestPath';
 import { ResponseBase } from './ResponseBase';

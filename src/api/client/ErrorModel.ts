@@ -1,5 +1,5 @@
-import { getLabel } from '../../shell/localisation/labels';
-import { JsonReader } from '../models/JsonReader';
+import { getLabel } from '../../core/localisation/labels';
+import { JsonReader } from '../../core/JsonReader';
 
 export const INTERNAL_CODE_ERROR = 'Internal Code Error';
 /** Codes of failures the service client has already shown to the member (sign-in page, maintenance page). */

@@ -1,4 +1,4 @@
-import { JsonReader } from '../models/JsonReader';
+import { JsonReader } from '../../core/JsonReader';
 
 /** What the maintenance page shows: when the announced maintenance ends, and a picture. */
 export class MaintenanceSchedule {

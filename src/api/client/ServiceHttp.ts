@@ -1,10 +1,10 @@
 import { create, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
-import { locator } from '../../shell/locator';
-import { NavigationService } from '../../shell/navigation/NavigationService';
-import type { AppRepositoryBase } from '../../shell/preferences/AppRepositoryBase';
-import { PrefKeys } from '../../shell/preferences/PrefKeys';
-import { isJsonMap } from '../models/JsonReader';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/navigation/NavigationService';
+import type { AppRepositoryBase } from '../../core/preferences/AppRepositoryBase';
+import { PrefKeys } from '../../core/preferences/PrefKeys';
+import { isJsonMap } from '../../core/JsonReader';
 import { describeRequest, serverCode } from './diagnostics';
 import { HANDLED_CODES, HandledRequestError } from './ErrorModel';
 import { MaintenanceSchedule } from './MaintenanceSchedule';

@@ -1,9 +1,9 @@
 import { AxiosHeaders, isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { locator } from '../../shell/locator';
-import { NavigationService } from '../../shell/navigation/NavigationService';
-import type { AppRepositoryBase } from '../../shell/preferences/AppRepositoryBase';
-import { PrefKeys } from '../../shell/preferences/PrefKeys';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/navigation/NavigationService';
+import type { AppRepositoryBase } from '../../core/preferences/AppRepositoryBase';
+import { PrefKeys } from '../../core/preferences/PrefKeys';
 import { Token } from '../models/AuthRecords';
 import { describeRequest } from './diagnostics';
 import { HANDLED_CODES, HandledRequestError } from './ErrorModel';

@@ -1,6 +1,6 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-import { isJsonMap } from '../models/JsonReader';
+import { isJsonMap } from '../../core/JsonReader';
 
 declare module 'axios' {
   interface AxiosRequestConfig {

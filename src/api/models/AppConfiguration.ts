@@ -1,4 +1,4 @@
-import { JsonReader } from './JsonReader';
+import { JsonReader } from '../../core/JsonReader';
 
 /** The maintenance flag of the mobile-app configuration (not the maintenance page's schedule). */
 export class MaintenanceSchedule {

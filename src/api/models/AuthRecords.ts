@@ -1,5 +1,5 @@
-import { OptionItem, type ResourcesItem } from '../../shell/resources/ResourceLists';
-import { JsonReader, writeJson, type JsonMap } from './JsonReader';
+import { OptionItem, type ResourcesItem } from '../../core/resources/ResourceLists';
+import { JsonReader, writeJson, type JsonMap } from '../../core/JsonReader';
 
 /** The device record sent with sign-ins and device updates (built by the app shell). */
 export interface DeviceRecord {

@@ -1,4 +1,4 @@
-import { JsonReader, type JsonMap } from './JsonReader';
+import { JsonReader, type JsonMap } from '../../core/JsonReader';
 
 /** The member's paid membership. */
 export class MembershipType {

@@ -1,4 +1,4 @@
-import { JsonReader, writeJson, type JsonMap } from './JsonReader';
+import { JsonReader, writeJson, type JsonMap } from '../../core/JsonReader';
 
 /** One card of the member. */
 export class MemberCard {

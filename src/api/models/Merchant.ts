@@ -1,4 +1,4 @@
-import { JsonReader, writeJson, type JsonMap } from './JsonReader';
+import { JsonReader, writeJson, type JsonMap } from '../../core/JsonReader';
 
 /** A postal address; every part optional. */
 export class Address {

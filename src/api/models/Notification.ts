@@ -1,4 +1,4 @@
-import { JsonReader, writeJson, type JsonMap } from './JsonReader';
+import { JsonReader, writeJson, type JsonMap } from '../../core/JsonReader';
 
 /** One message of the member's inbox. */
 export class NotificationMessage {

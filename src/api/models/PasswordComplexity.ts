@@ -1,4 +1,4 @@
-import { JsonReader, writeJson, type JsonMap } from './JsonReader';
+import { JsonReader, writeJson, type JsonMap } from '../../core/JsonReader';
 
 /** The programme's password policy, with the counts of the password being typed. */
 export class PasswordComplexity {

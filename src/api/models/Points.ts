@@ -1,4 +1,4 @@
-import { JsonReader, writeJson, type JsonMap } from './JsonReader';
+import { JsonReader, writeJson, type JsonMap } from '../../core/JsonReader';
 import { Merchant } from './Merchant';
 
 /** The balance of one point type. */

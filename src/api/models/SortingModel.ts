@@ -1,4 +1,4 @@
-import type { JsonMap } from './JsonReader';
+import type { JsonMap } from '../../core/JsonReader';
 
 export interface SortingFields {
   limit?: number;

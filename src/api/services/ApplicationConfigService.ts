@@ -2,7 +2,7 @@ import { ClientServiceBase } from '../client/ClientServiceBase';
 import { route } from '../client/RequestPath';
 import type { ResponseBase } from '../client/ResponseBase';
 import { AppConfiguration } from '../models/AppConfiguration';
-import { JsonReader } from '../models/JsonReader';
+import { JsonReader } from '../../core/JsonReader';
 import { PasswordComplexity } from '../models/PasswordComplexity';
 
 /** The programme's published configurations; no member needed. */

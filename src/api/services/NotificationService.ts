@@ -1,7 +1,7 @@
 import { ClientServiceBase } from '../client/ClientServiceBase';
 import { route } from '../client/RequestPath';
 import type { ResponseBase } from '../client/ResponseBase';
-import { PrefKeys } from '../../shell/preferences/PrefKeys';
+import { PrefKeys } from '../../core/preferences/PrefKeys';
 import { NotificationMessageList } from '../models/Notification';
 import type { SortingModel } from '../models/SortingModel';
 

@@ -3,7 +3,7 @@ import { route } from '../client/RequestPath';
 import type { ResponseBase } from '../client/ResponseBase';
 import { UPLOAD_TIMEOUT_MS } from '../client/ServiceHttp';
 import type { DeviceRecord, MobileAppSession } from '../models/AuthRecords';
-import { JsonReader } from '../models/JsonReader';
+import { JsonReader } from '../../core/JsonReader';
 import { Member } from '../models/Member';
 import { MemberCardList } from '../models/MemberCard';
 import { OtpBody } from '../models/Registration';

@@ -1,12 +1,12 @@
-import { locator } from '../../shell/locator';
-import { AppRepositoryBase } from '../../shell/preferences/AppRepositoryBase';
-import { SessionInformation } from '../../shell/session/SessionInformation';
+import { locator } from '../../core/locator';
+import { AppRepositoryBase } from '../../core/preferences/AppRepositoryBase';
+import { SessionInformation } from '../../core/session/SessionInformation';
 import { callService, ignoreBody, type ServiceRequest } from '../client/ClientServiceBase';
 import { route } from '../client/RequestPath';
 import type { ResponseBase } from '../client/ResponseBase';
 import { createServiceHttp, type ServiceHttp } from '../client/ServiceHttp';
 import type { MobileAppSession } from '../models/AuthRecords';
-import { JsonReader } from '../models/JsonReader';
+import { JsonReader } from '../../core/JsonReader';
 
 /**
  * The push API client: the same token handling as the service client (refresh and replay), but

@@ -1,12 +1,12 @@
 import { FakeKeyValueStorage, FakeSecretStore } from '../../platform/testing/fakes';
-import { locator } from '../../shell/locator';
-import { NavigationService, type PageRequest } from '../../shell/navigation/NavigationService';
-import { AppRepositoryBase } from '../../shell/preferences/AppRepositoryBase';
-import { PrefKeys } from '../../shell/preferences/PrefKeys';
-import { PreferencesStore } from '../../shell/preferences/PreferencesStore';
-import { SharedPreferenceRepository } from '../../shell/preferences/SharedPreferenceRepository';
-import { SessionInformation } from '../../shell/session/SessionInformation';
-import { AppSettings } from '../../shell/settings/AppSettings';
+import { locator } from '../../core/locator';
+import { NavigationService, type PageRequest } from '../../core/navigation/NavigationService';
+import { AppRepositoryBase } from '../../core/preferences/AppRepositoryBase';
+import { PrefKeys } from '../../core/preferences/PrefKeys';
+import { PreferencesStore } from '../../core/preferences/PreferencesStore';
+import { SharedPreferenceRepository } from '../../core/preferences/SharedPreferenceRepository';
+import { SessionInformation } from '../../core/session/SessionInformation';
+import { AppSettings } from '../../core/settings/AppSettings';
 import { tokenRefresh } from '../client/TokenRefresh';
 
 /** Records what the service client asks the navigator to do. */

@@ -1,11 +1,11 @@
 import { ProfileService } from '../../api/services/ProfileService';
-import { formatLocalDateTime } from '../../shell/controller/BiometricReminder';
-import { ControllerBase } from '../../shell/controller/ControllerBase';
-import { DialogService } from '../../shell/dialogs/DialogService';
-import { DeviceInfoHelper } from '../../shell/extensions/DeviceInfo';
-import { PrefKeys } from '../../shell/preferences/PrefKeys';
-import { MemberProfile } from '../../shell/session/MemberProfile';
-import { BiometricAuthentication } from './providers/BiometricAuthentication';
+import { formatLocalDateTime } from '../../controller/BiometricReminder';
+import { ControllerBase } from '../../controller/ControllerBase';
+import { DialogService } from '../../ui/dialogs/DialogService';
+import { DeviceInfoHelper } from '../../core/extensions/DeviceInfo';
+import { PrefKeys } from '../../core/preferences/PrefKeys';
+import { MemberProfile } from '../../controller/MemberProfile';
+import { BiometricAuthentication } from '../../controller/auth/BiometricAuthentication';
 
 export const ENABLE_PROMPT_REASON = 'Please authenticate to enable biometric authentication.';
 export const DISABLE_PROMPT_REASON = 'Please authenticate to disable biometric authentication.';

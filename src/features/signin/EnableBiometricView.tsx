@@ -2,14 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BaseAppBar } from '../../shell/components/BaseAppBar';
-import { FadeAnimation } from '../../shell/components/FadeAnimation';
-import { PrimaryButton } from '../../shell/components/PrimaryButton';
-import { useController } from '../../shell/controller/useController';
-import { PageNames, RouteNames } from '../../shell/navigation/routeNames';
-import { useScreenView } from '../../shell/notifications/useScreenView';
-import { appTheme } from '../../shell/theme/AppTheme';
-import { AppText } from '../../shell/theme/AppText';
+import { BaseAppBar } from '../../ui/components/BaseAppBar';
+import { FadeAnimation } from '../../ui/components/FadeAnimation';
+import { PrimaryButton } from '../../ui/components/PrimaryButton';
+import { useController } from '../../controller/useController';
+import { PageNames, RouteNames } from '../../core/navigation/routeNames';
+import { useScreenView } from '../../controller/useScreenView';
+import { appTheme } from '../../ui/theme/AppTheme';
+import { AppText } from '../../ui/theme/AppText';
 import { EnableBiometricController } from './EnableBiometricController';
 
 export interface EnableBiometricViewProps {

@@ -1,17 +1,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BaseAppBar } from '../../shell/components/BaseAppBar';
-import { PrimaryButton } from '../../shell/components/PrimaryButton';
-import { getLabel } from '../../shell/localisation/labels';
-import { locator } from '../../shell/locator';
-import { NavigationService } from '../../shell/navigation/NavigationService';
-import { PageNames, RouteNames } from '../../shell/navigation/routeNames';
-import { MemberProfile } from '../../shell/session/MemberProfile';
-import { appTheme } from '../../shell/theme/AppTheme';
-import { AppText } from '../../shell/theme/AppText';
-import { useController } from '../../shell/controller/useController';
-import { PrivacyTNC } from '../signup/components/PrivacyTNC';
+import { BaseAppBar } from '../../ui/components/BaseAppBar';
+import { PrimaryButton } from '../../ui/components/PrimaryButton';
+import { getLabel } from '../../core/localisation/labels';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/navigation/NavigationService';
+import { PageNames, RouteNames } from '../../core/navigation/routeNames';
+import { MemberProfile } from '../../controller/MemberProfile';
+import { appTheme } from '../../ui/theme/AppTheme';
+import { AppText } from '../../ui/theme/AppText';
+import { useController } from '../../controller/useController';
+import { PrivacyTNC } from './legal/PrivacyTNC';
 import { LoginController } from './LoginController';
 
 /*

@@ -8,25 +8,25 @@ import {
 } from '../../api/models/AuthRecords';
 import { AuthenticationService } from '../../api/services/AuthenticationService';
 import { ProfileService } from '../../api/services/ProfileService';
-import { ControllerBase, Routes } from '../../shell/controller/ControllerBase';
-import { DialogService, type LoaderHandle } from '../../shell/dialogs/DialogService';
-import { DeviceInfoHelper } from '../../shell/extensions/DeviceInfo';
-import { locator } from '../../shell/locator';
-import { PageNames } from '../../shell/navigation/routeNames';
-import { FirebaseServices } from '../../shell/notifications/FirebaseServices';
-import { PrefKeys } from '../../shell/preferences/PrefKeys';
+import { ControllerBase, Routes } from '../../controller/ControllerBase';
+import { DialogService, type LoaderHandle } from '../../ui/dialogs/DialogService';
+import { DeviceInfoHelper } from '../../core/extensions/DeviceInfo';
+import { locator } from '../../core/locator';
+import { PageNames } from '../../core/navigation/routeNames';
+import { FirebaseServices } from '../../core/notifications/FirebaseServices';
+import { PrefKeys } from '../../core/preferences/PrefKeys';
 import {
   CallingCodeResources,
   LoginTypeResources,
   ServerErrorResources,
-} from '../../shell/resources/ResourceLists';
-import { MemberProfile } from '../../shell/session/MemberProfile';
-import { AppleAuthentication } from './providers/AppleAuthentication';
-import { errorText, type AuthServiceBase, type User } from './providers/AuthServiceBase';
-import { BiometricAuthentication } from './providers/BiometricAuthentication';
-import { KakaoAuthentication } from './providers/KakaoAuthentication';
-import { NaverAuthentication } from './providers/NaverAuthentication';
-import { WechatAuthentication } from './providers/WechatAuthentication';
+} from '../../core/resources/ResourceLists';
+import { MemberProfile } from '../../controller/MemberProfile';
+import { AppleAuthentication } from '../../controller/auth/AppleAuthentication';
+import { errorText, type AuthServiceBase, type User } from '../../controller/auth/AuthServiceBase';
+import { BiometricAuthentication } from '../../controller/auth/BiometricAuthentication';
+import { KakaoAuthentication } from '../../controller/auth/KakaoAuthentication';
+import { NaverAuthentication } from '../../controller/auth/NaverAuthentication';
+import { WechatAuthentication } from '../../controller/auth/WechatAuthentication';
 
 export { InternalAuth, LoginType } from '../../api/models/AuthRecords';
 

@@ -2,10 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { PrimaryButtonWithIcon } from '../../shell/components/PrimaryButtonWithIcon';
-import { useController } from '../../shell/controller/useController';
-import { useScreenView } from '../../shell/notifications/useScreenView';
-import { AppText } from '../../shell/theme/AppText';
+import { PrimaryButtonWithIcon } from '../../ui/components/PrimaryButtonWithIcon';
+import { useController } from '../../controller/useController';
+import { useScreenView } from '../../controller/useScreenView';
+import { AppText } from '../../ui/theme/AppText';
 import { LoginController } from './LoginController';
 import { AppLogo, SignInPage, SignInFooter } from './SignInParts';
 

@@ -2,12 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect } from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { FadeAnimation } from '../../shell/components/FadeAnimation';
-import { PrimaryButtonWithIcon } from '../../shell/components/PrimaryButtonWithIcon';
-import { useController } from '../../shell/controller/useController';
-import { PageNames } from '../../shell/navigation/routeNames';
-import { useScreenView } from '../../shell/notifications/useScreenView';
-import { appTheme } from '../../shell/theme/AppTheme';
+import { FadeAnimation } from '../../ui/components/FadeAnimation';
+import { PrimaryButtonWithIcon } from '../../ui/components/PrimaryButtonWithIcon';
+import { useController } from '../../controller/useController';
+import { PageNames } from '../../core/navigation/routeNames';
+import { useScreenView } from '../../controller/useScreenView';
+import { appTheme } from '../../ui/theme/AppTheme';
 import { LoginController } from './LoginController';
 import { AppLogo, SignInPage, SignInFooter } from './SignInParts';
 

@@ -2,17 +2,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppIcon, AppIcons } from '../../shell/components/AppIcon';
-import { FadeAnimation } from '../../shell/components/FadeAnimation';
-import { InputField, TextController } from '../../shell/components/input';
-import { openDataCallingPicker, openDataOptionPicker } from '../../shell/components/pickers';
-import { ViewPrimaryButton } from '../../shell/components/ViewPrimaryButton';
-import { useController } from '../../shell/controller/useController';
-import { DialogService, type SheetHandle } from '../../shell/dialogs/DialogService';
-import { PageNames } from '../../shell/navigation/routeNames';
-import { useScreenView } from '../../shell/notifications/useScreenView';
-import { appTheme, withOpacity } from '../../shell/theme/AppTheme';
-import { AppText } from '../../shell/theme/AppText';
+import { AppIcon, AppIcons } from '../../ui/components/AppIcon';
+import { FadeAnimation } from '../../ui/components/FadeAnimation';
+import { InputField, TextController } from '../../ui/components/input';
+import { openDataCallingPicker, openDataOptionPicker } from '../../ui/components/pickers';
+import { ViewPrimaryButton } from '../../ui/components/ViewPrimaryButton';
+import { useController } from '../../controller/useController';
+import { DialogService, type SheetHandle } from '../../ui/dialogs/DialogService';
+import { PageNames } from '../../core/navigation/routeNames';
+import { useScreenView } from '../../controller/useScreenView';
+import { appTheme, withOpacity } from '../../ui/theme/AppTheme';
+import { AppText } from '../../ui/theme/AppText';
 import { LoginController } from './LoginController';
 import {
   checkMobileInput,

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import { useController } from '../../shell/controller/useController';
-import { DialogService } from '../../shell/dialogs/DialogService';
-import { useScreenView } from '../../shell/notifications/useScreenView';
+import { useController } from '../../controller/useController';
+import { DialogService } from '../../ui/dialogs/DialogService';
+import { useScreenView } from '../../controller/useScreenView';
 import { LoginController } from './LoginController';
 import { AppLogo, SignInPage } from './SignInParts';
 

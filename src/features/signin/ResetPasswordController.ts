@@ -1,8 +1,8 @@
 import { ForgotPasswordService } from '../../api/services/ForgotPasswordService';
-import { ControllerBase, Routes } from '../../shell/controller/ControllerBase';
-import { DialogService } from '../../shell/dialogs/DialogService';
-import { ValidationExtension } from '../../shell/extensions/ValidationExtension';
-import { getLabel } from '../../shell/localisation/labels';
+import { ControllerBase, Routes } from '../../controller/ControllerBase';
+import { DialogService } from '../../ui/dialogs/DialogService';
+import { ValidationExtension } from '../../core/extensions/ValidationExtension';
+import { getLabel } from '../../core/localisation/labels';
 
 /** The recovery e-mail field's check: the error label, or undefined when valid. */
 export function validateRecoveryEmail(text: string): string | undefined {

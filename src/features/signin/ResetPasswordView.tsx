@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { BaseAppBar } from '../../shell/components/BaseAppBar';
-import { InputField, TextController } from '../../shell/components/input';
-import { PrimaryButton } from '../../shell/components/PrimaryButton';
-import { useController } from '../../shell/controller/useController';
-import { useScreenView } from '../../shell/notifications/useScreenView';
-import { MemberProfile } from '../../shell/session/MemberProfile';
-import { appTheme, withOpacity } from '../../shell/theme/AppTheme';
-import { AppText } from '../../shell/theme/AppText';
+import { BaseAppBar } from '../../ui/components/BaseAppBar';
+import { InputField, TextController } from '../../ui/components/input';
+import { PrimaryButton } from '../../ui/components/PrimaryButton';
+import { useController } from '../../controller/useController';
+import { useScreenView } from '../../controller/useScreenView';
+import { MemberProfile } from '../../controller/MemberProfile';
+import { appTheme, withOpacity } from '../../ui/theme/AppTheme';
+import { AppText } from '../../ui/theme/AppText';
 import {
   ResetPasswordController,
   ResetPasswordLoggedInController,

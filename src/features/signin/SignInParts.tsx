@@ -3,12 +3,12 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BaseAppBar } from '../../shell/components/BaseAppBar';
-import type { ControllerBase } from '../../shell/controller/ControllerBase';
-import { appTheme } from '../../shell/theme/AppTheme';
-import { AppText } from '../../shell/theme/AppText';
-import { PrivacyTNC } from '../signup/components/PrivacyTNC';
-import { SignUpTextButton } from '../signup/components/SignUpTextButton';
+import { BaseAppBar } from '../../ui/components/BaseAppBar';
+import type { ControllerBase } from '../../controller/ControllerBase';
+import { appTheme } from '../../ui/theme/AppTheme';
+import { AppText } from '../../ui/theme/AppText';
+import { PrivacyTNC } from './legal/PrivacyTNC';
+import { SignUpTextButton } from './legal/SignUpTextButton';
 
 export const appLogo = require('../../../assets/images/ico_corvane_qel_2017_logo.png');
 

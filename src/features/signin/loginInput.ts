@@ -1,5 +1,5 @@
-import { ValidationExtension } from '../../shell/extensions/ValidationExtension';
-import { getLabel } from '../../shell/localisation/labels';
+import { ValidationExtension } from '../../core/extensions/ValidationExtension';
+import { getLabel } from '../../core/localisation/labels';
 import type { CallingCodeEntry } from './LoginController';
 
 /** The caption (and hint) label of the identifier field for each sign-in type code. */

@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import RenderHtml from 'react-native-render-html';
 
-import { BaseAppBar } from '../../shell/components/BaseAppBar';
-import { PrimaryButton } from '../../shell/components/PrimaryButton';
-import { useController } from '../../shell/controller/useController';
-import { useScreenView } from '../../shell/notifications/useScreenView';
-import { appTheme } from '../../shell/theme/AppTheme';
-import { AppText } from '../../shell/theme/AppText';
+import { BaseAppBar } from '../../ui/components/BaseAppBar';
+import { PrimaryButton } from '../../ui/components/PrimaryButton';
+import { useController } from '../../controller/useController';
+import { useScreenView } from '../../controller/useScreenView';
+import { appTheme } from '../../ui/theme/AppTheme';
+import { AppText } from '../../ui/theme/AppText';
 import { CheckBox } from './components/CheckBox';
 import {
   INITIAL_MARKETING,

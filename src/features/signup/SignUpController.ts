@@ -10,19 +10,19 @@ import {
 } from '../../api/models/Registration';
 import { ApplicationConfigService } from '../../api/services/ApplicationConfigService';
 import { RegistrationService } from '../../api/services/RegistrationService';
-import { ControllerBase } from '../../shell/controller/ControllerBase';
-import { DialogService } from '../../shell/dialogs/DialogService';
-import { locator } from '../../shell/locator';
-import { RouteNames } from '../../shell/navigation/routeNames';
-import { FirebaseServices } from '../../shell/notifications/FirebaseServices';
+import { ControllerBase } from '../../controller/ControllerBase';
+import { DialogService } from '../../ui/dialogs/DialogService';
+import { locator } from '../../core/locator';
+import { RouteNames } from '../../core/navigation/routeNames';
+import { FirebaseServices } from '../../core/notifications/FirebaseServices';
 import {
   CallingCodeResource,
   CallingCodeResources,
   LanguageTypeResources,
   NationalityResources,
   OptionItem,
-} from '../../shell/resources/ResourceLists';
-import { ApplicationConfiguration } from '../../shell/session/ApplicationConfiguration';
+} from '../../core/resources/ResourceLists';
+import { ApplicationConfiguration } from '../../core/session/ApplicationConfiguration';
 import { passwordSignIn, type AutoSignIn } from './autoSignIn';
 import { builtInPasswordPolicy, PasswordValidator } from './passwordPolicy';
 import { showServerError } from './serverError';

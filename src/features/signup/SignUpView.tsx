@@ -9,36 +9,36 @@ import {
   View,
 } from 'react-native';
 
-import { AppIcon, AppIcons } from '../../shell/components/AppIcon';
-import { BaseAppBar } from '../../shell/components/BaseAppBar';
-import { FadeAnimation } from '../../shell/components/FadeAnimation';
+import { AppIcon, AppIcons } from '../../ui/components/AppIcon';
+import { BaseAppBar } from '../../ui/components/BaseAppBar';
+import { FadeAnimation } from '../../ui/components/FadeAnimation';
 import {
   Form,
   FormController,
   InputField,
   TextController,
   useForm,
-} from '../../shell/components/input';
+} from '../../ui/components/input';
 import {
   DatePicker,
   openDataCallingPicker,
   openDataOptionPicker,
   openDataPicker,
-} from '../../shell/components/pickers';
-import { PrimaryButton } from '../../shell/components/PrimaryButton';
-import { useController } from '../../shell/controller/useController';
-import { DialogService } from '../../shell/dialogs/DialogService';
-import { ValidationExtension } from '../../shell/extensions/ValidationExtension';
-import { getLabel } from '../../shell/localisation/labels';
-import { locator } from '../../shell/locator';
-import { NavigationService } from '../../shell/navigation/NavigationService';
-import { RouteNames } from '../../shell/navigation/routeNames';
-import { useScreenView } from '../../shell/notifications/useScreenView';
-import { appTheme } from '../../shell/theme/AppTheme';
-import { AppText } from '../../shell/theme/AppText';
+} from '../../ui/components/pickers';
+import { PrimaryButton } from '../../ui/components/PrimaryButton';
+import { useController } from '../../controller/useController';
+import { DialogService } from '../../ui/dialogs/DialogService';
+import { ValidationExtension } from '../../core/extensions/ValidationExtension';
+import { getLabel } from '../../core/localisation/labels';
+import { locator } from '../../core/locator';
+import { NavigationService } from '../../core/navigation/NavigationService';
+import { RouteNames } from '../../core/navigation/routeNames';
+import { useScreenView } from '../../controller/useScreenView';
+import { appTheme } from '../../ui/theme/AppTheme';
+import { AppText } from '../../ui/theme/AppText';
 import { AcceptTnC } from './components/AcceptTnC';
 import { PasswordErrorText } from './components/PasswordErrorText';
-import { PrivacyTNC } from './components/PrivacyTNC';
+import { PrivacyTNC } from '../signin';
 import { passwordRuleTexts } from './passwordPolicy';
 import { ReferralWatcher } from './referralWatcher';
 import { REFERRAL_CODE_LENGTH, SignUpController } from './SignUpController';

@@ -1,5 +1,5 @@
 import { InternalAuth, LoginType } from '../../api/models/AuthRecords';
-import { LoginController } from '../signin/LoginController';
+import { LoginController } from '../signin';
 
 /**
  * Signs the new member in with the e-mail address and password just registered. It owns the

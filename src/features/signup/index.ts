@@ -1,7 +1,5 @@
 export { AcceptTnC, type AcceptTnCProps } from './components/AcceptTnC';
 export { PasswordErrorText, type PasswordErrorTextProps } from './components/PasswordErrorText';
-export { PrivacyTNC, type PrivacyTNCProps } from './components/PrivacyTNC';
-export { SignUpTextButton } from './components/SignUpTextButton';
 export type { AutoSignIn } from './autoSignIn';
 export { builtInPasswordPolicy, passwordRuleTexts, PasswordValidator } from './passwordPolicy';
 export { PrivacyPolicyView } from './PrivacyPolicyView';

@@ -1,8 +1,8 @@
 import { ErrorModel } from '../../api/client/ErrorModel';
-import type { ControllerBase } from '../../shell/controller/ControllerBase';
-import { DialogService } from '../../shell/dialogs/DialogService';
-import { locator } from '../../shell/locator';
-import { ServerErrorResources } from '../../shell/resources/ResourceLists';
+import type { ControllerBase } from '../../controller/ControllerBase';
+import { DialogService } from '../../ui/dialogs/DialogService';
+import { locator } from '../../core/locator';
+import { ServerErrorResources } from '../../core/resources/ResourceLists';
 
 /**
  * Shows a refused request: the server-error list's text for its code under `titleKey`, else

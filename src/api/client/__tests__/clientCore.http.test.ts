@@ -1,5 +1,5 @@
 import { DEMO_MEMBER } from '../../../../demo-server/fixtures';
-import { PrefKeys } from '../../../shell/preferences/PrefKeys';
+import { PrefKeys } from '../../../core/preferences/PrefKeys';
 import { LoginBody } from '../../models/AuthRecords';
 import { ApplicationConfigService } from '../../services/ApplicationConfigService';
 import { AuthenticationService } from '../../services/AuthenticationService';

@@ -1,4 +1,4 @@
-import { PrefKeys } from '../../../shell/preferences/PrefKeys';
+import { PrefKeys } from '../../../core/preferences/PrefKeys';
 import { Member } from '../../models/Member';
 import { Mobile, OtpBody, PdPas, SignUpOptIn, SignUpReq } from '../../models/Registration';
 import { SortingModel } from '../../models/SortingModel';

@@ -1,5 +1,5 @@
 import { DEMO_MEMBER } from '../../../../demo-server/fixtures';
-import { PrefKeys } from '../../../shell/preferences/PrefKeys';
+import { PrefKeys } from '../../../core/preferences/PrefKeys';
 import { LoginBody } from '../../models/AuthRecords';
 import { AuthenticationService } from '../../services/AuthenticationService';
 import { PointService } from '../../services/PointService';

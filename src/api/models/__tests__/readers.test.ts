@@ -1,5 +1,5 @@
 import { AppConfiguration } from '../AppConfiguration';
-import { RecordReadError } from '../JsonReader';
+import { RecordReadError } from '../../../core/JsonReader';
 import { Member } from '../Member';
 import { Merchant, MerchantList, MemberTier } from '../Merchant';
 import { NotificationMessageList } from '../Notification';

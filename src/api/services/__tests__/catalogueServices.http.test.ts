@@ -1,5 +1,5 @@
 import { CLAIMABLE_VOUCHER_CODES, DEMO_MEMBER, DEMO_PASSWORD, POINT_TYPES } from '../../../../demo-server/fixtures';
-import { PrefKeys } from '../../../shell/preferences/PrefKeys';
+import { PrefKeys } from '../../../core/preferences/PrefKeys';
 import { LoginBody, MobileAppSession } from '../../models/AuthRecords';
 import { SortingModel } from '../../models/SortingModel';
 import { VoucherAssingmentBody } from '../../models/Voucher';

@@ -1,21 +1,21 @@
 import { DEMO_MEMBER } from '../../../../demo-server/fixtures';
 import { startDemoServer } from '../../../../demo-server/server';
 import { FakeBiometrics } from '../../../platform/testing/signinFakes';
-import { BiometricReminder } from '../../../shell/controller/BiometricReminder';
-import { PrefKeys } from '../../../shell/preferences/PrefKeys';
-import { MemberProfile } from '../../../shell/session/MemberProfile';
+import { BiometricReminder } from '../../../controller/BiometricReminder';
+import { PrefKeys } from '../../../core/preferences/PrefKeys';
+import { MemberProfile } from '../../../controller/MemberProfile';
 import {
   setUpControllers,
   signInDemoMember,
   type ControllerTestEnv,
-} from '../../../shell/testing/controllerTestSetup';
-import { demoControl, demoRequests } from '../../../shell/testing/demoControls';
+} from '../../../controller/testing/controllerTestSetup';
+import { demoControl, demoRequests } from '../../../controller/testing/demoControls';
 import { EnableBiometricController } from '../EnableBiometricController';
 import {
   ResetPasswordController,
   ResetPasswordLoggedInController,
 } from '../ResetPasswordController';
-import { BiometricAuthentication } from '../providers/BiometricAuthentication';
+import { BiometricAuthentication } from '../../../controller/auth/BiometricAuthentication';
 import { loaderOpen, recordDialogs, type ShownDialog } from './signinTestKit';
 
 let server: { url: string; close(): Promise<void> };

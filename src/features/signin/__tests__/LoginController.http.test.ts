@@ -2,20 +2,20 @@ import { DEMO_MEMBER, DEMO_UNVERIFIED_MEMBER } from '../../../../demo-server/fix
 import { startDemoServer } from '../../../../demo-server/server';
 import { AuthenticationService } from '../../../api/services/AuthenticationService';
 import { FakeBiometrics } from '../../../platform/testing/signinFakes';
-import { locator } from '../../../shell/locator';
-import { PageNames } from '../../../shell/navigation/routeNames';
-import { FirebaseServices } from '../../../shell/notifications/FirebaseServices';
-import { PrefKeys } from '../../../shell/preferences/PrefKeys';
-import { MemberProfile } from '../../../shell/session/MemberProfile';
+import { locator } from '../../../core/locator';
+import { PageNames } from '../../../core/navigation/routeNames';
+import { FirebaseServices } from '../../../core/notifications/FirebaseServices';
+import { PrefKeys } from '../../../core/preferences/PrefKeys';
+import { MemberProfile } from '../../../controller/MemberProfile';
 import {
   setUpControllers,
   type ControllerTestEnv,
-} from '../../../shell/testing/controllerTestSetup';
-import { demoControl, demoRequests } from '../../../shell/testing/demoControls';
+} from '../../../controller/testing/controllerTestSetup';
+import { demoControl, demoRequests } from '../../../controller/testing/demoControls';
 import { InternalAuth, LoginController, LoginType } from '../LoginController';
 import { loginUsername } from '../loginInput';
-import { ProviderError, type AuthServiceBase, type User } from '../providers/AuthServiceBase';
-import { BiometricAuthentication } from '../providers/BiometricAuthentication';
+import { ProviderError, type AuthServiceBase, type User } from '../../../controller/auth/AuthServiceBase';
+import { BiometricAuthentication } from '../../../controller/auth/BiometricAuthentication';
 import { loaderOpen, recordDialogs, type ShownDialog } from './signinTestKit';
 
 let server: { url: string; close(): Promise<void> };

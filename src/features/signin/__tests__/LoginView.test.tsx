@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { LoginType } from '../../../api/models/AuthRecords';
-import { openDataOptionPicker } from '../../../shell/components/pickers';
-import { DialogService } from '../../../shell/dialogs/DialogService';
+import { openDataOptionPicker } from '../../../ui/components/pickers';
+import { DialogService } from '../../../ui/dialogs/DialogService';
 import { FakeKeyValueStorage, FakeSecretStore } from '../../../platform/testing/fakes';
-import { locator } from '../../../shell/locator';
-import { AppRepositoryBase } from '../../../shell/preferences/AppRepositoryBase';
-import { PreferencesStore } from '../../../shell/preferences/PreferencesStore';
-import { SharedPreferenceRepository } from '../../../shell/preferences/SharedPreferenceRepository';
+import { locator } from '../../../core/locator';
+import { AppRepositoryBase } from '../../../core/preferences/AppRepositoryBase';
+import { PreferencesStore } from '../../../core/preferences/PreferencesStore';
+import { SharedPreferenceRepository } from '../../../core/preferences/SharedPreferenceRepository';
 import { LoginController } from '../LoginController';
 import { LoginView } from '../LoginView';
 
-jest.mock('../../../shell/notifications/useScreenView', () => ({ useScreenView: () => undefined }));
-jest.mock('../../../shell/components/pickers', () => ({
-  ...jest.requireActual('../../../shell/components/pickers'),
+jest.mock('../../../controller/useScreenView', () => ({ useScreenView: () => undefined }));
+jest.mock('../../../ui/components/pickers', () => ({
+  ...jest.requireActual('../../../ui/components/pickers'),
   openDataOptionPicker: jest.fn(() => ({ result: new Promise(() => {}) })),
   openDataCallingPicker: jest.fn(() => ({ result: new Promise(() => {}) })),
 }));

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { overlayStack } from '../../../shell/dialogs/OverlayStack';
+import { overlayStack } from '../../../ui/dialogs/OverlayStack';
 
 export interface ShownDialog {
   title?: string;

@@ -1,11 +1,11 @@
 import { DEMO_MEMBER } from '../../../../demo-server/fixtures';
 import { startDemoServer } from '../../../../demo-server/server';
-import { Routes } from '../../../shell/controller/ControllerBase';
-import { DialogService } from '../../../shell/dialogs/DialogService';
-import { RouteNames } from '../../../shell/navigation/routeNames';
-import { PrefKeys } from '../../../shell/preferences/PrefKeys';
-import { setUpControllers, type ControllerTestEnv } from '../../../shell/testing/controllerTestSetup';
-import { demoControl, demoRequests } from '../../../shell/testing/demoControls';
+import { Routes } from '../../../controller/ControllerBase';
+import { DialogService } from '../../../ui/dialogs/DialogService';
+import { RouteNames } from '../../../core/navigation/routeNames';
+import { PrefKeys } from '../../../core/preferences/PrefKeys';
+import { setUpControllers, type ControllerTestEnv } from '../../../controller/testing/controllerTestSetup';
+import { demoControl, demoRequests } from '../../../controller/testing/demoControls';
 import { SignUpController, type PolicyChoices, type SignUpTexts } from '../SignUpController';
 
 let server: { url: string; close(): Promise<void> };

@@ -1,4 +1,4 @@
-import { acceptTncSentence, privacyTncSentence, signUpLinkSentence, type SentencePiece } from '../legalSentences';
+import { acceptTncSentence, privacyTncSentence, signUpLinkSentence, type SentencePiece } from '../../signin/legal/legalSentences';
 import { INITIAL_MARKETING, shownChannel, toggleAll, toggleChannel, type MarketingChannel } from '../marketingChoices';
 
 /** Labels shown as their keys' last part, so the order is readable. */

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useScreenView } from '../../../shell/notifications/useScreenView';
-import { Lang } from '../../../shell/localisation/Lang';
-import { getLabel } from '../../../shell/localisation/labels';
-import { appTheme } from '../../../shell/theme/AppTheme';
-import { acceptTncSentence } from '../legalSentences';
+import { useScreenView } from '../../../controller/useScreenView';
+import { Lang } from '../../../core/localisation/Lang';
+import { getLabel } from '../../../core/localisation/labels';
+import { appTheme } from '../../../ui/theme/AppTheme';
 import { CheckBox } from './CheckBox';
-import { launchLegalUrl, LegalSentence, legalUrl } from './LegalSentence';
+import { acceptTncSentence, launchLegalUrl, LegalSentence, legalUrl } from '../../signin';
 
 export interface AcceptTnCProps {
   /** Each toggle, with the new state. */

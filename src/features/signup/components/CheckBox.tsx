@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable } from 'react-native';
 
-import { appTheme } from '../../../shell/theme/AppTheme';
+import { appTheme } from '../../../ui/theme/AppTheme';
 
 export interface CheckBoxProps {
   value: boolean;

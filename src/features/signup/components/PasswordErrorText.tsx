@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { appTheme } from '../../../shell/theme/AppTheme';
-import { AppText } from '../../../shell/theme/AppText';
+import { appTheme } from '../../../ui/theme/AppTheme';
+import { AppText } from '../../../ui/theme/AppText';
 
 export interface PasswordErrorTextProps {
   text: string;

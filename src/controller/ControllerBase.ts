@@ -1,0 +1,518 @@
+import type { ResponseBase } from '../api/client/ResponseBase';
+import type { ErrorModel } from '../api/client/ErrorModel';
+import { MobileAppSession, type Token } from '../api/models/AuthRecords';
+import { AppConfiguration } from '../api/models/AppConfiguration';
+import type { Member } from '../api/models/Member';
+import type { Voucher } from '../api/models/Voucher';
+import { ApplicationConfigService } from '../api/services/ApplicationConfigService';
+import { AuthenticationService } from '../api/services/AuthenticationService';
+import { ProfileService } from '../api/services/ProfileService';
+import { PushNotificationApiService } from '../api/services/PushNotificationApiService';
+import { DialogService, type LoaderHandle } from '../ui/dialogs/DialogService';
+import { DeviceInfoHelper } from '../core/extensions/DeviceInfo';
+import { Location } from '../core/extensions/Location';
+import { AppLocalizations } from '../core/localisation/AppLocalizations';
+import { getLabel } from '../core/localisation/labels';
+import { locator, type Token as LocatorToken } from '../core/locator';
+import { NavigationService } from '../core/navigation/NavigationService';
+import { AppRepositoryBase } from '../core/preferences/AppRepositoryBase';
+import { PrefKeys } from '../core/preferences/PrefKeys';
+import {
+  CallingCodeResources,
+  DateFormatResources,
+  DesignationResources,
+  GenderResources,
+  LanguageTypeResources,
+  LoginTypeResources,
+  NationalityResources,
+  ProfessionResources,
+  ResourceReaderBase,
+  ResourcesItem,
+  ServerErrorResources,
+} from '../core/resources/ResourceLists';
+import { ApplicationConfiguration } from '../core/session/ApplicationConfiguration';
+import { MemberProfile } from './MemberProfile';
+import { AppSettings } from '../core/settings/AppSettings';
+import { ZANUTheme, type ThemePages } from '../ui/theme/ThemePages';
+import { BiometricReminder } from './BiometricReminder';
+import { HandledErrorModel } from './HandledErrorModel';
+import { appServices } from './appServices';
+
+/** Route names the base class opens. */
+export const Routes = {
+  splash: '/',
+  login: '/login',
+  homeGuest: '/homeguest',
+  homeMember: '/homemember',
+  maintenanceView: 'MaintenanceView',
+  invalidApp: 'InvalidApp',
+  enableBiometric: 'EnableBiometricView',
+  verifyEmail: 'VerifyEmailView',
+} as const;
+
+/** The app check's result: the member may go on, or a blocking page was shown. */
+export type AppCheckResult = boolean;
+
+/**
+ * Base of every screen controller. One instance per concrete controller for the whole run;
+ * screens bind to it with `useController`, which runs `initState` each time a screen is
+ * created and re-renders the screen on `refresh()`.
+ */
+export abstract class ControllerBase {
+  validEmailDomains: string[] = [];
+  unreadCount = 0;
+  /** The stored access token the controller's cached lists belong to. */
+  accessToken: string | undefined;
+
+  private listeners = new Set<() => void>();
+  private version = 0;
+  private screens = 0;
+  private loader: LoaderHandle | undefined;
+
+  get repository(): AppRepositoryBase {
+    return locator.get(AppRepositoryBase);
+  }
+
+  get navigation(): NavigationService {
+    return locator.get(NavigationService);
+  }
+
+  // --- screen binding -------------------------------------------------------------------
+
+  /** The start hook, run each time a screen bound to this controller is created. */
+  initState(): void {}
+
+  /** Whether a screen is bound right now. */
+  get hasScreen(): boolean {
+    return this.screens > 0;
+  }
+
+  /** Binds a screen; returns its unbinding. */
+  attachScreen = (): (() => void) => {
+    this.screens += 1;
+    this.initState();
+    return () => {
+      this.screens -= 1;
+    };
+  };
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  /** Re-renders the bound screens. */
+  refresh(): void {
+    this.version += 1;
+    for (const l of [...this.listeners]) l();
+  }
+
+  // --- labels and loader ----------------------------------------------------------------
+
+  getLabel(key: string): string {
+    return getLabel(key);
+  }
+
+  /** Route names of the app's pages. */
+  get pages(): ThemePages {
+    return new ZANUTheme();
+  }
+
+  showLoader(): void {
+    this.loader?.close();
+    this.loader = DialogService.instance.showLoader(`${this.getLabel('LBL_PLEASE_WAIT')}...`);
+  }
+
+  /** Closes the loader this controller opened (or else the newest open loader), nothing else. */
+  removeLoader(): void {
+    const own = this.loader;
+    this.loader = undefined;
+    if (own?.isOpen) own.close();
+    else DialogService.instance.removeLoader();
+  }
+
+  // --- errors -----------------------------------------------------------------------------
+
+  async getErrorDetails(
+    response: ResponseBase<unknown>,
+    { getBasedOnMessage = false }: { getBasedOnMessage?: boolean } = {},
+  ): Promise<ResourcesItem> {
+    const list = locator.get(ServerErrorResources);
+    const items = await list.initializeResources();
+    const error = response.error;
+    const found = getBasedOnMessage
+      ? items.find((i) => i.value === (error?.message ?? ''))
+      : items.find((i) => i.code === String(error?.code ?? ''));
+    return found ?? new ResourcesItem('', '', this.getLabel('DIALOG.LBL_ERROR'));
+  }
+
+  errorCodegetGenericError(error: ErrorModel): HandledErrorModel {
+    const title = this.getLabel('LBL_ERROR_LABEL');
+    if (error.code === 'CUSTOMERRORMSG') return new HandledErrorModel(title, error.message);
+    if (error.code === 'PossibleAbuse') {
+      return new HandledErrorModel(title, this.getLabel('RATE_LIMIT.LBL_EXCEED_ERROR'));
+    }
+    return new HandledErrorModel(title, this.getLabel('LBL_ERROR_MESSAGE'));
+  }
+
+  // --- profile, session and tokens --------------------------------------------------------
+
+  async getMemberProfile(): Promise<Member> {
+    const response = await new ProfileService().getMemberProfile();
+    if (response.isSuccess) {
+      MemberProfile.instance.setProfile(response.objectResponse);
+      return response.objectResponse;
+    }
+    const code = response.error?.code;
+    if (response.isHandled && code === 'SystemMaintenance') throw new MaintenanceShownError();
+    if (code === 'invalid_grant' || code === 'MissingAuthHeader') throw new Error('invalid_grant');
+    throw new ProfileLoadError(response.error?.message || this.getLabel('LBL_NO_RESPONSE'));
+  }
+
+  async checkProfile(): Promise<Member | undefined> {
+    const token = this.repository.getAppDataNullable(PrefKeys.ACCESS_TOKEN_KEY, 'text');
+    if (token) return this.getMemberProfile();
+    return undefined;
+  }
+
+  /**
+   * Signs out. The server calls are best effort; the local session always ends and the guest
+   * home replaces every page.
+   */
+  async logOut({ skipLogout = false }: { skipLogout?: boolean } = {}): Promise<void> {
+    const loader = DialogService.instance.showLoader(this.getLabel('LBL_PLEASE_WAIT'));
+    const repo = this.repository;
+    try {
+      if (repo.dataExists(PrefKeys.SESSION_ID_KEY)) {
+        console.log('sessionid contains');
+        if (!skipLogout) {
+          await bestEffort('end the app session', async () => {
+            const pushToken = await new DeviceInfoHelper().readDeviceToken();
+            const sessionId = repo.getAppDataNullable(PrefKeys.SESSION_ID_KEY, 'text') ?? '';
+            await new PushNotificationApiService().logoutMobileAppSession(
+              new MobileAppSession(pushToken, sessionId),
+            );
+          });
+        }
+      }
+      if (repo.dataExists(PrefKeys.ACCESS_TOKEN_KEY) && !skipLogout) {
+        await bestEffort('revoke the access token', async () => {
+          const pushToken = await new DeviceInfoHelper().readDeviceToken();
+          await new AuthenticationService().logout(pushToken);
+        });
+      }
+      await this.endLocalSession();
+      loader.close();
+      this.replaceAll(this.pages.homeGuest);
+    } catch (e) {
+      loader.close();
+      this.removeLoader();
+      DialogService.instance.showMsg('Logout error', e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  private async endLocalSession(): Promise<void> {
+    const repo = this.repository;
+    void repo.clearKey(PrefKeys.SESSION_ID_KEY);
+    void repo.clearKey(PrefKeys.ACCESS_TOKEN_KEY);
+    void repo.clearKey(PrefKeys.REFRESH_TOKEN_KEY);
+    MemberProfile.instance.isLoggedIn = false;
+    if (repo.dataExists(PrefKeys.EXTERNAL_PROVIDER_KEY)) {
+      const provider = repo.getAppDataNullable(PrefKeys.EXTERNAL_PROVIDER_KEY, 'text') ?? '';
+      void bestEffort('sign out of ' + provider, () => appServices.signOutOfProvider(provider));
+      void repo.clearKey(PrefKeys.EXTERNAL_PROVIDER_KEY);
+    }
+  }
+
+  async clearProfileSession(): Promise<void> {
+    const repo = this.repository;
+    void repo.clearKey(PrefKeys.SESSION_ID_KEY);
+    void repo.clearKey(PrefKeys.ACCESS_TOKEN_KEY);
+    void repo.clearKey(PrefKeys.REFRESH_TOKEN_KEY);
+    void repo.clearKey(PrefKeys.EXTERNAL_PROVIDER_KEY);
+    MemberProfile.instance.isLoggedIn = false;
+  }
+
+  async storeToken(token: Token): Promise<void> {
+    void this.repository.saveAppData(PrefKeys.ACCESS_TOKEN_KEY, token.accessToken, 'text');
+    void this.repository.saveAppData(PrefKeys.REFRESH_TOKEN_KEY, token.refreshToken, 'text');
+  }
+
+  /** Cached lists of another sign-in are dropped; true when the stored token changed. */
+  checkToken(): boolean {
+    const stored = this.repository.getAppDataNullable(PrefKeys.ACCESS_TOKEN_KEY, 'text');
+    if (stored === undefined || this.accessToken !== stored) {
+      this.clearData();
+      this.accessToken = stored;
+      return true;
+    }
+    return false;
+  }
+
+  /** Drops the controller's cached lists (controllers with lists override it). */
+  clearData(): void {}
+
+  /**
+   * Checks the app against the server's mobile-app configuration: maintenance and an outdated
+   * build each replace every page by their screen and give false.
+   */
+  async validateApp(): Promise<AppCheckResult> {
+    const response = await new ApplicationConfigService().getAppConfiguration();
+    // The maintenance page has already replaced the screen: go no further.
+    if (!response.isSuccess && response.isHandled && response.error?.code === 'SystemMaintenance') {
+      return false;
+    }
+    const config = response.isSuccess ? response.objectResponse : new AppConfiguration();
+    const minimumVersion = readMinimumVersion(config.minimumVersion);
+    void this.repository.saveAppData(
+      PrefKeys.BIOMETRIC_NOTIFY_IN_DAYS,
+      config.biometricNotificationInDays ?? 1,
+      'int',
+    );
+    if (config.maintenance?.isUnderMaintenance === true) {
+      this.replaceAll(Routes.maintenanceView);
+      return false;
+    }
+    await ApplicationConfiguration.instance.ready;
+    let buildNumber: number;
+    try {
+      buildNumber = ApplicationConfiguration.instance.buildNumber;
+    } catch (e) {
+      console.log('the installed version cannot be read', String(e));
+      buildNumber = 0;
+    }
+    if (buildNumber >= minimumVersion) return true;
+    this.replaceAll(Routes.invalidApp);
+    return false;
+  }
+
+  // --- e-mail, location, language, settings ------------------------------------------------
+
+  /** Asks before going on with an address whose domain is not among the known ones. */
+  async validateEmail(email: string): Promise<boolean> {
+    if (this.validEmailDomains.length === 0) return true;
+    const domain = (email.split('@')[1] ?? '').toLowerCase();
+    const known = this.validEmailDomains.some((d) => d.toLowerCase() === domain);
+    if (known) return true;
+    return DialogService.instance.showEmailConfirmationDialog(email);
+  }
+
+  async getValidEmailDomains(): Promise<void> {
+    const response = await new ApplicationConfigService().getValidEmailDomains();
+    if (response.isSuccess) this.validEmailDomains = response.objectResponse;
+  }
+
+  async getLocation(): Promise<string> {
+    const repo = this.repository;
+    const kept = repo.getAppDataNullable(PrefKeys.CURRENT_SCREEN, 'text') ?? '';
+    await repo.clearKey(PrefKeys.CURRENT_SCREEN);
+    try {
+      const location = await new Location().getLocation();
+      return location?.isoCountryCode ?? '';
+    } finally {
+      await repo.saveAppData(PrefKeys.CURRENT_SCREEN, kept, 'text');
+    }
+  }
+
+  async initResources(): Promise<void> {
+    const repo = this.repository;
+    const language = repo.getAppDataNullable(PrefKeys.LANGUAGE_CODE, 'text');
+    const country = repo.getAppDataNullable(PrefKeys.LANGUAGE_COUNTRY_CODE, 'text') ?? '';
+    const locale = language ? { languageCode: language, countryCode: country } : undefined;
+    const lists: LocatorToken<ResourceReaderBase<unknown>>[] = [
+      LanguageTypeResources,
+      LoginTypeResources,
+      NationalityResources,
+      ServerErrorResources,
+      CallingCodeResources,
+      ProfessionResources,
+      GenderResources,
+      DesignationResources,
+      DateFormatResources,
+    ];
+    for (const list of lists) {
+      const reader = locator.get(list);
+      reader.currentLocale = locale;
+      void reader.initializeResources().catch((e: unknown) => console.log('resource list', String(e)));
+    }
+  }
+
+  async setLanguage(codes: [string, string]): Promise<void> {
+    await this.repository.saveAppData(PrefKeys.LANGUAGE_CODE, codes[0], 'text');
+    await this.repository.saveAppData(PrefKeys.LANGUAGE_COUNTRY_CODE, codes[codes.length - 1] ?? '', 'text');
+    await AppLocalizations.of().load();
+    void this.initResources();
+    this.refresh();
+  }
+
+  getCurrentLocale(): string {
+    const language = this.repository.getAppDataNullable(PrefKeys.LANGUAGE_CODE, 'text') || 'en';
+    const country = this.repository.getAppDataNullable(PrefKeys.LANGUAGE_COUNTRY_CODE, 'text') || 'GB';
+    return `${language}-${country}`;
+  }
+
+  getLocale() {
+    return AppLocalizations.of().locale;
+  }
+
+  get languageIsAuto(): boolean {
+    return this.repository.getAppDataNullable(PrefKeys.LANGUAGE_IS_AUTO, 'bool') ?? false;
+  }
+
+  get minimumAge(): number {
+    return locator.get(AppSettings).minimumAge;
+  }
+
+  // --- badge and unread count ---------------------------------------------------------------
+
+  async addBadge(): Promise<void> {
+    const b = appServices.badge;
+    if (!(await b.isSupported())) return;
+    try {
+      const counter = appServices.counter;
+      if (!this.hasScreen || !counter) await b.setCount(1);
+      else counter.notificationCount = counter.notificationCount + 1;
+    } catch (e) {
+      console.log('badge', String(e));
+    }
+  }
+
+  async getTotalUnread(): Promise<void> {
+    const response = await new PushNotificationApiService().getTotalUnread();
+    if (response.isSuccess) {
+      this.unreadCount = response.objectResponse;
+      await this.constructAppBadge(response.objectResponse);
+    }
+  }
+
+  async constructAppBadge(count: number): Promise<void> {
+    this.unreadCount = count;
+    const b = appServices.badge;
+    if (!(await b.isSupported())) return;
+    try {
+      await b.remove();
+      await b.setCount(count);
+      const counter = appServices.counter;
+      if (counter) counter.notificationCount = Math.max(0, count);
+    } catch (e) {
+      console.log('badge', String(e));
+    }
+  }
+
+  /** Marks a message read on the server and lowers the counter at once, whatever it answers. */
+  updateNotification(messageId: string): void {
+    void new PushNotificationApiService()
+      .updateNotificationReadFlag(messageId)
+      .catch((e: unknown) => console.log('read mark', String(e)));
+    const counter = appServices.counter;
+    if (counter && counter.notificationCount > 0) counter.changeNotificationCount();
+  }
+
+  // --- biometric reminder -------------------------------------------------------------------
+
+  async androidBiometricIncompatibility(): Promise<boolean> {
+    const helper = new DeviceInfoHelper();
+    await helper.deviceInfo();
+    return (helper.androidAPILevel ?? 0) < 28;
+  }
+
+  /** Whether the member home should offer biometric sign-in now. */
+  async doRemindBiometricLogin(now: Date = new Date()): Promise<boolean> {
+    const repo = this.repository;
+    if (repo.getAppDataNullable(PrefKeys.BIOMETRIC_DISABLED, 'bool') === true) return false;
+    if (repo.getAppDataNullable(PrefKeys.BIOMETRIC_ENABLED, 'bool') === true) return false;
+    const reminder = this.getLastMemberReminder();
+    if (!reminder) return true;
+    if (reminder.memberId !== MemberProfile.instance.member?.id) return true;
+    const interval = repo.getAppDataNullable(PrefKeys.BIOMETRIC_NOTIFY_IN_DAYS, 'int') ?? 1;
+    if (interval < 1) return false;
+    const elapsedMs = now.getTime() - reminder.date.getTime();
+    const unitMs = ApplicationConfiguration.instance.isStaging ? 60_000 : 86_400_000;
+    return Math.trunc(elapsedMs / unitMs) >= interval;
+  }
+
+  async redirectToRemindBiometric(): Promise<void> {
+    if (!(await appServices.hasBiometricSensor())) return;
+    await delay(1000);
+    const member = MemberProfile.instance.member;
+    if (member?.verified) {
+      void this.navigation.push(Routes.enableBiometric, { fromReminder: true });
+      return;
+    }
+    const verified = await this.navigation.push<boolean>(Routes.verifyEmail, {
+      email: member?.email ?? '',
+      fromSettings: false,
+    });
+    if (verified === true) void this.navigation.push(Routes.enableBiometric, { fromReminder: true });
+  }
+
+  getLastMemberReminder(): BiometricReminder | undefined {
+    const text = this.repository.getAppDataNullable(PrefKeys.BIOMETRIC_REMINDER, 'text');
+    if (text === undefined) return undefined;
+    return BiometricReminder.parse(text);
+  }
+
+  // --- vouchers -----------------------------------------------------------------------------
+
+  /** Puts the translation of the app's language over the voucher's texts (in place). */
+  getTranslatedVoucherDetails(voucher: Voucher): Voucher {
+    const locale = AppLocalizations.current?.locale;
+    const lang = locale ? (locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode) : '';
+    const master = voucher.masterVoucher;
+    const translations = master?.translations;
+    if (!master || !translations || translations.length === 0) return voucher;
+    const found = translations.find((t) => t?.lang === lang);
+    if (found) master.copyTranslation(found);
+    return voucher;
+  }
+
+  // --- navigation helpers -------------------------------------------------------------------
+
+  /** Replaces every page by `name`. */
+  replaceAll(name: string, params?: object): void {
+    const nav = this.navigation.navigatorKey;
+    if (!nav.isReady()) {
+      console.log('navigator not mounted yet');
+      return;
+    }
+    DialogService.instance.closeAll();
+    nav.reset({ index: 0, routes: [{ name, params }] });
+  }
+}
+
+/** A profile load that met maintenance: the maintenance page is already showing. */
+export class MaintenanceShownError extends Error {
+  constructor() {
+    super('SystemMaintenance');
+    this.name = 'MaintenanceShownError';
+  }
+}
+
+/** A profile load that failed for another reason than an ended session. */
+export class ProfileLoadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ProfileLoadError';
+  }
+}
+
+/** A minimum version text read as its concatenated digits; unreadable counts as 0. */
+export function readMinimumVersion(text: string | undefined): number {
+  const digits = (text ?? '0').replace(/\./g, '');
+  return /^\d+$/.test(digits) ? Number.parseInt(digits, 10) : 0;
+}
+
+async function bestEffort(what: string, action: () => Promise<unknown>): Promise<void> {
+  try {
+    await action();
+  } catch (e) {
+    console.log(`could not ${what}:`, e instanceof Error ? e.message : String(e));
+  }
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((ok) => setTimeout(ok, ms));
+}
+

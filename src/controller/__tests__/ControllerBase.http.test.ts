@@ -1,0 +1,172 @@
+import { DEMO_MEMBER } from '../../../demo-server/fixtures';
+import { startDemoServer } from '../../../demo-server/server';
+import { PrefKeys } from '../../core/preferences/PrefKeys';
+import { MemberProfile } from '../MemberProfile';
+import { SplashScreenController } from '../../features/splash/SplashScreenController';
+import { setUpControllers, signInDemoMember, type ControllerTestEnv } from '../testing/controllerTestSetup';
+import { demoControl, demoRequests } from '../testing/demoControls';
+import { ControllerBase, Routes } from '../ControllerBase';
+
+class TestController extends ControllerBase {}
+
+let server: { url: string; close(): Promise<void> };
+let env: ControllerTestEnv;
+
+const control = (path: string, body?: unknown, method = 'POST') =>
+  demoControl(server.url, path, body, method);
+const requests = () => demoRequests(server.url);
+
+const signIn = () => signInDemoMember(env);
+
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0 });
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await control('/reset');
+  env = await setUpControllers(server.url);
+});
+
+describe('validateApp', () => {
+  test('passes without a minimum version and stores the reminder interval', async () => {
+    expect(await new TestController().validateApp()).toBe(true);
+    expect(env.repository.getAppDataNullable(PrefKeys.BIOMETRIC_NOTIFY_IN_DAYS, 'int')).toEqual(
+      expect.any(Number),
+    );
+    expect(env.navigator.resets).toEqual([]);
+  });
+
+  test('an outdated build shows the invalid-version screen', async () => {
+    await control('/minimum-version', { minimumVersion: '1.0.0.2' });
+    expect(await new TestController().validateApp()).toBe(false);
+    expect(env.navigator.resets).toEqual([Routes.invalidApp]);
+  });
+
+  test('maintenance wins over an outdated build, after the interval is stored', async () => {
+    await control('/minimum-version', { minimumVersion: '9.9.9' });
+    await control('/maintenance', { active: true, mode: 'config' });
+    expect(await new TestController().validateApp()).toBe(false);
+    expect(env.navigator.resets).toEqual([Routes.maintenanceView]);
+    expect(env.repository.dataExists(PrefKeys.BIOMETRIC_NOTIFY_IN_DAYS)).toBe(true);
+  });
+
+  test('a failed configuration read lets the app go on with interval 1', async () => {
+    await control('/failures', { path: '/program/configurations/name/mobile-app-configuration', status: 500 });
+    expect(await new TestController().validateApp()).toBe(true);
+    expect(env.repository.getAppDataNullable(PrefKeys.BIOMETRIC_NOTIFY_IN_DAYS, 'int')).toBe(1);
+  });
+});
+
+describe('splash sequence', () => {
+  const splash = SplashScreenController.instance;
+  beforeEach(() => {
+    splash.waitMs = 0;
+  });
+
+  test('a first start removes left-over tokens and goes to the guest home', async () => {
+    await env.storeTokens('old-access', 'old-refresh');
+    await control('/requests', undefined, 'DELETE');
+    await splash.initializeProfile();
+    expect(env.repository.dataExists(PrefKeys.ACCESS_TOKEN_KEY)).toBe(false);
+    expect(env.repository.dataExists(PrefKeys.REFRESH_TOKEN_KEY)).toBe(false);
+    expect(env.repository.getAppDataNullable(PrefKeys.IS_FIRST_RUN, 'bool')).toBe(false);
+    expect(env.repository.getAppDataNullable(PrefKeys.BIOMETRIC_ENABLED, 'bool')).toBe(false);
+    expect((await requests()).map((r) => r.path)).not.toContain('/members/profile');
+    expect(env.navigator.resets).toEqual([Routes.homeGuest]);
+  });
+
+  test('a later start with a stored token loads the profile with it and goes to the member home', async () => {
+    await env.repository.saveAppData(PrefKeys.IS_FIRST_RUN, false, 'bool');
+    await env.repository.saveAppData(PrefKeys.BIOMETRIC_ENABLED, true, 'bool');
+    await signIn();
+    await control('/requests', undefined, 'DELETE');
+    await splash.initializeProfile();
+    const profile = (await requests()).find((r) => r.path === '/members/profile');
+    expect(profile?.headers?.authorization).toMatch(/^Bearer /);
+    expect(MemberProfile.instance.member?.id).toBe(DEMO_MEMBER.id);
+    expect(env.repository.getAppDataNullable(PrefKeys.BIOMETRIC_ENABLED, 'bool')).toBe(true);
+    expect(env.navigator.resets).toEqual([Routes.homeMember]);
+  });
+
+  test('a session the server no longer knows is cleared and the guest home follows', async () => {
+    await env.repository.saveAppData(PrefKeys.IS_FIRST_RUN, false, 'bool');
+    await env.repository.saveAppData(PrefKeys.ACCESS_TOKEN_KEY, 'unknown-token', 'text');
+    await splash.initializeProfile();
+    expect(env.repository.dataExists(PrefKeys.ACCESS_TOKEN_KEY)).toBe(false);
+    expect(env.navigator.resets.at(-1)).toBe(Routes.homeGuest);
+  });
+});
+
+describe('maintenance answered by the server', () => {
+  const splash = SplashScreenController.instance;
+  beforeEach(() => {
+    splash.waitMs = 0;
+  });
+
+  test.each([
+    ['without a session', false],
+    ['with a stored session', true],
+  ])('%s, the splash stops under the maintenance page', async (_name, withSession) => {
+    await env.repository.saveAppData(PrefKeys.IS_FIRST_RUN, false, 'bool');
+    if (withSession) await signIn();
+    await control('/maintenance', { active: true });
+    await splash.initializeProfile();
+    expect(env.navigation.replacements.map((p) => p.name)).toEqual(['/maintenance']);
+    expect(env.navigator.resets).toEqual([]);
+  });
+});
+
+describe('logOut', () => {
+  test.each([
+    { skipLogout: false, serverCalls: ['/logoutmobileappsession', '/oauth/token/revoke'] },
+    { skipLogout: true, serverCalls: [] },
+  ])('skipLogout $skipLogout', async ({ skipLogout, serverCalls }) => {
+    await signIn();
+    await env.repository.saveAppData(PrefKeys.SESSION_ID_KEY, 'session-1', 'text');
+    await env.repository.saveAppData(PrefKeys.EXTERNAL_PROVIDER_KEY, 'kakao', 'text');
+    MemberProfile.instance.isLoggedIn = true;
+    await control('/requests', undefined, 'DELETE');
+
+    await new TestController().logOut({ skipLogout });
+
+    const paths = (await requests()).map((r) => r.path);
+    expect(paths.filter((p) => serverCalls.includes(p)).sort()).toEqual([...serverCalls].sort());
+    if (skipLogout) expect(paths).toEqual([]);
+    for (const key of [
+      PrefKeys.SESSION_ID_KEY,
+      PrefKeys.ACCESS_TOKEN_KEY,
+      PrefKeys.REFRESH_TOKEN_KEY,
+      PrefKeys.EXTERNAL_PROVIDER_KEY,
+    ]) {
+      expect(env.repository.dataExists(key)).toBe(false);
+    }
+    expect(MemberProfile.instance.isLoggedIn).toBe(false);
+    expect(env.navigator.resets).toEqual([Routes.homeGuest]);
+  });
+
+  test('the local session ends even when the server calls fail', async () => {
+    await signIn();
+    await control('/failures', { path: '/oauth/token/revoke', status: 500, times: 3 });
+    await new TestController().logOut();
+    expect(env.repository.dataExists(PrefKeys.ACCESS_TOKEN_KEY)).toBe(false);
+    expect(env.navigator.resets).toEqual([Routes.homeGuest]);
+  });
+});
+
+describe('unread counter', () => {
+  test('getTotalUnread sets the badge and the counter; a read mark lowers it, never below 0', async () => {
+    await signIn();
+    const c = new TestController();
+    await c.getTotalUnread();
+    const total = c.unreadCount;
+    expect(total).toBeGreaterThan(0);
+    expect(env.counter.notificationCount).toBe(total);
+    expect(env.badge.count).toBe(total);
+
+    env.counter.notificationCount = 1;
+    c.updateNotification('any-id');
+    c.updateNotification('any-id');
+    expect(env.counter.notificationCount).toBe(0);
+  });
+});

@@ -1,0 +1,233 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { RouteNames } from './routeNames';
+
+/** What a route resolver is given: a route name and its optional arguments. */
+export interface RouteSettings {
+  name: string;
+  arguments?: unknown;
+}
+
+/** A page route: the navigator screen that builds the page, and what the screen gets. */
+export interface PageRoute {
+  /** The navigator's screen name. */
+  screen: string;
+  /** The screen's props. */
+  params: object | undefined;
+  /** The route's own name; none for "/", "/login", unknown names and pages pushed directly. */
+  settingsName: string | undefined;
+}
+
+/** Turns a route name with its arguments into the screen that shows it (the app's route table). */
+export type RouteResolver = (settings: RouteSettings) => PageRoute;
+
+/** Without a route table every name is its own screen and its arguments are the props. */
+const plainRoute: RouteResolver = ({ name, arguments: args }) => ({
+  screen: name,
+  params: typeof args === 'object' && args !== null ? args : undefined,
+  settingsName: name,
+});
+
+/** A page to show by route name, with its arguments. */
+export interface PageRequest {
+  name: string;
+  params?: object;
+}
+
+/** A route on the navigator's stack as the navigation operations see it. */
+export interface StackRoute {
+  key: string;
+  /** The navigator's screen name. */
+  name: string;
+  params?: object;
+}
+
+/** The parameter that ties a pushed route to the promise of its result. */
+export const RESULT_KEY_PARAM = '__resultKey';
+
+type Resolver = (value: unknown) => void;
+
+interface PendingResult {
+  resolve: Resolver;
+  /** Set once the route has been seen on the stack; it settles when it is gone again. */
+  seen: boolean;
+  result?: unknown;
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function collectResultKeys(state: AnyState | undefined, into: Set<string>): Set<string> {
+  for (const route of state?.routes ?? []) {
+    const key = (route.params as Record<string, unknown> | undefined)?.[RESULT_KEY_PARAM];
+    if (typeof key === 'string') into.add(key);
+    if (route.state) collectResultKeys(route.state as AnyState, into);
+  }
+  return into;
+}
+
+/** Strips the result key from a route's params: what the screen gets. */
+export function screenParams<P extends object>(params: P | undefined): P | undefined {
+  if (!params || !(RESULT_KEY_PARAM in params)) return params;
+  const rest: Record<string, unknown> = { ...(params as Record<string, unknown>) };
+  delete rest[RESULT_KEY_PARAM];
+  return (Object.keys(rest).length > 0 ? rest : undefined) as P | undefined;
+}
+
+/**
+ * Navigation for code without a screen of its own (service client, push handlers) and for
+ * screens that open one another by route name. Every push answers a promise that resolves
+ * with the result the page is closed with (`pop(result)`), or undefined when it is closed
+ * otherwise (back button, replaced, removed).
+ */
+export class NavigationService {
+  readonly navigatorKey = createNavigationContainerRef<Record<string, object | undefined>>();
+  /** True from the moment a voucher page opened by a push message is shown until it closes. */
+  isOpeningVoucher = false;
+
+  private readonly pending = new Map<string, PendingResult>();
+  private nextKey = 0;
+  private listening = false;
+
+  constructor(private readonly resolveRoute: RouteResolver = plainRoute) {}
+
+  /** Pushes the sign-in route over whatever is showing; nothing is removed. */
+  navigateTo(): Promise<unknown> {
+    return this.push(RouteNames.login);
+  }
+
+  /** Replaces the top page by `page` (a route name with its arguments). */
+  pushReplaceMaterialPage(page: PageRequest): Promise<unknown> {
+    return this.replace(page.name, page.params);
+  }
+
+  /** Pushes a route by name; resolves with the page's result when it closes. */
+  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.track<T>(this.resolveRoute({ name, arguments: args }), (screen, params) =>
+      StackActions.push(screen, params),
+    );
+  }
+
+  /** Replaces the top route by the named one. */
+  replace<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.track<T>(this.resolveRoute({ name, arguments: args }), (screen, params) =>
+      StackActions.replace(screen, params),
+    );
+  }
+
+  /**
+   * Pushes the named route and removes the routes below it down to the topmost one that
+   * `keep` accepts (all of them when it accepts none).
+   */
+  pushAndRemoveUntil<T = unknown>(
+    name: string,
+    args: unknown,
+    keep: (route: StackRoute) => boolean,
+  ): Promise<T | undefined> {
+    const route = this.resolveRoute({ name, arguments: args });
+    return this.track<T>(route, (screen, params) => {
+      const routes = this.stack();
+      let kept = 0;
+      for (let i = routes.length - 1; i >= 0; i -= 1) {
+        if (keep(routes[i] as StackRoute)) {
+          kept = i + 1;
+          break;
+        }
+      }
+      const next = [...routes.slice(0, kept), { name: screen, params }];
+      return CommonActions.reset({ index: next.length - 1, routes: next });
+    });
+  }
+
+  /** Pushes the named route and removes every other route. */
+  pushAndRemoveAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.pushAndRemoveUntil<T>(name, args, () => false);
+  }
+
+  /** Closes the top page; its push resolves with `result`. */
+  pop(result?: unknown): void {
+    if (!this.navigatorReady()) return;
+    const top = this.stack().at(-1);
+    const key = (top?.params as Record<string, unknown> | undefined)?.[RESULT_KEY_PARAM];
+    if (typeof key === 'string') {
+      const entry = this.pending.get(key);
+      if (entry) entry.result = result;
+    }
+    if (this.navigatorKey.canGoBack()) this.navigatorKey.dispatch(StackActions.pop());
+  }
+
+  /** Closes pages from the top until `keep` accepts the top one (down to the first page). */
+  popUntil(keep: (route: StackRoute) => boolean): void {
+    if (!this.navigatorReady()) return;
+    const routes = this.stack();
+    let target = 0;
+    for (let i = routes.length - 1; i >= 0; i -= 1) {
+      if (keep(routes[i] as StackRoute)) {
+        target = i;
+        break;
+      }
+    }
+    const count = routes.length - 1 - target;
+    if (count > 0) this.navigatorKey.dispatch(StackActions.pop(count));
+  }
+
+  /** Closes pages down to the route with this name. */
+  popUntilNamed(name: string): void {
+    this.popUntil((route) => route.name === name);
+  }
+
+  canPop(): boolean {
+    return this.navigatorReady() && this.navigatorKey.canGoBack();
+  }
+
+  /** The routes of the app's stack, bottom first. */
+  stack(): StackRoute[] {
+    if (!this.navigatorReady()) return [];
+    return (this.navigatorKey.getRootState()?.routes ?? []) as StackRoute[];
+  }
+
+  private navigatorReady(): boolean {
+    if (this.navigatorKey.isReady()) return true;
+    console.log('navigator not mounted yet');
+    return false;
+  }
+
+  private track<T>(
+    route: PageRoute,
+    action: (screen: string, params: object) => Parameters<typeof this.navigatorKey.dispatch>[0],
+  ): Promise<T | undefined> {
+    if (!this.navigatorReady()) return Promise.resolve(undefined);
+    this.listen();
+    this.nextKey += 1;
+    const key = `result-${this.nextKey}`;
+    const promise = new Promise<T | undefined>((resolve) => {
+      this.pending.set(key, { resolve: resolve as Resolver, seen: false });
+    });
+    this.navigatorKey.dispatch(action(route.screen, { ...route.params, [RESULT_KEY_PARAM]: key }));
+    this.settle();
+    return promise;
+  }
+
+  private listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    this.navigatorKey.addListener('state', () => this.settle());
+  }
+
+  /** Resolves the pushes whose routes have left the stack. */
+  private settle(): void {
+    const present = collectResultKeys(this.navigatorKey.getRootState(), new Set());
+    for (const [key, entry] of this.pending) {
+      if (present.has(key)) entry.seen = true;
+      else if (entry.seen) {
+        this.pending.delete(key);
+        entry.resolve(entry.result);
+      }
+    }
+  }
+}

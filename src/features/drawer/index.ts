@@ -1,0 +1,1 @@
+export { AppDrawerPage } from './AppDrawer';

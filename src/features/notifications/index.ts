@@ -1,0 +1,1 @@
+export { PopUpOverlay } from './PopUpOverlay';

@@ -1,0 +1,12 @@
+export { EnableBiometricView } from './EnableBiometricView';
+export { HomeGuestPlaceholder, HomeMemberPlaceholder } from './HomePlaceholders';
+export { acceptTncSentence } from './legal/legalSentences';
+export { launchLegalUrl, LegalSentence, legalUrl } from './legal/LegalSentence';
+export { PrivacyTNC, type PrivacyTNCProps } from './legal/PrivacyTNC';
+export { SignUpTextButton } from './legal/SignUpTextButton';
+export { LoginController } from './LoginController';
+export { LoginSelectionView } from './LoginSelectionView';
+export { LoginSNSView } from './LoginSNSView';
+export { LoginView } from './LoginView';
+export { LoginWithBiometricView } from './LoginWithBiometricView';
+export { ResetPasswordLoggedInView, ResetPasswordView } from './ResetPasswordView';
