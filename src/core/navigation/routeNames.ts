@@ -59,6 +59,8 @@ export const PageNames = {
   voucherDetail: 'VoucherDetailView',
   verifyEmail: 'VerifyEmailView',
   verifyNewEmail: 'VerifyNewEmailView',
+  transactions: 'TransactionView',
+  transactionDetails: 'TransactionDetailsView',
 } as const;
 
 export type PageName = (typeof PageNames)[keyof typeof PageNames];

@@ -131,3 +131,20 @@ export class FakeBadge {
     this.count = 0;
   }
 }
+
+/** Records which keys hold the secure window. */
+export class FakeSecureWindow {
+  readonly held = new Set<string>();
+  readonly calls: string[] = [];
+  async hold(key: string): Promise<void> {
+    this.calls.push(`hold ${key}`);
+    this.held.add(key);
+  }
+  async release(key: string): Promise<void> {
+    this.calls.push(`release ${key}`);
+    this.held.delete(key);
+  }
+  get secure(): boolean {
+    return this.held.size > 0;
+  }
+}
