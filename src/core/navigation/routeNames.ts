@@ -61,6 +61,7 @@ export const PageNames = {
   verifyNewEmail: 'VerifyNewEmailView',
   transactions: 'TransactionView',
   transactionDetails: 'TransactionDetailsView',
+  notifications: 'NotificationView',
 } as const;
 
 export type PageName = (typeof PageNames)[keyof typeof PageNames];
