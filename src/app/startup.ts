@@ -7,6 +7,7 @@ import { FirebaseServices } from '../core/notifications/FirebaseServices';
 import { registerPushHandlers } from './pushHandlers';
 import { setPushBadgeController } from '../controller/badgeController';
 import { HomeMemberController } from '../features/home';
+import { installDemoNavigation } from './demoNavigation';
 import { registerSignInServices } from '../controller/auth/registerSignInServices';
 import { AppSettings } from '../core/settings/AppSettings';
 import { loadEnvSettings } from './settingsFile';
@@ -51,5 +52,6 @@ export async function startup(
   // A push message raises the badge through the member home, whose bell shows the count.
   setPushBadgeController(() => HomeMemberController.instance);
   registerPushHandlers(l.get(FirebaseServices));
+  installDemoNavigation();
   await l.get(FirebaseServices).initialise();
 }

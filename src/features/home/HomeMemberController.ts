@@ -7,6 +7,7 @@ import { PromotionService } from '../../api/services/PromotionService';
 import { PushNotificationApiService } from '../../api/services/PushNotificationApiService';
 import { ControllerBase } from '../../controller/ControllerBase';
 import { MemberProfile } from '../../controller/MemberProfile';
+import { AppLocalizations } from '../../core/localisation/AppLocalizations';
 import { locator } from '../../core/locator';
 import { PageNames, RouteNames } from '../../core/navigation/routeNames';
 import { AppSettings } from '../../core/settings/AppSettings';
@@ -212,6 +213,6 @@ export class HomeMemberController extends ControllerBase {
   }
 
   private translationLocale(): TranslationLocale {
-    return this.getLocale() ?? { languageCode: 'en', countryCode: 'GB' };
+    return AppLocalizations.current?.locale ?? { languageCode: 'en', countryCode: 'GB' };
   }
 }
