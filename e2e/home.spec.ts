@@ -5,8 +5,21 @@ import { demoControl, expect, test } from './support/demo';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
 
+/** Waits until a dialog's fade-in has ended, for a screenshot that shows it as the member sees it. */
+async function shown(page: Page, testId: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.getByTestId(testId).evaluate((node) => {
+        for (let e: Element | null = node; e; e = e.parentElement) {
+          if (getComputedStyle(e).opacity !== '1') return false;
+        }
+        return true;
+      }),
+    )
+    .toBe(true);
+}
+
 type Demo = {
-  biometricKinds: string[];
   extensions: {
     analytics?: { name: string; parameters: Record<string, unknown> }[];
     secureWindow?: { heldKeys(): string[] };
@@ -24,12 +37,14 @@ const screenViews = (page: Page) =>
       .map((e) => e.parameters.screen_name),
   );
 
-/** Signs a member in with e-mail and password from the guest home; no biometric reminder. */
-async function signIn(page: Page, member: { email: string; password: string }): Promise<void> {
+/**
+ * Signs a member in with e-mail and password from the guest home, then answers the home's
+ * biometric reminder: "later" for a verified member, skipping the verification page before it
+ * for an unverified one.
+ */
+async function signIn(page: Page, member: { email: string; password: string; verified: boolean }): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('home-guest-view')).toBeVisible({ timeout: 20_000 });
-  // A phone without a biometric sensor: the home does not offer biometric sign-in.
-  await page.evaluate(`${demo}.biometricKinds = []`);
   await page.getByTestId('home-guest-login').click();
   await page.getByTestId('login-with-password').click();
   await page.getByTestId('login-type-select').click();
@@ -44,6 +59,14 @@ async function signIn(page: Page, member: { email: string; password: string }): 
   await page.getByTestId('login-password-input').fill(member.password);
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('home-member-view')).toBeVisible({ timeout: 15_000 });
+  if (member.verified) {
+    await page.getByTestId('enable-biometric-later').click();
+  } else {
+    await page.getByTestId('verify-email-view-skip').click();
+  }
+  await expect(page.getByTestId('home-member-view')).toBeVisible();
+  await expect(page.getByTestId('verify-email-view')).toHaveCount(0);
+  await expect(page.getByTestId('enable-biometric-view')).toHaveCount(0);
 }
 
 test('the member home shows the balance, the promotions, the bell and the member code', async ({ page }) => {
@@ -69,6 +92,7 @@ test('the member home shows the balance, the promotions, the bell and the member
   await page.getByTestId('home-member-code').click();
   await expect(page.getByTestId('qr-dialog-qr')).toBeVisible();
   expect(await heldKeys(page)).toHaveLength(1);
+  await shown(page, 'qr-dialog');
   await shot(page, 'qr-dialog-qr');
   await page.getByTestId('qr-dialog-switch').click();
   await expect(page.getByTestId('qr-dialog-barcode')).toBeVisible();
@@ -88,6 +112,7 @@ test('the member home shows the balance, the promotions, the bell and the member
   await expect(page.getByTestId('qr-dialog')).toHaveCount(0);
   await expect.poll(() => heldKeys(page)).toEqual([]);
   await page.getByTestId('app-bar-back').click();
+  await page.getByTestId('drawer-close').click();
   await expect(page.getByTestId('home-member-view')).toBeVisible();
 
   // The walk so far: the dialogs and the earn-and-redeem page reported nothing.
@@ -131,6 +156,12 @@ test('an unverified member verifies the e-mail address before redeeming, then si
   await page.getByTestId('dialog-ok').click();
   await expect(page.getByTestId('verify-email-view')).toBeVisible();
 
+  // Sent again, then opened: now the page lets the member through to the code.
+  await page.getByTestId('verify-email-view-send-again').click();
+  await expect(page.getByTestId('info-dialog')).toContainText(DEMO_UNVERIFIED_MEMBER.email);
+  await shown(page, 'info-dialog');
+  await shot(page, 'verify-email-sent');
+  await page.getByTestId('dialog-ok').click();
   await demoControl('/mailbox/open', { to: DEMO_UNVERIFIED_MEMBER.email });
   await page.getByTestId('verify-email-view-verify').click();
   await expect(page.getByTestId('verify-email-view')).toHaveCount(0);
@@ -138,7 +169,15 @@ test('an unverified member verifies the e-mail address before redeeming, then si
   await page.getByTestId('qr-dialog-close').click();
   await expect(page.getByTestId('earn-redeem-view')).toBeVisible();
 
+  // The page after an e-mail change (opened by the change page): skipping closes it.
+  await page.evaluate(`${demo}.extensions.navigation.push('VerifyNewEmailView', { email: 'new.jun@example.com' })`);
+  await expect(page.getByTestId('verify-new-email-view-description')).toContainText('(new.jun@example.com)');
+  await shot(page, 'verify-new-email');
+  await page.getByTestId('verify-new-email-view-skip').click();
+  await expect(page.getByTestId('earn-redeem-view')).toBeVisible();
+
   await page.getByTestId('app-bar-back').click();
+  await page.getByTestId('drawer-close').click();
   await page.getByTestId('open-drawer').click();
   await page.getByTestId('drawer-logout').click();
   await expect(page.getByTestId('home-guest-view')).toBeVisible({ timeout: 15_000 });

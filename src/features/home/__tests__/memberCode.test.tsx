@@ -8,7 +8,7 @@ import { MemberProfile } from '../../../controller/MemberProfile';
 import { FakeSecureWindow } from '../../../platform/testing/fakes';
 import { DialogHost } from '../../../ui/dialogs/DialogHost';
 import { overlayStack } from '../../../ui/dialogs/OverlayStack';
-import { homePorts } from '../homePorts';
+import { holdSecureWindow, homePorts } from '../homePorts';
 import { code128Bars, memberCodeText } from '../memberCode';
 import { cardTierLine, dialogTierLine, homeTitle } from '../memberLines';
 import { NotificationBell } from '../NotificationBell';
@@ -73,6 +73,22 @@ describe('the member code dialog', () => {
     expect(screen.queryByTestId('qr-dialog-qr')).toBeNull();
     expect(screen.getByTestId('qr-dialog-name')).toHaveTextContent('');
   });
+});
+
+test('a release right after a slow hold waits for it, so capture ends allowed', async () => {
+  const calls: string[] = [];
+  let finishHold = () => {};
+  homePorts.secureWindow = {
+    hold: (key) => new Promise<void>((resolve) => (finishHold = () => (calls.push(`hold ${key}`), resolve()))),
+    release: async (key) => void calls.push(`release ${key}`),
+  };
+  const release = holdSecureWindow('code');
+  const released = release();
+  void release();
+  await Promise.resolve();
+  finishHold();
+  await released;
+  expect(calls).toEqual([expect.stringMatching(/^hold code-/), expect.stringMatching(/^release code-/)]);
 });
 
 describe('the texts of the home', () => {
