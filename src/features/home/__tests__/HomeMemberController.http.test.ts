@@ -1,5 +1,5 @@
 import { JUN, MINJI } from '../../../../demo-server/fixtures/members';
-import { startStubServer, type StubReply, type StubServer } from '../../../api/testing/stubServer';
+import { startStubServer, type StubServer } from '../../../api/testing/stubServer';
 import { MemberProfile } from '../../../controller/MemberProfile';
 import { setUpControllers, type ControllerTestEnv } from '../../../controller/testing/controllerTestSetup';
 import { overlayStack } from '../../../ui/dialogs/OverlayStack';
