@@ -182,5 +182,6 @@ test('an unverified member verifies the e-mail address before redeeming, then si
   await page.getByTestId('drawer-logout').click();
   await expect(page.getByTestId('home-guest-view')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('home-guest-sign-up')).toBeVisible();
-  await shot(page, 'home-guest');
+  await shown(page, 'home-guest-logo');
+  await shot(page, 'home-guest-after-sign-out');
 });

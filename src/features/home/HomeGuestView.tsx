@@ -36,6 +36,7 @@ export function HomeGuestView() {
               <View style={styles.gap40} />
               <FadeAnimation delay={1}>
                 <Image
+                  testID="home-guest-logo"
                   source={logo}
                   style={{ width: logoWidth, height: logoWidth / LOGO_RATIO, alignSelf: 'center' }}
                   resizeMode="contain"
