@@ -40,7 +40,7 @@ export function TransactionFilterPopup({
               key={option}
               testID={`transaction-filter-option-${option}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: marked }}
+              aria-checked={marked}
               onPress={() => setPending(option)}
               style={styles.row}
             >

@@ -121,9 +121,9 @@ describe('filter pop-up', () => {
     return { onCancel, onOk };
   };
   const marked = () =>
-    FILTER_OPTIONS.filter(
-      (o) => screen.getByTestId(`transaction-filter-option-${o}`).props.accessibilityState?.checked,
-    );
+    screen
+      .getAllByRole('radio', { checked: true })
+      .map((e) => String(e.props.testID).replace('transaction-filter-option-', ''));
 
   test('opens with the applied filter marked; a choice is confirmed only by OK', () => {
     const { onOk, onCancel } = show('award');
