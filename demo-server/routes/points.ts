@@ -55,7 +55,7 @@ export function pointRoutes(app: FastifyInstance, state: DemoState): void {
     if (!TRANSACTION_SORT_KEYS.includes(sortBy))
       throw new ApiError(400, 'ValidationError', `Cannot sort by "${sortBy}"`);
     const pagingMode = queryText(query, 'pagingMode');
-    if (pagingMode !== undefined && pagingMode !== 'continuous')
+    if (pagingMode && pagingMode !== 'continuous')
       throw new ApiError(400, 'ValidationError', '"pagingMode" must be "continuous"');
     const type = queryText(query, 'type');
     const all = (state.transactions[member.record._id] ?? [])

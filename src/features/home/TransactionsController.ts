@@ -65,17 +65,20 @@ export class TransactionsController extends ControllerBase {
   }
 
   override initState(): void {
-    this.startScreen();
+    void this.startScreen();
   }
 
-  /** The screen's start: empty lists, the filter back to "all", and the first page. */
-  startScreen(): void {
+  /**
+   * The screen's start: empty lists, the filter back to "all", and the first page, whose
+   * request is out when this returns; the promise settles when its answer is handled.
+   */
+  startScreen(): Promise<void> {
     this.isLoading = false;
     this.transactions = [];
     this.transactionList = null;
     this.processedTransactions = null;
     this.resetFilter();
-    void this.callApi();
+    return this.callApi();
   }
 
   /** The token check, then a new first page. */

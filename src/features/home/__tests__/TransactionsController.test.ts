@@ -84,7 +84,7 @@ const FIRST_QUERY = { limit: 10, sortBy: 'transactionDateTime', sortDir: 'desc',
 
 test('23 transactions come in three pages, each asked once, and the list then ends', async () => {
   const pages = pagesOf(23);
-  con.startScreen();
+  void con.startScreen();
   expect(con.filterType).toBe('all');
   expect(con.isLoading).toBe(true);
   expect(con.processedTransactions).toEqual([]);
@@ -112,7 +112,7 @@ test('23 transactions come in three pages, each asked once, and the list then en
 });
 
 test('an empty page token ends the list like an absent one', async () => {
-  con.startScreen();
+  void con.startScreen();
   const [page] = pagesOf(3);
   await sent[0]!.answer(ok(new TransactionList(page!.transactions, 1, 1, '')));
   await con.getTransactions();
@@ -121,7 +121,7 @@ test('an empty page token ends the list like an absent one', async () => {
 });
 
 test('the "redeem" filter empties the lists and loads its first page under the loader', async () => {
-  con.startScreen();
+  void con.startScreen();
   await sent[0]!.answer(ok(pagesOf(23)[0]!));
   void con.getTransactions();
 
@@ -142,7 +142,7 @@ test('the "redeem" filter empties the lists and loads its first page under the l
 });
 
 test('a failed filter load closes the loader before its one message dialog opens', async () => {
-  con.startScreen();
+  void con.startScreen();
   await sent[0]!.answer(ok(pagesOf(3)[0]!));
   const applied = con.applyFilter('award');
   await sent[1]!.answer(failed('ServerDown', 'Try again later'));
@@ -153,7 +153,7 @@ test('a failed filter load closes the loader before its one message dialog opens
 });
 
 test('a refresh during the first page sends a new first page at once and drops the old answer', async () => {
-  con.startScreen();
+  void con.startScreen();
   const refreshed = con.refreshState();
   expect(sent).toHaveLength(2);
   expect(sent[1]!.query).toEqual(FIRST_QUERY);
@@ -168,7 +168,7 @@ test('a refresh during the first page sends a new first page at once and drops t
 });
 
 test('a failed later page keeps the loaded rows and the next scroll asks for that page again', async () => {
-  con.startScreen();
+  void con.startScreen();
   await sent[0]!.answer(ok(pagesOf(23)[0]!));
   void con.getTransactions();
   await sent[1]!.answer(failed('500', 'Internal error'));
@@ -182,7 +182,7 @@ test('a failed later page keeps the loaded rows and the next scroll asks for tha
 });
 
 test('lists loaded under another sign-in are dropped by the token check', async () => {
-  con.startScreen();
+  void con.startScreen();
   await sent[0]!.answer(ok(pagesOf(3)[0]!));
   await repository.saveAppData(PrefKeys.ACCESS_TOKEN_KEY, 'token-b', 'text');
   const clearData = jest.spyOn(con, 'clearData');
