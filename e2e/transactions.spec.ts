@@ -55,7 +55,9 @@ test('the history pages in as it scrolls, filters by type and opens a redemption
   await expect(page.getByTestId('transaction-details-view')).toBeVisible();
   await expect(page.getByTestId('transaction-details-view-tag')).toHaveText('expiry');
   await expect(page.getByTestId('transaction-details-view')).toContainText('Transaction Details');
-  await expect(page.getByTestId('transaction-details-view-amount')).toContainText('Transaction Amount');
+  await expect(page.getByTestId('transaction-details-view-amount')).toContainText(
+    'Transaction Amount',
+  );
   await expect(page.getByTestId('transaction-details-view-approval')).toHaveCount(0);
   await page.waitForTimeout(300);
   await shot(page, 'transaction-detail-unknown');
@@ -72,7 +74,10 @@ test('the history pages in as it scrolls, filters by type and opens a redemption
   await expect(rows(page)).toHaveCount(28);
 
   await page.getByTestId('transaction-view-filter').click();
-  await expect(page.getByTestId('transaction-filter-option-all')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('transaction-filter-option-all')).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   await page.getByTestId('transaction-filter-option-redeem').click();
   await page.getByTestId('transaction-filter-ok').click();
   await expect(rows(page)).toHaveCount(6);

@@ -52,7 +52,9 @@ export function TransactionDetailsView({ record }: { record?: TransactionViewDat
   const t = record.transaction;
   const label = (key: string) => con.getLabelOrKey(key);
   const address = t.merchant.address.addressLine1 == null ? '-' : t.merchant.address.toString();
-  const tag = record.transactionLabel.includes('.') ? label(record.transactionLabel) : record.transactionLabel;
+  const tag = record.transactionLabel.includes('.')
+    ? label(record.transactionLabel)
+    : record.transactionLabel;
   return (
     <View style={styles.page} testID="transaction-details-view">
       <BaseAppBar title={label(record.detailHeaderTitle)} leading={closeButton} />
@@ -63,14 +65,30 @@ export function TransactionDetailsView({ record }: { record?: TransactionViewDat
           style={[styles.header, { height: height * 0.35 }]}
           testID="transaction-details-view-header"
         >
-          <TransactionMerchantLogo transaction={t} style={styles.logo} testID="transaction-details-view-logo" />
-          <AppText style={styles.merchant} numberOfLines={2} testID="transaction-details-view-merchant">
+          <TransactionMerchantLogo
+            transaction={t}
+            style={styles.logo}
+            testID="transaction-details-view-logo"
+          />
+          <AppText
+            style={styles.merchant}
+            numberOfLines={2}
+            testID="transaction-details-view-merchant"
+          >
             {record.merchantName}
           </AppText>
-          <AppText style={styles.address} numberOfLines={2} testID="transaction-details-view-address">
+          <AppText
+            style={styles.address}
+            numberOfLines={2}
+            testID="transaction-details-view-address"
+          >
             {address}
           </AppText>
-          <TransactionTag text={tag} color={record.transactionColor} testID="transaction-details-view-tag" />
+          <TransactionTag
+            text={tag}
+            color={record.transactionColor}
+            testID="transaction-details-view-tag"
+          />
         </ImageBackground>
         <TransactionDetailSectionView
           title={label(record.amountLabelKey)}
@@ -93,7 +111,11 @@ export function TransactionDetailsView({ record }: { record?: TransactionViewDat
               {con.getLabel('MODAL_REDEMPTION_SUCCESSFUL.LBL_MERCHANT_APPROVAL_CODE')}
             </AppText>
             <View style={[styles.codeBox, { width: width * 0.4, height: width * 0.1 }]}>
-              <AppText style={styles.code} numberOfLines={1} testID="transaction-details-view-approval-code">
+              <AppText
+                style={styles.code}
+                numberOfLines={1}
+                testID="transaction-details-view-approval-code"
+              >
                 {t.approvalCode ? t.approvalCode : '-'}
               </AppText>
             </View>

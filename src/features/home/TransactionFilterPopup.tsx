@@ -51,7 +51,12 @@ export function TransactionFilterPopup({
         })}
       </View>
       <View style={styles.buttons}>
-        <Pressable testID="transaction-filter-cancel" accessibilityRole="button" onPress={onCancel} style={styles.button}>
+        <Pressable
+          testID="transaction-filter-cancel"
+          accessibilityRole="button"
+          onPress={onCancel}
+          style={styles.button}
+        >
           <AppText style={styles.buttonText}>{cancelLabel}</AppText>
         </Pressable>
         <Pressable

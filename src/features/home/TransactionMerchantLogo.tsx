@@ -74,7 +74,10 @@ function NetworkLogo({ url, testID }: { url: string; testID?: string }) {
 
 /** The spinner over a loading logo, with the downloaded share when the size is known. */
 function LoadingShare({ progress }: { progress: Progress }) {
-  const share = progress && progress.total > 0 ? Math.round((progress.loaded / progress.total) * 100) : undefined;
+  const share =
+    progress && progress.total > 0
+      ? Math.round((progress.loaded / progress.total) * 100)
+      : undefined;
   return (
     <View style={styles.progress} pointerEvents="none">
       <ActivityIndicator size="small" color={appTheme.primaryColor} />

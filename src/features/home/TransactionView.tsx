@@ -65,7 +65,10 @@ export function TransactionView() {
   }, [con]);
 
   const loadMore = useCallback(() => void con.getTransactions(), [con]);
-  const openRecord = useCallback((record: TransactionViewData) => void openTransactionDetails(record), []);
+  const openRecord = useCallback(
+    (record: TransactionViewData) => void openTransactionDetails(record),
+    [],
+  );
 
   const loading = !started || con.isLoading;
   const records = loading ? [] : (con.processedTransactions ?? []);
@@ -108,7 +111,9 @@ export function TransactionView() {
         ListEmptyComponent={
           loading ? null : (
             <View style={[styles.empty, { height: height * 0.8 }]} testID="transaction-view-empty">
-              <AppText style={styles.emptyText}>{con.getLabel('COMMON.LBL_NO_RECORD_FOUND')}</AppText>
+              <AppText style={styles.emptyText}>
+                {con.getLabel('COMMON.LBL_NO_RECORD_FOUND')}
+              </AppText>
             </View>
           )
         }
@@ -122,7 +127,11 @@ export function TransactionView() {
           if (hasRecords && contentHeight < listHeight.current && con.hasMorePages) loadMore();
         }}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[appTheme.primaryColor]} />
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void onRefresh()}
+            colors={[appTheme.primaryColor]}
+          />
         }
       />
     </View>

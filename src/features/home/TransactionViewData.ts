@@ -65,7 +65,10 @@ export const UNKNOWN_TYPE_COLOR = '#9E9E9E';
 
 export const PROGRAM_OWNER = 'Program Owner';
 
-const amountFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3, useGrouping: true });
+const amountFormat = new Intl.NumberFormat('en-US', {
+  maximumFractionDigits: 3,
+  useGrouping: true,
+});
 
 let nextKey = 0;
 
@@ -98,10 +101,15 @@ export class TransactionViewData {
     this.amountText = amountText(transaction.amount, transaction.currency);
     this.transactionColor = style?.color ?? UNKNOWN_TYPE_COLOR;
     this.transactionLabel = style?.tagKey ?? transaction.type;
-    this.detailHeaderTitle = this.getTransactionNestedKey('HEADER_TITLE_DETAILS') || 'Transaction Details';
-    this.amountLabelKey = style ? this.getTransactionNestedKey(style.amountKey) : 'Transaction Amount';
+    this.detailHeaderTitle =
+      this.getTransactionNestedKey('HEADER_TITLE_DETAILS') || 'Transaction Details';
+    this.amountLabelKey = style
+      ? this.getTransactionNestedKey(style.amountKey)
+      : 'Transaction Amount';
     this.pointLabelKey = style ? this.getTransactionNestedKey(style.pointKey) : 'Transaction Point';
-    this.dateTimeLabelKey = style ? this.getTransactionNestedKey(style.dateTimeKey) : 'Transaction Date/Time';
+    this.dateTimeLabelKey = style
+      ? this.getTransactionNestedKey(style.dateTimeKey)
+      : 'Transaction Date/Time';
   }
 
   /** The type's label group, ".", and `part`; empty for a type the app does not know. */

@@ -28,7 +28,11 @@ export const FILTER_LABELS: Readonly<Record<string, string>> = {
 };
 
 /** How a page request ended: appended, failed, or dropped because its list was replaced. */
-type PageOutcome = { kind: 'done' } | { kind: 'skipped' } | { kind: 'dropped' } | { kind: 'failed'; error: ErrorModel };
+type PageOutcome =
+  | { kind: 'done' }
+  | { kind: 'skipped' }
+  | { kind: 'dropped' }
+  | { kind: 'failed'; error: ErrorModel };
 
 /**
  * The member's transaction history, ten at a time, newest first, with a type filter.

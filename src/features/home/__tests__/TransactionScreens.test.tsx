@@ -46,9 +46,13 @@ describe('detail page', () => {
     expect(text('transaction-details-view-address')).toHaveTextContent('-');
     expect(text('transaction-details-view-tag')).toHaveTextContent('Redemption');
     expect(text('transaction-details-view-amount')).toHaveTextContent('Redeemed Amount₩15,000');
-    expect(text('transaction-details-view-point')).toHaveTextContent('Points Redeemed-1,234,567 VLD');
+    expect(text('transaction-details-view-point')).toHaveTextContent(
+      'Points Redeemed-1,234,567 VLD',
+    );
     expect(text('transaction-details-view-date')).toHaveTextContent('Redeemed Date/Time-');
-    expect(text('transaction-details-view-approval')).toHaveTextContent('Merchant Approval CodeAP700101');
+    expect(text('transaction-details-view-approval')).toHaveTextContent(
+      'Merchant Approval CodeAP700101',
+    );
     expect(text('transaction-details-view-logo-missing')).toBeTruthy();
   });
 
@@ -76,9 +80,15 @@ describe('detail page', () => {
     expect(screen.getByText('Transaction Details')).toBeTruthy();
     expect(text('transaction-details-view-address')).toHaveTextContent('1 Velmora-ro, Incheon, KR');
     expect(text('transaction-details-view-tag')).toHaveTextContent('expiry');
-    expect(text('transaction-details-view-amount')).toHaveTextContent(/^Transaction Amount₩15,000$/);
-    expect(text('transaction-details-view-point')).toHaveTextContent(/^Transaction Point1,500 VLD$/);
-    expect(text('transaction-details-view-date')).toHaveTextContent(/^Transaction Date\/Time\d{4}-\d\d-\d\d, \d\d:\d\d [AP]M$/);
+    expect(text('transaction-details-view-amount')).toHaveTextContent(
+      /^Transaction Amount₩15,000$/,
+    );
+    expect(text('transaction-details-view-point')).toHaveTextContent(
+      /^Transaction Point1,500 VLD$/,
+    );
+    expect(text('transaction-details-view-date')).toHaveTextContent(
+      /^Transaction Date\/Time\d{4}-\d\d-\d\d, \d\d:\d\d [AP]M$/,
+    );
     expect(screen.queryByTestId('transaction-details-view-approval')).toBeNull();
     expect(text('transaction-details-view-logo-image')).toBeTruthy();
   });

@@ -36,7 +36,9 @@ test('an empty history shows the no-record text and no dialog', async () => {
   mockGetTransactionList.mockResolvedValue(ResponseBase.success(new TransactionList([])));
   render(<TransactionView />);
   await act(async () => {});
-  expect(screen.getByTestId('transaction-view-empty')).toHaveTextContent('COMMON.LBL_NO_RECORD_FOUND');
+  expect(screen.getByTestId('transaction-view-empty')).toHaveTextContent(
+    'COMMON.LBL_NO_RECORD_FOUND',
+  );
   expect(screen.queryByTestId('transaction-view-loading')).toBeNull();
   expect(showMsg).not.toHaveBeenCalled();
 });

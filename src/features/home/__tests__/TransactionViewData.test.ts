@@ -31,14 +31,22 @@ describe('by type', () => {
       '#448AFF',
       'POINT_TRANSACTION_HISTORY.LBL_ADJUSTMENT_ADDITION',
       'MODAL_ADJUSTMENT_ADDITIONAL_SUCCESSFUL',
-      ['LBL_ADJUSTMENT_ADDITION_AMOUNT', 'LBL_ADJUSTMENT_ADDITION_POINT', 'LBL_ADJUSTMENT_DATETIME'],
+      [
+        'LBL_ADJUSTMENT_ADDITION_AMOUNT',
+        'LBL_ADJUSTMENT_ADDITION_POINT',
+        'LBL_ADJUSTMENT_DATETIME',
+      ],
     ],
     [
       'adjustment-deduction',
       '#E040FB',
       'POINT_TRANSACTION_HISTORY.LBL_ADJUSTMENT_DEDUCTION',
       'MODAL_ADJUSTMENT_DEDUCTION_SUCCESSFUL',
-      ['LBL_ADJUSTMENT_DEDUCTION_AMOUNT', 'LBL_ADJUSTMENT_DEDUCTION_POINT', 'LBL_ADJUSTMENT_DATETIME'],
+      [
+        'LBL_ADJUSTMENT_DEDUCTION_AMOUNT',
+        'LBL_ADJUSTMENT_DEDUCTION_POINT',
+        'LBL_ADJUSTMENT_DATETIME',
+      ],
     ],
     [
       'award-on-redeem',
@@ -65,20 +73,39 @@ describe('by type', () => {
     const record = new TransactionViewData(transaction({ type }));
     expect(record.transactionColor).toBe(color);
     expect(record.transactionLabel).toBe(tag);
-    expect([record.detailHeaderTitle, record.amountLabelKey, record.pointLabelKey, record.dateTimeLabelKey]).toEqual(
-      [`${family}.HEADER_TITLE_DETAILS`, `${family}.${amount}`, `${family}.${point}`, `${family}.${date}`],
-    );
+    expect([
+      record.detailHeaderTitle,
+      record.amountLabelKey,
+      record.pointLabelKey,
+      record.dateTimeLabelKey,
+    ]).toEqual([
+      `${family}.HEADER_TITLE_DETAILS`,
+      `${family}.${amount}`,
+      `${family}.${point}`,
+      `${family}.${date}`,
+    ]);
   });
 
-  test.each(['expiry', 'Award', ''])('an unknown type %j: grey, its own tag, the fallback texts', (type) => {
-    const record = new TransactionViewData(transaction({ type }));
-    expect(record.transactionColor).toBe('#9E9E9E');
-    expect(record.transactionLabel).toBe(type);
-    expect(record.getTransactionNestedKey('HEADER_TITLE_DETAILS')).toBe('');
-    expect([record.detailHeaderTitle, record.amountLabelKey, record.pointLabelKey, record.dateTimeLabelKey]).toEqual(
-      ['Transaction Details', 'Transaction Amount', 'Transaction Point', 'Transaction Date/Time'],
-    );
-  });
+  test.each(['expiry', 'Award', ''])(
+    'an unknown type %j: grey, its own tag, the fallback texts',
+    (type) => {
+      const record = new TransactionViewData(transaction({ type }));
+      expect(record.transactionColor).toBe('#9E9E9E');
+      expect(record.transactionLabel).toBe(type);
+      expect(record.getTransactionNestedKey('HEADER_TITLE_DETAILS')).toBe('');
+      expect([
+        record.detailHeaderTitle,
+        record.amountLabelKey,
+        record.pointLabelKey,
+        record.dateTimeLabelKey,
+      ]).toEqual([
+        'Transaction Details',
+        'Transaction Amount',
+        'Transaction Point',
+        'Transaction Date/Time',
+      ]);
+    },
+  );
 });
 
 test.each([
@@ -100,7 +127,12 @@ test('date texts in local time on a phone nine hours ahead of UTC; none without 
     [undefined, null],
     ['yesterday', null],
   ];
-  expect(dateTextsIn('Asia/Seoul', cases.map(([date]) => date))).toEqual(cases.map(([, text]) => text));
+  expect(
+    dateTextsIn(
+      'Asia/Seoul',
+      cases.map(([date]) => date),
+    ),
+  ).toEqual(cases.map(([, text]) => text));
 });
 
 test.each([

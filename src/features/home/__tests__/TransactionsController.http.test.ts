@@ -17,8 +17,12 @@ beforeEach(async () => {
   await suite.env.storeTokens(res.objectResponse.accessToken, res.objectResponse.refreshToken);
   await suite.demo.clearRequests();
   messages = [];
-  jest.spyOn(DialogService.instance, 'showMsg').mockImplementation((t, m) => void messages.push(`${t}: ${m}`));
-  jest.spyOn(DialogService.instance, 'showLoader').mockReturnValue({ close: () => true, isOpen: false });
+  jest
+    .spyOn(DialogService.instance, 'showMsg')
+    .mockImplementation((t, m) => void messages.push(`${t}: ${m}`));
+  jest
+    .spyOn(DialogService.instance, 'showLoader')
+    .mockReturnValue({ close: () => true, isOpen: false });
 });
 
 /** The query keys and values of each history request, in the order they were sent. */
@@ -39,7 +43,13 @@ test('the history walks the demo member to its end with the exact queries, then 
   expect(queries).toHaveLength(3);
   expect(queries[0]).toEqual([...base, ['pagingMode', 'continuous']]);
   for (const later of queries.slice(1)) {
-    expect(later.map(([k]) => k)).toEqual(['limit', 'sortBy', 'sortDir', 'nextPageToken', 'pagingMode']);
+    expect(later.map(([k]) => k)).toEqual([
+      'limit',
+      'sortBy',
+      'sortDir',
+      'nextPageToken',
+      'pagingMode',
+    ]);
   }
   expect(con.processedTransactions).toHaveLength(28);
   expect(new Set(con.processedTransactions!.map((r) => r.transaction.id)).size).toBe(28);
@@ -47,7 +57,13 @@ test('the history walks the demo member to its end with the exact queries, then 
 
   await suite.demo.clearRequests();
   await con.applyFilter('redeem');
-  expect((await sentQueries())[0]).toEqual([...base, ['type', 'redeem'], ['pagingMode', 'continuous']]);
-  expect(con.processedTransactions!.map((r) => r.transaction.type)).toEqual(Array(6).fill('redeem'));
+  expect((await sentQueries())[0]).toEqual([
+    ...base,
+    ['type', 'redeem'],
+    ['pagingMode', 'continuous'],
+  ]);
+  expect(con.processedTransactions!.map((r) => r.transaction.type)).toEqual(
+    Array(6).fill('redeem'),
+  );
   expect(messages).toEqual([]);
 });

@@ -32,7 +32,8 @@ let dialogs: string[];
 let repository: SharedPreferenceRepository;
 
 const ok = (page: TransactionList): Reply => ResponseBase.success(page);
-const failed = (code: string, message: string): Reply => ResponseBase.failure(new ErrorModel(code, message));
+const failed = (code: string, message: string): Reply =>
+  ResponseBase.failure(new ErrorModel(code, message));
 const ids = () => con.processedTransactions?.map((r) => r.transaction.id);
 /** Lets the controller run what follows an answer. */
 const settle = () => new Promise((ok) => setTimeout(ok, 0));
@@ -80,7 +81,12 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const FIRST_QUERY = { limit: 10, sortBy: 'transactionDateTime', sortDir: 'desc', pagingMode: 'continuous' };
+const FIRST_QUERY = {
+  limit: 10,
+  sortBy: 'transactionDateTime',
+  sortDir: 'desc',
+  pagingMode: 'continuous',
+};
 
 test('23 transactions come in three pages, each asked once, and the list then ends', async () => {
   const pages = pagesOf(23);
@@ -147,7 +153,11 @@ test('a failed filter load closes the loader before its one message dialog opens
   const applied = con.applyFilter('award');
   await sent[1]!.answer(failed('ServerDown', 'Try again later'));
   await applied;
-  expect(dialogs).toEqual(['loader LBL_PLEASE_WAIT...', 'loader closed', 'message ServerDown: Try again later']);
+  expect(dialogs).toEqual([
+    'loader LBL_PLEASE_WAIT...',
+    'loader closed',
+    'message ServerDown: Try again later',
+  ]);
   expect(con.isLoading).toBe(false);
   expect(con.processedTransactions).toEqual([]);
 });
@@ -200,6 +210,8 @@ test('lists loaded under another sign-in are dropped by the token check', async 
 });
 
 test('filter labels come from their keys; an unknown option has none', () => {
-  expect(con.getFilterLabel('award-on-redeem')).toBe('POPUP_TRANSACTION_FILTER.SHOW_AWARDING_ON_REDEMPTION');
+  expect(con.getFilterLabel('award-on-redeem')).toBe(
+    'POPUP_TRANSACTION_FILTER.SHOW_AWARDING_ON_REDEMPTION',
+  );
   expect(con.getFilterLabel('expiry')).toBe('');
 });

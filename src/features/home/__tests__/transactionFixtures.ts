@@ -25,7 +25,8 @@ export function pagesOf(count: number, size = 10): TransactionList[] {
   const pages: TransactionList[] = [];
   for (let start = 0; start < count; start += size) {
     const items = [];
-    for (let i = start; i < Math.min(count, start + size); i++) items.push(transaction({ _id: `txn-${i}` }));
+    for (let i = start; i < Math.min(count, start + size); i++)
+      items.push(transaction({ _id: `txn-${i}` }));
     const next = start + size < count ? `page-${start + size}` : undefined;
     pages.push(new TransactionList(items, undefined, undefined, next));
   }
