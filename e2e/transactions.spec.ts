@@ -23,6 +23,13 @@ async function signIn(page: Page): Promise<void> {
   await page.getByTestId('login-submit').click();
 }
 
+/** Waits until every picture on the page has loaded, for a screenshot that shows them. */
+async function imagesLoaded(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => Array.from(document.images).every((i) => i.complete)))
+    .toBe(true);
+}
+
 const rows = (page: Page): Locator => page.locator('[data-testid^="transaction-row-"]');
 
 /** Scrolls the history to its end, as a member's swipe would. */
@@ -41,6 +48,7 @@ test('the history pages in as it scrolls, filters by type and opens a redemption
   await expect(page.getByTestId('transaction-view')).toBeVisible();
   await expect(rows(page)).toHaveCount(10);
   await expect(page.getByTestId('transaction-view-more')).toHaveCount(1);
+  await imagesLoaded(page);
   await shot(page, 'transaction-history');
 
   await scrollToEnd(page);
@@ -59,7 +67,7 @@ test('the history pages in as it scrolls, filters by type and opens a redemption
     'Transaction Amount',
   );
   await expect(page.getByTestId('transaction-details-view-approval')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await imagesLoaded(page);
   await shot(page, 'transaction-detail-unknown');
   await page.getByTestId('transaction-details-view-close').click();
   await expect(page.getByTestId('transaction-view')).toBeVisible();
@@ -88,6 +96,6 @@ test('the history pages in as it scrolls, filters by type and opens a redemption
   await expect(page.getByTestId('transaction-details-view')).toBeVisible();
   await expect(page.getByTestId('transaction-details-view')).toContainText('Redemption Details');
   await expect(page.getByTestId('transaction-details-view-approval-code')).toHaveText(/^AP\d+$/);
-  await page.waitForTimeout(300);
+  await imagesLoaded(page);
   await shot(page, 'transaction-detail-redeem');
 });
