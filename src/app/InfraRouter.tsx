@@ -18,6 +18,7 @@ import {
   ResetPasswordView,
 } from '../features/signin';
 import { AppDrawerPage } from '../features/drawer';
+import { NotificationView } from '../features/notifications';
 import { ScreenErrorBoundary } from '../ui/ErrorPage';
 import { locator } from '../core/locator';
 import { InvalidApp, MaintenancePage, MaintenanceView } from '../features/maintenance';
@@ -75,6 +76,7 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   [PageNames.maintenanceView]: MaintenanceView,
   [PageNames.invalidApp]: InvalidApp,
   [PageNames.signUp]: SignUpView,
+  [PageNames.notifications]: NotificationView,
   [UNKNOWN_ROUTE_SCREEN]: UnknownRoutePage,
 };
 
