@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   Easing,
@@ -40,7 +40,7 @@ export function PopUpOverlay({
 
 function PopUpLayer({ rows, popUps }: { rows: readonly PopUpRow[]; popUps: PopUpNotification }) {
   const insets = useSafeAreaInsets();
-  const position = useRef(new Animated.Value(0)).current;
+  const [position] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(position, {
       toValue: 1,
@@ -63,9 +63,9 @@ function PopUpLayer({ rows, popUps }: { rows: readonly PopUpRow[]; popUps: PopUp
 
 function PopUpCardRow({ row, popUps }: { row: PopUpRow; popUps: PopUpNotification }) {
   const { width } = useWindowDimensions();
-  const entering = useRef(new Animated.Value(0)).current;
-  const leaving = useRef(new Animated.Value(0)).current;
-  const height = useRef(CARD_HEIGHT_GUESS);
+  const [entering] = useState(() => new Animated.Value(0));
+  const [leaving] = useState(() => new Animated.Value(0));
+  const [height, setHeight] = useState(CARD_HEIGHT_GUESS);
   const { card, state } = row;
 
   useEffect(() => {
@@ -78,7 +78,7 @@ function PopUpCardRow({ row, popUps }: { row: PopUpRow; popUps: PopUpNotificatio
     Animated.timing(leaving, { toValue: 1, duration: POP_UP_SLIDE_MS, useNativeDriver }).start();
   }, [leaving, state]);
 
-  const translateY = entering.interpolate({ inputRange: [0, 1], outputRange: [-height.current, 0] });
+  const translateY = entering.interpolate({ inputRange: [0, 1], outputRange: [-height, 0] });
   const translateX = leaving.interpolate({ inputRange: [0, 1], outputRange: [0, width] });
   const pushedOut = state === 'pushedOut';
   const textWidth = width * (pushedOut ? 0.8 : 0.63);
@@ -86,7 +86,8 @@ function PopUpCardRow({ row, popUps }: { row: PopUpRow; popUps: PopUpNotificatio
     <Animated.View
       style={[styles.card, { transform: [{ translateY }, { translateX }] }]}
       onLayout={(e) => {
-        height.current = e.nativeEvent.layout.height;
+        const measured = Math.round(e.nativeEvent.layout.height);
+        if (measured > 0 && measured !== height) setHeight(measured);
       }}
       testID={state === 'current' ? 'pop-up-notification' : 'pop-up-notification-leaving'}
       accessibilityLabel={card.title}
