@@ -17,15 +17,17 @@ const voucherDetail = (page: Page) =>
 
 type Push = { title?: string; body?: string; data: Record<string, string> };
 
-async function deliver(page: Page, message: Push): Promise<void> {
+type Delivery = 'deliverForeground' | 'deliverBackground' | 'tapNotification';
+
+async function deliver(page: Page, message: Push, how: Delivery = 'deliverForeground'): Promise<void> {
   await page.evaluate(
-    (m) =>
+    ([m, kind]) =>
       (
         globalThis as unknown as {
-          __kvwDemo: { extensions: { push: { deliverForeground(m: object): void } } };
+          __kvwDemo: { extensions: { push: Record<string, (m: object) => void> } };
         }
-      ).__kvwDemo.extensions.push.deliverForeground(m),
-    message,
+      ).__kvwDemo.extensions.push[kind as string]!(m as object),
+    [message, how] as const,
   );
 }
 
@@ -98,6 +100,15 @@ test('the inbox pages in more messages, and opening an unread one turns it read 
   page,
 }) => {
   await signIn(page);
+  // A message in the background and a tapped system notification each raise the bell only.
+  const voucher = { title: 'T', body: 'B', data: { NotificationGroup: 'VOUCHER', VoucherID: 'vch-0002' } };
+  await deliver(page, voucher, 'deliverBackground');
+  await expect(page.getByTestId('home-member-bell')).toContainText('6');
+  await deliver(page, voucher, 'tapNotification');
+  await expect(page.getByTestId('home-member-bell')).toContainText('7');
+  await expect(page.getByTestId('pop-up-notification')).toHaveCount(0);
+
+  // The inbox reads the server's unread total again.
   await page.getByTestId('home-member-bell').click();
   await expect(page.getByTestId('notification-view')).toBeVisible();
   const rows = page.locator('[data-testid^="notification-list-row-"]');
@@ -114,6 +125,7 @@ test('the inbox pages in more messages, and opening an unread one turns it read 
 
   await page.getByTestId('notification-view-reload').click();
   await expect(rows).toHaveCount(15);
+  await expect(page.getByTestId('notification-list-spinner')).toHaveCount(1);
 
   // An unread gaming-promotion message: the inbox marks it read and opens nothing.
   const unread = page.getByTestId('notification-list-row-msg-003');

@@ -3,6 +3,7 @@ import { NotificationMessage } from '../../../api/models/Notification';
 import { MemberProfile } from '../../../controller/MemberProfile';
 import { setUpControllers, signInDemoMember, type ControllerTestEnv } from '../../../controller/testing/controllerTestSetup';
 import { demoControl, demoRequests } from '../../../controller/testing/demoControls';
+import { AppLocalizations } from '../../../core/localisation/AppLocalizations';
 import { RouteNames } from '../../../core/navigation/routeNames';
 import { PrefKeys } from '../../../core/preferences/PrefKeys';
 import { DialogService } from '../../../ui/dialogs/DialogService';
@@ -112,6 +113,26 @@ describe('paging', () => {
     await con.getNotifications();
     expect(ids()).toHaveLength(15);
     expect(dialogs).toEqual(['message Boom']);
+  });
+
+  test('without the language keys the labels’ language is loaded first, then sent as "lang"', async () => {
+    await env.repository.clearKey(PrefKeys.LANGUAGE_CODE);
+    await env.repository.clearKey(PrefKeys.LANGUAGE_COUNTRY_CODE);
+    AppLocalizations.provide(
+      new AppLocalizations(undefined, {
+        repository: env.repository,
+        deviceLocale: { localeName: () => 'ko_KR' },
+        readAsset: async () => ({}),
+      }),
+    );
+    try {
+      await con.callApi();
+    } finally {
+      AppLocalizations.provide(undefined);
+    }
+    expect(ids()).toHaveLength(15);
+    const [first] = await requestsTo('/notification-messages');
+    expect(first!.query.lang).toBe('ko-KR');
   });
 
   test('the unread total sets the counter', async () => {
