@@ -152,10 +152,12 @@ describe('the view action', () => {
 
 describe('a message in the background, or a tapped system notification', () => {
   test.each([
-    ['signed in with the home attached: the counter rises', true, true, 1, 0],
-    ['signed in, home not attached: the launcher badge is set to 1', true, false, 0, 1],
-    ['signed out: nothing', false, true, 0, 0],
-  ])('%s', async (_, signedIn, attached, count, launcher) => {
+    ['background, signed in with the home attached: the counter rises', 'deliverBackground', true, true, 1, 0],
+    ['background, home not attached: the launcher badge is set to 1', 'deliverBackground', true, false, 0, 1],
+    ['background, signed out: nothing', 'deliverBackground', false, true, 0, 0],
+    ['tapped notification, signed in: the counter rises', 'deliverOpened', true, true, 1, 0],
+    ['tapped notification, signed out: nothing', 'deliverOpened', false, true, 0, 0],
+  ] as const)('%s', async (_, delivery, signedIn, attached, count, launcher) => {
     if (signedIn) signIn();
     if (!attached) {
       detach?.();
@@ -165,7 +167,7 @@ describe('a message in the background, or a tapped system notification', () => {
     services = new FirebaseServices(firebase);
     registerPushHandlers(services);
     await services.initialise();
-    firebase.messagingFake.deliverBackground(message({ NotificationGroup: 'VOUCHER', VoucherID: 'vch-0001' }));
+    firebase.messagingFake[delivery](message({ NotificationGroup: 'VOUCHER', VoucherID: 'vch-0001' }));
     await settle();
     expect(counter.notificationCount).toBe(count);
     expect(badge.count).toBe(launcher);
