@@ -40,7 +40,7 @@ describe('paging by "nextPageToken"', () => {
       'notifications',
       '/notification-messages',
       { limit: 15, sortDir: 'desc', lang: 'en-GB' },
-      18,
+      44,
       'messageId',
     ],
   ])(
@@ -146,7 +146,7 @@ describe('notifications', () => {
       query: { limit: 1, sortDir: 'desc', lang: 'ko-KR' },
     });
     expect(reply.body.results[0].messageSubject).toMatch(/새 알림/);
-    expect(reply.body.totalCount).toBe(18);
+    expect(reply.body.totalCount).toBe(44);
   });
 });
 

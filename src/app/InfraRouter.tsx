@@ -25,6 +25,7 @@ import {
   TransactionView,
 } from '../features/home';
 import { VerifyEmailView, VerifyNewEmailView } from '../features/verification';
+import { NotificationView } from '../features/notifications';
 import { ScreenErrorBoundary } from '../ui/ErrorPage';
 import { locator } from '../core/locator';
 import { InvalidApp, MaintenancePage, MaintenanceView } from '../features/maintenance';
@@ -87,6 +88,7 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   [PageNames.verifyNewEmail]: VerifyNewEmailView,
   [PageNames.transactions]: TransactionView,
   [PageNames.transactionDetails]: TransactionDetailsView,
+  [PageNames.notifications]: NotificationView,
   [UNKNOWN_ROUTE_SCREEN]: UnknownRoutePage,
 };
 

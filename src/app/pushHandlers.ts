@@ -1,5 +1,7 @@
 import type { PushMessage } from '../platform/firebase';
 import { badgeController } from '../controller/badgeController';
+import type { ControllerBase } from '../controller/ControllerBase';
+import { MemberProfile } from '../controller/MemberProfile';
 import {
   goToGamingPromotion,
   goToPromotion,
@@ -10,32 +12,61 @@ import { locator } from '../core/locator';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { FirebaseServices } from '../core/notifications/FirebaseServices';
 
-/** Opens what a tapped push message is about. */
-export function openPushMessage(message: PushMessage, navigation: NavigationService): void {
-  const { NotificationGroup: group, VoucherID: voucherId, PromotionID: promotionId } = message.data;
-  const controller = badgeController();
-  controller.updateNotification(voucherId || promotionId || '');
-  if (group === 'VOUCHER' && voucherId) goToVoucher(navigation, voucherId);
-  else if (group === 'PROMOTION' && promotionId) goToPromotion(navigation, promotionId);
-  else if (group === 'GAMING-PROMOTION' && promotionId)
-    goToGamingPromotion(navigation, promotionId);
+/** The group of a push message ("VOUCHER", "PROMOTION", "GAMING-PROMOTION", ...), if any. */
+export function getNotificationGroup(message: PushMessage): string | undefined {
+  return message.data.NotificationGroup;
+}
+
+/** The data key of the id that each group opens; other groups open nothing. */
+const ID_KEY_OF_GROUP: Readonly<Record<string, string>> = {
+  VOUCHER: 'VoucherID',
+  PROMOTION: 'PromotionID',
+  'GAMING-PROMOTION': 'PromotionID',
+};
+
+/** The member home's controller while a member is signed in; push messages wait for both. */
+function signedInBadgeController(): ControllerBase | undefined {
+  if (!MemberProfile.instance.isLoggedIn) return undefined;
+  return badgeController();
 }
 
 /**
- * A message that arrives while the app is in front raises the badge and shows a pop-up whose
- * tap opens its voucher or promotion; one that arrives in the background raises the badge.
+ * The view action of a pop-up: marks the message read (by the id it names: the data carries no
+ * message id) and opens what it is about. Does nothing without a signed-in member, for a group
+ * that opens nothing, or without a usable id.
+ */
+export function openPushMessage(message: PushMessage, navigation: NavigationService): void {
+  const controller = signedInBadgeController();
+  if (!controller) return;
+  const group = getNotificationGroup(message);
+  const idKey = group === undefined ? undefined : ID_KEY_OF_GROUP[group];
+  const id = idKey === undefined ? undefined : message.data[idKey];
+  if (typeof id !== 'string' || id === '') return;
+  controller.updateNotification(id);
+  if (group === 'VOUCHER') goToVoucher(navigation, id);
+  else if (group === 'PROMOTION') goToPromotion(navigation, id);
+  else goToGamingPromotion(navigation, id);
+}
+
+/**
+ * A message that arrives while the app is in front raises the badge and, when it has a title
+ * and a body, shows a pop-up whose view action opens its voucher or promotion; one that arrives
+ * in the background, or a tapped system notification, raises the badge. All of it only for a
+ * signed-in member once the member home's controller exists.
  */
 export function registerPushHandlers(
   services: FirebaseServices = locator.get(FirebaseServices),
 ): void {
   services.onForeground = (message) => {
-    void badgeController().addBadge();
+    const controller = signedInBadgeController();
+    if (!controller) return;
+    void controller.addBadge();
+    const { title, body } = message;
+    if (!title || !body) return;
     const navigation = locator.get(NavigationService);
-    showPopUpNotification(message.title ?? '', message.body ?? '', () =>
-      openPushMessage(message, navigation),
-    );
+    showPopUpNotification(title, body, () => openPushMessage(message, navigation));
   };
   services.onBackground = () => {
-    void badgeController().addBadge();
+    void signedInBadgeController()?.addBadge();
   };
 }

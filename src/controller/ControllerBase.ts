@@ -395,7 +395,7 @@ export abstract class ControllerBase {
       await b.remove();
       await b.setCount(count);
       const counter = appServices.counter;
-      if (counter) counter.notificationCount = Math.max(0, count);
+      if (counter) counter.notificationCount = count;
     } catch (e) {
       console.log('badge', String(e));
     }
@@ -406,8 +406,7 @@ export abstract class ControllerBase {
     void new PushNotificationApiService()
       .updateNotificationReadFlag(messageId)
       .catch((e: unknown) => console.log('read mark', String(e)));
-    const counter = appServices.counter;
-    if (counter && counter.notificationCount > 0) counter.changeNotificationCount();
+    appServices.counter?.changeNotificationCount();
   }
 
   // --- biometric reminder -------------------------------------------------------------------

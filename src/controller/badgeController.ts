@@ -1,17 +1,15 @@
-import { ControllerBase } from './ControllerBase';
+import type { ControllerBase } from './ControllerBase';
 
-/** Raises the badge for push messages while no screen of the member home is bound. */
-class PushBadgeController extends ControllerBase {
-  static readonly instance = new PushBadgeController();
+/**
+ * The member home's controller, whose badge push messages raise. The member home registers it
+ * when its controller is created; until then there is none and push messages are ignored.
+ */
+let current: (() => ControllerBase) | undefined;
+
+export function badgeController(): ControllerBase | undefined {
+  return current?.();
 }
 
-/** The controller whose badge a push message raises (the member home's, once it exists). */
-let current: () => ControllerBase = () => PushBadgeController.instance;
-
-export function badgeController(): ControllerBase {
-  return current();
-}
-
-export function setPushBadgeController(controller: () => ControllerBase): void {
+export function setPushBadgeController(controller: (() => ControllerBase) | undefined): void {
   current = controller;
 }

@@ -6,7 +6,8 @@ export class NotificationMessage {
     readonly messageId: string,
     readonly messageSubject: string,
     readonly messageContent: string,
-    readonly isRead: boolean,
+    /** Set by the inbox when the member opens the message. */
+    public isRead: boolean,
     readonly messageType: string,
     readonly messageGroup: string,
     /** Entries of the form {"key": name, "value": value}. */

@@ -1,4 +1,8 @@
-/** Change-notifying count of unread notifications, provided at the root of the screen tree. */
+/**
+ * Change-notifying count of unread notifications, provided at the root of the screen tree.
+ * The count never goes below 0: a read mark or a server total that would take it lower leaves
+ * 0, and the next unread total from the server sets it right.
+ */
 export class NotificationCounter {
   private count = 0;
   private listeners = new Set<() => void>();
@@ -7,14 +11,15 @@ export class NotificationCounter {
     return this.count;
   }
 
+  /** Stores the count and notifies, also when it is unchanged. */
   set notificationCount(value: number) {
-    this.count = value;
+    this.count = Number.isFinite(value) ? Math.max(0, Math.trunc(value)) : 0;
     this.notify();
   }
 
-  /** One fewer unread message (no lower bound). */
+  /** One fewer unread message, and notifies. */
   changeNotificationCount(): void {
-    this.count -= 1;
+    this.count = Math.max(0, this.count - 1);
     this.notify();
   }
 

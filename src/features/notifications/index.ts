@@ -1,1 +1,3 @@
 export { PopUpOverlay } from './PopUpOverlay';
+export { NotificationController } from './NotificationController';
+export { NotificationView } from './NotificationView';

@@ -87,6 +87,10 @@ export class FakeMessaging implements Messaging {
   deliverBackground(m: PushMessage): void {
     this.background.forEach((h) => h(m));
   }
+  /** A tapped system notification that brings the app back. */
+  deliverOpened(m: PushMessage): void {
+    this.opened.forEach((h) => h(m));
+  }
 }
 
 export class FakeAnalytics implements Analytics {

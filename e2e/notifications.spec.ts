@@ -1,0 +1,141 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO_MEMBER } from '../demo-server/fixtures';
+import { DEMO_API_URL } from './support/ports';
+import { expect, test } from './support/demo';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
+
+/** The member home, the stand-in or the finished screen. */
+const memberHome = (page: Page) =>
+  page.locator('[data-testid="placeholder-/homemember"], [data-testid="home-member-view"]');
+/** The voucher detail page, the stand-in of either route or the finished screen. */
+const voucherDetail = (page: Page) =>
+  page.locator(
+    '[data-testid="placeholder-VoucherDetailView"], [data-testid="placeholder-/voucherdetail"], [data-testid="voucher-detail-view"]',
+  );
+
+type Push = { title?: string; body?: string; data: Record<string, string> };
+
+type Delivery = 'deliverForeground' | 'deliverBackground' | 'tapNotification';
+
+async function deliver(page: Page, message: Push, how: Delivery = 'deliverForeground'): Promise<void> {
+  await page.evaluate(
+    ([m, kind]) =>
+      (
+        globalThis as unknown as {
+          __kvwDemo: { extensions: { push: Record<string, (m: object) => void> } };
+        }
+      ).__kvwDemo.extensions.push[kind as string]!(m as object),
+    [message, how] as const,
+  );
+}
+
+async function readMarks(): Promise<string[]> {
+  const log = (await (await fetch(`${DEMO_API_URL}/__demo/requests`)).json()) as {
+    requests: { path: string }[];
+  };
+  return log.requests.map((r) => r.path).filter((p) => /^\/notification-messages\/.+\/read$/.test(p));
+}
+
+/** Signs the demo member in through the scripted Kakao provider and waits for the home. */
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('home-guest-login')).toBeVisible({ timeout: 20_000 });
+  const kakao = DEMO_MEMBER.externals.find((e) => e.code === 'KAKAO');
+  await page.evaluate(
+    (id) =>
+      (
+        globalThis as unknown as { __kvwDemo: { setSocialAnswer(p: string, a: object): void } }
+      ).__kvwDemo.setSocialAnswer('kakao', {
+        kind: 'user',
+        user: { id, email: 'minji@kakao.example', name: 'Minji', accessToken: 'kakao-demo-token' },
+      }),
+    kakao?.providerAccountId ?? '',
+  );
+  await page.getByTestId('home-guest-login').click();
+  await page.getByTestId('login-with-sns').click();
+  await page.getByTestId('login-sns-kakao').click();
+  await expect(memberHome(page)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-member-bell')).toContainText('5');
+}
+
+test('a voucher message in front raises the bell and shows a card whose view action opens the voucher', async ({
+  page,
+}) => {
+  await signIn(page);
+  await deliver(page, {
+    title: 'A voucher is waiting for you',
+    body: 'Your birthday dinner voucher has arrived. Open it before the end of the month.',
+    data: { NotificationGroup: 'VOUCHER', VoucherID: 'vch-0001' },
+  });
+  const cards = page.getByTestId('pop-up-notification');
+  await expect(cards).toHaveCount(1);
+  await expect(page.getByTestId('home-member-bell')).toContainText('6');
+  await page.waitForTimeout(600); // the slide-in, for the screenshot
+  await shot(page, 'pop-up-one');
+
+  await deliver(page, {
+    title: 'New offer for members',
+    body: 'Two nights for the price of one at the lagoon villas.',
+    data: { NotificationGroup: 'PROMOTION', PromotionID: 'promo-001' },
+  });
+  await deliver(page, {
+    title: 'Resort news',
+    body: 'The spa reopens on Friday.',
+    data: { NotificationGroup: 'NEWS' },
+  });
+  await expect(cards).toHaveCount(3);
+  await expect(cards.first()).toContainText('Resort news');
+  await expect(page.getByTestId('home-member-bell')).toContainText('8');
+  await page.waitForTimeout(600);
+  await shot(page, 'pop-up-three');
+
+  await cards.last().getByTestId('pop-up-notification-view').click();
+  await expect(voucherDetail(page)).toBeVisible();
+  await expect.poll(readMarks).toEqual(['/notification-messages/vch-0001/read']);
+});
+
+test('the inbox pages in more messages, and opening an unread one turns it read and lowers the bell', async ({
+  page,
+}) => {
+  await signIn(page);
+  // A message in the background and a tapped system notification each raise the bell only.
+  const voucher = { title: 'T', body: 'B', data: { NotificationGroup: 'VOUCHER', VoucherID: 'vch-0002' } };
+  await deliver(page, voucher, 'deliverBackground');
+  await expect(page.getByTestId('home-member-bell')).toContainText('6');
+  await deliver(page, voucher, 'tapNotification');
+  await expect(page.getByTestId('home-member-bell')).toContainText('7');
+  await expect(page.getByTestId('pop-up-notification')).toHaveCount(0);
+
+  // The inbox reads the server's unread total again.
+  await page.getByTestId('home-member-bell').click();
+  await expect(page.getByTestId('notification-view')).toBeVisible();
+  const rows = page.locator('[data-testid^="notification-list-row-"]');
+  await expect(rows).toHaveCount(15);
+  await expect(page.getByTestId('notification-unread-dot')).toHaveCount(5);
+  await shot(page, 'notification-inbox');
+
+  await rows.nth(14).scrollIntoViewIfNeeded();
+  await page.getByTestId('notification-list').evaluate((list) => {
+    const scroller = list.scrollHeight > list.clientHeight ? list : (list.firstElementChild as HTMLElement);
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+  await expect(rows).toHaveCount(25);
+
+  await page.getByTestId('notification-view-reload').click();
+  await expect(rows).toHaveCount(15);
+  await expect(page.getByTestId('notification-list-spinner')).toHaveCount(1);
+
+  // An unread gaming-promotion message: the inbox marks it read and opens nothing.
+  const unread = page.getByTestId('notification-list-row-msg-003');
+  await expect(unread.getByTestId('notification-unread-dot')).toHaveCount(1);
+  await unread.click();
+  await expect.poll(readMarks).toEqual(['/notification-messages/msg-003/read']);
+  await expect(page.getByTestId('notification-view')).toBeVisible();
+  await expect(unread.getByTestId('notification-unread-dot')).toHaveCount(0);
+  await expect(page.getByTestId('notification-unread-dot')).toHaveCount(4);
+  await page.getByTestId('app-bar-back').click();
+  await expect(memberHome(page)).toBeVisible();
+  await expect(page.getByTestId('home-member-bell')).toContainText('4');
+});

@@ -1,0 +1,82 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { NotificationMessage } from '../../api/models/Notification';
+import { appTheme, withOpacity } from '../../ui/theme/AppTheme';
+import { AppText } from '../../ui/theme/AppText';
+
+export interface NotificationRowProps {
+  message: NotificationMessage;
+  isRead: boolean;
+  onOpen: (message: NotificationMessage) => void;
+}
+
+const page = appTheme.scaffoldBackgroundColor;
+const scheme = appTheme.colorScheme;
+
+/** One message of the inbox: its icon bubble (with a red dot while unread), subject and content. */
+export const NotificationRow = memo(function NotificationRow({ message, isRead, onOpen }: NotificationRowProps) {
+  const { width } = useWindowDimensions();
+  const textWidth = Math.max(0, width - 90);
+  const fade = isRead ? 0.4 : 1;
+  const isVoucher = message.getDataMap().NotificationGroup === 'VOUCHER';
+  return (
+    <Pressable
+      testID={`notification-list-row-${message.messageId}`}
+      accessibilityRole="button"
+      accessibilityState={{ checked: isRead }}
+      onPress={() => onOpen(message)}
+      style={[styles.row, { backgroundColor: isRead ? withOpacity(appTheme.primaryColor, 0.03) : page }]}
+    >
+      <View style={styles.bubbleBox}>
+        <LinearGradient
+          colors={[withOpacity(scheme.secondary, fade), withOpacity(scheme.secondaryContainer, fade)]}
+          start={{ x: 1, y: 0 }}
+          end={{ x: 0, y: 1 }}
+          style={styles.bubble}
+        >
+          <MaterialCommunityIcons
+            name={isVoucher ? 'ticket-confirmation-outline' : 'email-outline'}
+            size={22}
+            color={withOpacity(scheme.onBackground, isRead ? 0.5 : 1)}
+          />
+        </LinearGradient>
+        {isRead ? null : <View style={styles.dot} testID="notification-unread-dot" />}
+      </View>
+      <View style={styles.texts}>
+        <AppText
+          style={[styles.subject, { maxWidth: textWidth, opacity: isRead ? 0.5 : 1 }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
+          {message.messageSubject}
+        </AppText>
+        <AppText style={[styles.content, { maxWidth: textWidth }]} numberOfLines={2} ellipsizeMode="tail">
+          {message.messageContent}
+        </AppText>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16, gap: 14 },
+  bubbleBox: { width: 40, height: 40 },
+  bubble: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  dot: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: '#E53935',
+    borderWidth: 1.5,
+    borderColor: page,
+  },
+  texts: { flexShrink: 1, gap: 3 },
+  subject: { fontSize: 14, color: appTheme.primaryColor, fontWeight: '600' },
+  content: { fontSize: 12, color: '#8A8A8A' },
+});
