@@ -22,6 +22,13 @@ import { ScreenErrorBoundary } from '../ui/ErrorPage';
 import { locator } from '../core/locator';
 import { InvalidApp, MaintenancePage, MaintenanceView } from '../features/maintenance';
 import { SplashScreenView } from '../features/splash';
+import {
+  BarcodesCameraScanView,
+  VoucherAdditionView,
+  VoucherDetailView,
+  VoucherTnCView,
+  VoucherView,
+} from '../features/vouchers';
 import { NavigationService, screenParams } from '../core/navigation/NavigationService';
 import { placeholder } from './PlaceholderScreen';
 import { PageNames, RouteNames, UNKNOWN_ROUTE_SCREEN } from '../core/navigation/routeNames';
@@ -59,8 +66,8 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   [RouteNames.manageSecurity]: placeholder(RouteNames.manageSecurity),
   [RouteNames.viewCardDetail]: placeholder(RouteNames.viewCardDetail),
   [RouteNames.privacyPolicy]: PrivacyPolicyView,
-  [RouteNames.vouchers]: placeholder(RouteNames.vouchers),
-  [RouteNames.voucherDetail]: placeholder(RouteNames.voucherDetail),
+  [RouteNames.vouchers]: VoucherView,
+  [RouteNames.voucherDetail]: VoucherDetailView,
   [RouteNames.promotionDetails]: placeholder(RouteNames.promotionDetails),
   [RouteNames.drawer]: AppDrawerPage,
   [RouteNames.maintenance]: MaintenanceRoute,
@@ -75,6 +82,10 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   [PageNames.maintenanceView]: MaintenanceView,
   [PageNames.invalidApp]: InvalidApp,
   [PageNames.signUp]: SignUpView,
+  [PageNames.voucherDetail]: VoucherDetailView,
+  [PageNames.voucherAddition]: VoucherAdditionView,
+  [PageNames.voucherTnC]: VoucherTnCView,
+  [PageNames.barcodesCameraScan]: BarcodesCameraScanView,
   [UNKNOWN_ROUTE_SCREEN]: UnknownRoutePage,
 };
 
