@@ -4,6 +4,7 @@ import { VoucherService, type VoucherQuery } from '../../api/services/VoucherSer
 import { ControllerBase } from '../../controller/ControllerBase';
 import { MemberProfile } from '../../controller/MemberProfile';
 import { PrefixTypes } from '../../core/extensions/PrefixTypes';
+import { AppLocalizations } from '../../core/localisation/AppLocalizations';
 import { readIsoDate } from '../../core/extensions/isoDates';
 import { imagePicker, type ImagePicker } from '../../platform/imagePicker';
 import { DialogService, type LoaderHandle } from '../../ui/dialogs/DialogService';
@@ -247,7 +248,7 @@ export class VoucherController extends ControllerBase {
   }
 
   private translationLocale(): TranslationLocale {
-    return this.getLocale() ?? { languageCode: 'en', countryCode: 'GB' };
+    return AppLocalizations.current?.locale ?? { languageCode: 'en', countryCode: 'GB' };
   }
 }
 
