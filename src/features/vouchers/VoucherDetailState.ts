@@ -67,6 +67,7 @@ export class VoucherDetailState {
     this.holding = true;
     void this.secure.hold(this.key).catch((e: unknown) => console.log('secure window', String(e)));
     if (this.data) this.tagAnalytics(this.data);
+    this.changed();
   }
 
   /** Ends the screen: releases this screen's hold on the secure window. */

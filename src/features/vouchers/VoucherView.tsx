@@ -107,7 +107,7 @@ export function VoucherView() {
       <BaseAppBar title={getLabel('VOUCHER_LIST_VOUCHER.HEADER_TITLE')} />
       <View style={styles.tabs}>
         {TABS.map(([tab, key]) => (
-          <Pressable key={tab} testID={`voucher-view-tab-${tab}`} accessibilityRole="tab" accessibilityState={{ selected: tab === status }} onPress={() => choose(tab)} style={styles.tab}>
+          <Pressable key={tab} testID={`voucher-view-tab-${tab}`} accessibilityRole="tab" aria-selected={tab === status} onPress={() => choose(tab)} style={styles.tab}>
             <AppText style={tab === status ? styles.tabOn : styles.tabOff}>{getLabel(key)}</AppText>
           </Pressable>
         ))}
