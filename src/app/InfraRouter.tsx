@@ -21,6 +21,7 @@ import { AppDrawerPage } from '../features/drawer';
 import { ScreenErrorBoundary } from '../ui/ErrorPage';
 import { locator } from '../core/locator';
 import { InvalidApp, MaintenancePage, MaintenanceView } from '../features/maintenance';
+import { PromotionDetailView, PromotionTnCView, PromotionView } from '../features/promotions';
 import { SplashScreenView } from '../features/splash';
 import {
   BarcodesCameraScanView,
@@ -68,7 +69,7 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   [RouteNames.privacyPolicy]: PrivacyPolicyView,
   [RouteNames.vouchers]: VoucherView,
   [RouteNames.voucherDetail]: VoucherDetailView,
-  [RouteNames.promotionDetails]: placeholder(RouteNames.promotionDetails),
+  [RouteNames.promotionDetails]: PromotionDetailView,
   [RouteNames.drawer]: AppDrawerPage,
   [RouteNames.maintenance]: MaintenanceRoute,
   ...Object.fromEntries(Object.values(PageNames).map((name) => [name, placeholder(name)])),
@@ -86,6 +87,9 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   [PageNames.voucherAddition]: VoucherAdditionView,
   [PageNames.voucherTnC]: VoucherTnCView,
   [PageNames.barcodesCameraScan]: BarcodesCameraScanView,
+  [PageNames.promotions]: PromotionView,
+  [PageNames.promotionDetail]: PromotionDetailView,
+  [PageNames.promotionTnC]: PromotionTnCView,
   [UNKNOWN_ROUTE_SCREEN]: UnknownRoutePage,
 };
 
