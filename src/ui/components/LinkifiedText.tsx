@@ -3,6 +3,7 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { sharePort, type SharePort } from '../../platform/share';
 import { urlLauncher, type UrlLauncher } from '../../platform/urlLauncher';
+import { AppText } from '../theme/AppText';
 import { splitLinks } from './linkText';
 
 export interface LinkifiedTextProps {
@@ -22,7 +23,7 @@ const LINK_COLOUR = '#448AFF';
 export function LinkifiedText({ text, style, testID, launcher = urlLauncher, share = sharePort }: LinkifiedTextProps) {
   const [pressed, setPressed] = useState<number | undefined>();
   return (
-    <Text selectable style={style} testID={testID}>
+    <AppText selectable style={style} testID={testID}>
       {splitLinks(text).map((part, i) =>
         part.kind === 'text' ? (
           part.text
@@ -45,7 +46,7 @@ export function LinkifiedText({ text, style, testID, launcher = urlLauncher, sha
           </Text>
         ),
       )}
-    </Text>
+    </AppText>
   );
 }
 
