@@ -30,7 +30,9 @@ async function openAddition(page: Page): Promise<void> {
   await expect(page.getByTestId('voucher-addition-view')).toBeVisible();
 }
 
-test('the wallet from the drawer: tabs, a second page, and a detail with its QR code and terms', async ({ page }) => {
+test('the wallet from the drawer: tabs, a second page, and a detail with its QR code and terms', async ({
+  page,
+}) => {
   await openWallet(page);
   await shot(page, 'vouchers-active');
   await scrollToEnd(page);
@@ -64,7 +66,9 @@ test('the wallet from the drawer: tabs, a second page, and a detail with its QR 
   await expect(rows(page)).toHaveCount(10);
 });
 
-test('a typed code is confirmed, claimed and shown; the active tab then reloads with it', async ({ page }) => {
+test('a typed code is confirmed, claimed and shown; the active tab then reloads with it', async ({
+  page,
+}) => {
   const code = CLAIMABLE_VOUCHER_CODES[0]!;
   await openWallet(page);
   await page.getByTestId('voucher-view-tab-utilized').click();
@@ -87,43 +91,67 @@ test('a typed code is confirmed, claimed and shown; the active tab then reloads 
   await page.getByTestId('voucher-added-success-dialog-ok').click();
   await expect(page.getByTestId('voucher-detail-code')).toHaveText(code);
   await page.getByTestId('voucher-detail-back').click();
-  await expect(page.getByTestId('voucher-view-tab-active')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('voucher-view-tab-active')).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
   await expect(rows(page)).toHaveCount(10);
   await scrollToEnd(page);
   await expect(rows(page)).toHaveCount(15);
   await expect(page.getByText(code)).toBeVisible();
 });
 
-test('a code from the camera and one from a gallery picture reach the confirmation', async ({ page }) => {
+test('a code from the camera and one from a gallery picture reach the confirmation', async ({
+  page,
+}) => {
   await openWallet(page);
   await openAddition(page);
   await page.getByTestId('voucher-addition-scan').click();
   await expect(page.getByTestId('barcodes-camera-scan-view')).toBeVisible();
   await shot(page, 'camera-scan');
   await page.evaluate((text) => {
-    const demo = (globalThis as unknown as { __kvwDemo: { extensions: { scanner: { scan(t: string): void } } } }).__kvwDemo;
+    const demo = (
+      globalThis as unknown as { __kvwDemo: { extensions: { scanner: { scan(t: string): void } } } }
+    ).__kvwDemo;
     demo.extensions.scanner.scan(text);
     demo.extensions.scanner.scan('VCH-SECOND');
   }, `VCH-${CLAIMABLE_VOUCHER_CODES[1]}`);
-  await expect(page.getByTestId('voucher-addition-dialog')).toContainText(CLAIMABLE_VOUCHER_CODES[1]!);
+  await expect(page.getByTestId('voucher-addition-dialog')).toContainText(
+    CLAIMABLE_VOUCHER_CODES[1]!,
+  );
   await expect(page.getByTestId('voucher-addition-code')).toHaveValue(CLAIMABLE_VOUCHER_CODES[1]!);
   await page.getByTestId('voucher-addition-dialog-cancel').click();
   await page.getByTestId('voucher-addition-back').click();
   await expect(page.getByTestId('voucher-view')).toBeVisible();
 
   await page.evaluate((text) => {
-    const demo = (globalThis as unknown as { __kvwDemo: { extensions: { gallery: { setAnswer(a: unknown): void } } } }).__kvwDemo;
-    demo.extensions.gallery.setAnswer({ kind: 'picture', uri: 'demo://voucher.png', decodedText: text });
+    const demo = (
+      globalThis as unknown as {
+        __kvwDemo: { extensions: { gallery: { setAnswer(a: unknown): void } } };
+      }
+    ).__kvwDemo;
+    demo.extensions.gallery.setAnswer({
+      kind: 'picture',
+      uri: 'demo://voucher.png',
+      decodedText: text,
+    });
   }, `VCH-${CLAIMABLE_VOUCHER_CODES[2]}`);
   await page.getByTestId('voucher-view-add').click();
   await page.getByTestId('voucher-add-sheet-gallery').click();
-  await expect(page.getByTestId('voucher-addition-dialog')).toContainText(CLAIMABLE_VOUCHER_CODES[2]!);
+  await expect(page.getByTestId('voucher-addition-dialog')).toContainText(
+    CLAIMABLE_VOUCHER_CODES[2]!,
+  );
   await page.getByTestId('voucher-addition-dialog-ok').click();
   await page.getByTestId('voucher-added-success-dialog-cancel').click();
-  await expect(page.getByTestId('voucher-view-tab-active')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('voucher-view-tab-active')).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 });
 
-test('a voucher redeemed at an outlet while its detail is open leaves the list on the back button', async ({ page }) => {
+test('a voucher redeemed at an outlet while its detail is open leaves the list on the back button', async ({
+  page,
+}) => {
   await openWallet(page);
   const first = rows(page).first();
   const id = await first.getAttribute('aria-label');

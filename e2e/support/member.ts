@@ -4,7 +4,8 @@ import { DEMO_MEMBER } from '../../demo-server/fixtures';
 import { expect } from './demo';
 
 /** A screenshot under e2e/screenshots/. */
-export const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
+export const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `e2e/screenshots/${name}.png` });
 
 /** Picks the e-mail type on the password page's type wheel (its second row). */
 async function chooseEmailType(page: Page): Promise<void> {

@@ -12,7 +12,10 @@ export interface ImagePicker {
 
 export const imagePicker: ImagePicker = {
   async pickImage() {
-    const result = await launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false });
+    const result = await launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: false,
+    });
     const asset = result.canceled ? undefined : result.assets[0];
     return asset ? { uri: asset.uri } : null;
   },

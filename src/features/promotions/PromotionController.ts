@@ -53,7 +53,10 @@ export class PromotionController extends ControllerBase {
       list.push(...regular.objectResponse.promotions);
       this.promotions = list;
     } else {
-      DialogService.instance.showMsg(String(regular.error?.code ?? ''), regular.error?.message ?? '');
+      DialogService.instance.showMsg(
+        String(regular.error?.code ?? ''),
+        regular.error?.message ?? '',
+      );
     }
     this.loading = false;
     this.refresh();
@@ -68,7 +71,10 @@ export class PromotionController extends ControllerBase {
       ? await service.getGamingPromotion(id, locale, location)
       : await service.getPromotion(id, locale);
     if (!response.isSuccess) {
-      DialogService.instance.showMsg(String(response.error?.code ?? ''), response.error?.message ?? '');
+      DialogService.instance.showMsg(
+        String(response.error?.code ?? ''),
+        response.error?.message ?? '',
+      );
       return null;
     }
     this.promotion = response.objectResponse;

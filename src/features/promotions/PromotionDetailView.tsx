@@ -1,7 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { Promotion } from '../../api/models/Promotion';
 import { MemberProfile } from '../../controller/MemberProfile';
@@ -21,7 +28,12 @@ import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { PromotionController } from './PromotionController';
 import { PromotionPictures } from './PromotionPictures';
-import { daysLeftText, promotionDaysLeft, promotionPeriod, promotionShareText } from './promotionTexts';
+import {
+  daysLeftText,
+  promotionDaysLeft,
+  promotionPeriod,
+  promotionShareText,
+} from './promotionTexts';
 
 function tagAnalytics(con: PromotionController, promotionID: string): void {
   try {
@@ -43,7 +55,13 @@ function tagAnalytics(con: PromotionController, promotionID: string): void {
  * and terms. Each screen keeps the promotion it loaded itself, so a detail over another never
  * shows the other's texts.
  */
-export function PromotionDetailView({ promotionID = '', gaming = false }: { promotionID?: string; gaming?: boolean }) {
+export function PromotionDetailView({
+  promotionID = '',
+  gaming = false,
+}: {
+  promotionID?: string;
+  gaming?: boolean;
+}) {
   const con = useController(PromotionController.instance);
   useScreenView('PromotionDetailView');
   const [promotion, setPromotion] = useState<Promotion | null>(null);
@@ -63,12 +81,18 @@ export function PromotionDetailView({ promotionID = '', gaming = false }: { prom
     };
   }, [con, promotionID, gaming]);
 
-  const urls = (promotion?.detailImageUrls ?? []).filter((u): u is string => typeof u === 'string' && u !== '');
+  const urls = (promotion?.detailImageUrls ?? []).filter(
+    (u): u is string => typeof u === 'string' && u !== '',
+  );
   return (
     <View style={styles.page} testID="promotion-detail-view">
       <BaseAppBar title={promotion?.name ?? ''} />
       {!promotion ? (
-        <ActivityIndicator style={styles.spinner} color={appTheme.primaryColor} testID="promotion-detail-loading" />
+        <ActivityIndicator
+          style={styles.spinner}
+          color={appTheme.primaryColor}
+          testID="promotion-detail-loading"
+        />
       ) : (
         <ScrollView>
           {urls.length > 0 ? (
@@ -104,7 +128,9 @@ function PromotionDetails({ promotion }: { promotion: Promotion }) {
         void con.sharePromotion(promotion);
         return;
       }
-      node.measureInWindow((x, y, w, h) => void con.sharePromotion(promotion, { x, y, width: w, height: h }));
+      node.measureInWindow(
+        (x, y, w, h) => void con.sharePromotion(promotion, { x, y, width: w, height: h }),
+      );
     };
     return (
       <View style={styles.details}>
@@ -118,7 +144,13 @@ function PromotionDetails({ promotion }: { promotion: Promotion }) {
             </AppText>
           </View>
           {canShare ? (
-            <Pressable ref={shareButton} testID="promotion-detail-share" accessibilityRole="button" accessibilityLabel="Share" onPress={share}>
+            <Pressable
+              ref={shareButton}
+              testID="promotion-detail-share"
+              accessibilityRole="button"
+              accessibilityLabel="Share"
+              onPress={share}
+            >
               <MaterialIcons name="share" size={32} color="#9E9E9E" />
             </Pressable>
           ) : null}

@@ -42,7 +42,15 @@ export function PromotionPictures({
           <View
             key={i}
             testID="promotion-detail-dot"
-            style={[styles.dot, { backgroundColor: urls.indexOf(url) === currentIndex ? 'rgba(255,255,255,0.7)' : 'rgba(255,255,255,0.38)' }]}
+            style={[
+              styles.dot,
+              {
+                backgroundColor:
+                  urls.indexOf(url) === currentIndex
+                    ? 'rgba(255,255,255,0.7)'
+                    : 'rgba(255,255,255,0.38)',
+              },
+            ]}
           />
         ))}
       </View>

@@ -2,7 +2,10 @@ import type { Promotion } from '../../api/models/Promotion';
 import { daysLeft, formatIsoDateAsWritten } from '../../core/extensions/isoDates';
 
 /** The days-left number of a promotion, undefined without an end date that can be read. */
-export function promotionDaysLeft(promotion: Promotion, now: Date = new Date()): number | undefined {
+export function promotionDaysLeft(
+  promotion: Promotion,
+  now: Date = new Date(),
+): number | undefined {
   return daysLeft(promotion.effectiveDate.end, now);
 }
 

@@ -57,7 +57,10 @@ export function BarcodesCameraScanView() {
           setAllowed(true);
           return;
         }
-        DialogService.instance.showMsg('', getLabel('VOUCHER_ADDITION.LBL_CAMERA_PERMISSION_DENIED'));
+        DialogService.instance.showMsg(
+          '',
+          getLabel('VOUCHER_ADDITION.LBL_CAMERA_PERMISSION_DENIED'),
+        );
         close();
       });
     return () => {
@@ -78,11 +81,18 @@ export function BarcodesCameraScanView() {
   return (
     <View style={styles.page} testID="barcodes-camera-scan-view">
       {allowed ? (
-        <ScannerPreview style={StyleSheet.absoluteFill} onCode={onCode} onReady={onReady} torch={flash} />
+        <ScannerPreview
+          style={StyleSheet.absoluteFill}
+          onCode={onCode}
+          onReady={onReady}
+          torch={flash}
+        />
       ) : null}
       <View pointerEvents="none" style={StyleSheet.absoluteFill}>
         <View style={[styles.shade, { top: 0, left: 0, right: 0, height: top }]} />
-        <View style={[styles.shade, { top: top + size.scannerSize, left: 0, right: 0, bottom: 0 }]} />
+        <View
+          style={[styles.shade, { top: top + size.scannerSize, left: 0, right: 0, bottom: 0 }]}
+        />
         <View style={[styles.shade, { top, left: 0, width: side, height: size.scannerSize }]} />
         <View style={[styles.shade, { top, right: 0, width: side, height: size.scannerSize }]} />
         <Corners left={side} top={top} size={size.scannerSize} />
@@ -92,9 +102,16 @@ export function BarcodesCameraScanView() {
         accessibilityRole="button"
         accessibilityLabel="Back"
         onPress={() => close()}
-        style={[styles.back, { paddingLeft: size.backButtonLeftPadding, paddingTop: size.backButtonTopPadding }]}
+        style={[
+          styles.back,
+          { paddingLeft: size.backButtonLeftPadding, paddingTop: size.backButtonTopPadding },
+        ]}
       >
-        <MaterialIcons name="arrow-back-ios-new" size={30} color={appTheme.scaffoldBackgroundColor} />
+        <MaterialIcons
+          name="arrow-back-ios-new"
+          size={30}
+          color={appTheme.scaffoldBackgroundColor}
+        />
       </Pressable>
       <Pressable
         testID="barcodes-camera-scan-flash"
@@ -114,7 +131,11 @@ export function BarcodesCameraScanView() {
           },
         ]}
       >
-        <MaterialIcons name={flash ? 'flash-on' : 'flash-off'} size={size.flashButtonSize / 2} color={flash ? '#FFEB3B' : '#000000'} />
+        <MaterialIcons
+          name={flash ? 'flash-on' : 'flash-off'}
+          size={size.flashButtonSize / 2}
+          color={flash ? '#FFEB3B' : '#000000'}
+        />
       </Pressable>
     </View>
   );
@@ -122,14 +143,55 @@ export function BarcodesCameraScanView() {
 
 /** The cut-out's corner marks: 10 wide, 40 long, in the primary colour. */
 function Corners({ left, top, size }: { left: number; top: number; size: number }) {
-  const mark = { position: 'absolute' as const, width: 40, height: 40, borderColor: appTheme.primaryColor };
+  const mark = {
+    position: 'absolute' as const,
+    width: 40,
+    height: 40,
+    borderColor: appTheme.primaryColor,
+  };
   return (
     <>
-      <View style={[mark, { left, top, borderLeftWidth: 10, borderTopWidth: 10, borderTopLeftRadius: 20 }]} />
-      <View style={[mark, { left: left + size - 40, top, borderRightWidth: 10, borderTopWidth: 10, borderTopRightRadius: 20 }]} />
-      <View style={[mark, { left, top: top + size - 40, borderLeftWidth: 10, borderBottomWidth: 10, borderBottomLeftRadius: 20 }]} />
       <View
-        style={[mark, { left: left + size - 40, top: top + size - 40, borderRightWidth: 10, borderBottomWidth: 10, borderBottomRightRadius: 20 }]}
+        style={[
+          mark,
+          { left, top, borderLeftWidth: 10, borderTopWidth: 10, borderTopLeftRadius: 20 },
+        ]}
+      />
+      <View
+        style={[
+          mark,
+          {
+            left: left + size - 40,
+            top,
+            borderRightWidth: 10,
+            borderTopWidth: 10,
+            borderTopRightRadius: 20,
+          },
+        ]}
+      />
+      <View
+        style={[
+          mark,
+          {
+            left,
+            top: top + size - 40,
+            borderLeftWidth: 10,
+            borderBottomWidth: 10,
+            borderBottomLeftRadius: 20,
+          },
+        ]}
+      />
+      <View
+        style={[
+          mark,
+          {
+            left: left + size - 40,
+            top: top + size - 40,
+            borderRightWidth: 10,
+            borderBottomWidth: 10,
+            borderBottomRightRadius: 20,
+          },
+        ]}
       />
     </>
   );

@@ -3,7 +3,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useController } from '../../controller/useController';
 import { useScreenView } from '../../controller/useScreenView';
@@ -86,7 +94,13 @@ export function VoucherAdditionView() {
       <BaseAppBar
         title={getLabel('VOUCHER_LIST_VOUCHER.HEADER_TITLE')}
         leading={
-          <Pressable testID="voucher-addition-back" accessibilityRole="button" accessibilityLabel="Back" onPress={popWithData} style={styles.back}>
+          <Pressable
+            testID="voucher-addition-back"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={popWithData}
+            style={styles.back}
+          >
             <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
           </Pressable>
         }
@@ -97,7 +111,12 @@ export function VoucherAdditionView() {
           source={VOUCHER_PICTURE}
           tintColor={appTheme.primaryColor}
           contentFit="contain"
-          style={{ width: side, height: side, alignSelf: 'center', transform: [{ rotate: '135deg' }] }}
+          style={{
+            width: side,
+            height: side,
+            alignSelf: 'center',
+            transform: [{ rotate: '135deg' }],
+          }}
         />
         <View style={{ height: 60 }} />
         <AppText style={styles.heading}>{getLabel('VOUCHER_ADDITION.LBL_ENTER_OR_SCAN')}</AppText>
@@ -121,7 +140,12 @@ export function VoucherAdditionView() {
               </AppText>
             ) : null}
           </View>
-          <Pressable testID="voucher-addition-scan" accessibilityRole="button" accessibilityLabel="Scan" onPress={() => void scan()}>
+          <Pressable
+            testID="voucher-addition-scan"
+            accessibilityRole="button"
+            accessibilityLabel="Scan"
+            onPress={() => void scan()}
+          >
             <MaterialCommunityIcons name="qrcode-scan" size={50} color={appTheme.primaryColor} />
           </Pressable>
         </View>

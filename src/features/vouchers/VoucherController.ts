@@ -12,7 +12,11 @@ import { BarcodesScannerHelper } from './BarcodesScannerHelper';
 import { voucherDialogs, type VoucherDialogs } from './VoucherDialogs';
 import { VoucherViewData, type ViewPopData } from './VoucherViewData';
 
-export const VoucherStatus = { active: 'active', utilized: 'utilized', expired: 'expired' } as const;
+export const VoucherStatus = {
+  active: 'active',
+  utilized: 'utilized',
+  expired: 'expired',
+} as const;
 
 const PAGE_SIZE = 10;
 
@@ -111,7 +115,10 @@ export class VoucherController extends ControllerBase {
       records.forEach((v) => this.getTranslatedVoucherDetails(v));
       this.voucherList = page;
       this.vouchers = [...(this.vouchers ?? []), ...records];
-      this.processedVouchers = [...(this.processedVouchers ?? []), ...records.map((v) => new VoucherViewData(v))];
+      this.processedVouchers = [
+        ...(this.processedVouchers ?? []),
+        ...records.map((v) => new VoucherViewData(v)),
+      ];
     } else {
       this.showError(response.error);
     }
@@ -195,7 +202,9 @@ export class VoucherController extends ControllerBase {
       if (add !== true) return null;
       loader = this.openLoader();
       const accountId = MemberProfile.instance.member?.accountId ?? '';
-      await new VoucherService().assignSingleVoucher(new VoucherAssingmentBody(voucher, accountId, this.now));
+      await new VoucherService().assignSingleVoucher(
+        new VoucherAssingmentBody(voucher, accountId, this.now),
+      );
       loader.close();
       const view = await this.dialogs.showAdded();
       this.processedVouchers = [...(this.processedVouchers ?? []), data];
@@ -215,7 +224,8 @@ export class VoucherController extends ControllerBase {
     if (!voucher) return true;
     let reason: [string, string] | undefined;
     const expiry = readIsoDate(voucher.expiryDate);
-    if (voucher.actualStatus === 'utilized') reason = ['LBL_FAILED_MESSAGE_REDEEM', 'LBL_FAILED_MESSAGE_REDEEM_DETAIL'];
+    if (voucher.actualStatus === 'utilized')
+      reason = ['LBL_FAILED_MESSAGE_REDEEM', 'LBL_FAILED_MESSAGE_REDEEM_DETAIL'];
     else if (expiry && expiry.getTime() < this.now().getTime())
       reason = ['LBL_FAILED_MESSAGE_EXPIRED', 'LBL_FAILED_MESSAGE_EXPIRED_DETAIL'];
     else if (voucher.ownerAccountId !== undefined)

@@ -75,7 +75,9 @@ export class VoucherDetailState {
     this.ended = true;
     if (!this.holding) return;
     this.holding = false;
-    void this.secure.release(this.key).catch((e: unknown) => console.log('secure window', String(e)));
+    void this.secure
+      .release(this.key)
+      .catch((e: unknown) => console.log('secure window', String(e)));
   }
 
   /** Whether the QR code shows: an active voucher, not while a load by id runs. */
@@ -116,7 +118,9 @@ export class VoucherDetailState {
       VoucherID: data.voucher.masterVoucher?.code ?? '',
     };
     try {
-      void this.logEvent('view_voucher_details', params).catch((e: unknown) => console.log('analytics', String(e)));
+      void this.logEvent('view_voucher_details', params).catch((e: unknown) =>
+        console.log('analytics', String(e)),
+      );
     } catch (e) {
       console.log('analytics', String(e));
     }

@@ -1,7 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { useScreenView } from '../../controller/useScreenView';
@@ -47,25 +54,44 @@ export function VoucherDetailView(props: VoucherDetailArgs) {
       <BaseAppBar
         title={shown?.masterVoucher?.name ?? ''}
         leading={
-          <Pressable testID="voucher-detail-back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => void back()} style={styles.back}>
+          <Pressable
+            testID="voucher-detail-back"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => void back()}
+            style={styles.back}
+          >
             <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
           </Pressable>
         }
       />
       {!shown ? (
-        <ActivityIndicator style={styles.spinner} color={appTheme.primaryColor} testID="voucher-detail-loading" />
+        <ActivityIndicator
+          style={styles.spinner}
+          color={appTheme.primaryColor}
+          testID="voucher-detail-loading"
+        />
       ) : (
         <ScrollView>
           <View style={{ width, height: height / 2 }}>
             {shown.masterVoucher?.mobileImageUrl ? (
-              <NetworkImage url={shown.masterVoucher.mobileImageUrl} style={StyleSheet.absoluteFill} />
+              <NetworkImage
+                url={shown.masterVoucher.mobileImageUrl}
+                style={StyleSheet.absoluteFill}
+              />
             ) : null}
           </View>
           <DetailSection data={state.data} />
           {state.showsQr ? (
             <View style={styles.qrSection} testID="voucher-detail-qr">
-              <AppText style={[styles.qrLabel, { width: width / 2 }]}>{getLabel('VOUCHER_VIEW_VOUCHER.LBL_SHOW_QR_CODE')}</AppText>
-              <QRCode value={`${PrefixTypes.instance.prefixOf('Voucher')}${state.data?.code ?? '-'}`} size={width / 2} ecl="L" />
+              <AppText style={[styles.qrLabel, { width: width / 2 }]}>
+                {getLabel('VOUCHER_VIEW_VOUCHER.LBL_SHOW_QR_CODE')}
+              </AppText>
+              <QRCode
+                value={`${PrefixTypes.instance.prefixOf('Voucher')}${state.data?.code ?? '-'}`}
+                size={width / 2}
+                ecl="L"
+              />
             </View>
           ) : null}
           <View style={styles.button}>
@@ -78,7 +104,10 @@ export function VoucherDetailView(props: VoucherDetailArgs) {
               onTap={() => {
                 const terms = shown.masterVoucher?.termAndCondition;
                 if (terms)
-                  void nav.push(PageNames.voucherTnC, { title: getLabel('VOUCHER_VIEW_VOUCHER.LBL_TNC'), text: terms });
+                  void nav.push(PageNames.voucherTnC, {
+                    title: getLabel('VOUCHER_VIEW_VOUCHER.LBL_TNC'),
+                    text: terms,
+                  });
               }}
             />
           </View>
@@ -95,9 +124,15 @@ function DetailSection({ data }: { data: VoucherViewData | null }) {
   const expiry = formatIsoDateAsWritten(v.expiryDate);
   return (
     <View style={styles.details}>
-      <AppText style={styles.name} testID="voucher-detail-name">{data.name}</AppText>
-      <AppText style={styles.code} testID="voucher-detail-code">{data.code}</AppText>
-      <AppText style={styles.tag} testID="voucher-detail-tag">{data.tag}</AppText>
+      <AppText style={styles.name} testID="voucher-detail-name">
+        {data.name}
+      </AppText>
+      <AppText style={styles.code} testID="voucher-detail-code">
+        {data.code}
+      </AppText>
+      <AppText style={styles.tag} testID="voucher-detail-tag">
+        {data.tag}
+      </AppText>
       {effective ? (
         <AppText style={styles.date} testID="voucher-detail-effective">
           {getLabel('VOUCHER_LIST_VOUCHER.LBL_EFFECTIVE_ON')} {effective}
@@ -116,7 +151,12 @@ function DetailSection({ data }: { data: VoucherViewData | null }) {
 export function VoucherTnCView({ title = '', text = '' }: { title?: string; text?: string }) {
   const route = useRoute();
   return (
-    <TermsPage testID="voucher-tn-c-view" title={title} text={text} onClose={() => locator.get(NavigationService).closeRoute(route.key)} />
+    <TermsPage
+      testID="voucher-tn-c-view"
+      title={title}
+      text={text}
+      onClose={() => locator.get(NavigationService).closeRoute(route.key)}
+    />
   );
 }
 

@@ -65,7 +65,13 @@ function ButtonRow({
 }
 
 /** The voucher found for a code, with the question whether to add it. */
-export function VoucherAdditionDialog({ data, onAnswer }: { data: VoucherViewData; onAnswer: (a: boolean) => void }) {
+export function VoucherAdditionDialog({
+  data,
+  onAnswer,
+}: {
+  data: VoucherViewData;
+  onAnswer: (a: boolean) => void;
+}) {
   const v = data.voucher;
   return (
     <View style={styles.frame} testID="voucher-addition-dialog">

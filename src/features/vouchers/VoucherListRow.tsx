@@ -22,7 +22,12 @@ export function listDate(text: string | undefined): string {
 export function VoucherListRow({ data, onPress }: { data: VoucherViewData; onPress: () => void }) {
   const v = data.voucher;
   return (
-    <Pressable testID="voucher-list-row" accessibilityLabel={v.id} onPress={onPress} style={styles.row}>
+    <Pressable
+      testID="voucher-list-row"
+      accessibilityLabel={v.id}
+      onPress={onPress}
+      style={styles.row}
+    >
       <NetworkImage url={data.imageUrl} style={styles.picture} />
       <View style={styles.right}>
         <AppText style={styles.name} numberOfLines={1}>
@@ -62,7 +67,13 @@ function ValueText({ data }: { data: VoucherViewData }) {
 }
 
 const styles = StyleSheet.create({
-  row: { height: 125, flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: appTheme.dividerColor, backgroundColor: '#FFFFFF' },
+  row: {
+    height: 125,
+    flexDirection: 'row',
+    borderBottomWidth: 1,
+    borderBottomColor: appTheme.dividerColor,
+    backgroundColor: '#FFFFFF',
+  },
   picture: { width: 125, height: 125 },
   right: { flex: 1, padding: 10, justifyContent: 'space-between' },
   name: { fontSize: 16, color: appTheme.primaryColorDark },

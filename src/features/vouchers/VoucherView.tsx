@@ -57,14 +57,17 @@ export function VoucherView() {
 
   const afterAddition = async (result: ViewPopData | null | undefined) => {
     if (!result) return;
-    if (result.voucherData) await nav.push(PageNames.voucherDetail, { voucher: result.voucherData });
+    if (result.voucherData)
+      await nav.push(PageNames.voucherDetail, { voucher: result.voucherData });
     await refreshValidVouchers();
   };
 
   const openAddSheet = () => {
     const sheet = DialogService.instance.showBottomSheet(() => (
       <View style={styles.sheet} testID="voucher-add-sheet">
-        <AppText style={styles.sheetTitle}>{getLabel('VOUCHER_ADDITION.LBL_BOTTOM_SHEET_HEADER')}</AppText>
+        <AppText style={styles.sheetTitle}>
+          {getLabel('VOUCHER_ADDITION.LBL_BOTTOM_SHEET_HEADER')}
+        </AppText>
         <ViewPrimaryButton
           testID="voucher-add-sheet-enter-or-scan"
           label={getLabel('VOUCHER_ADDITION.LBL_BTN_ENTER_OR_SCAN')}
@@ -98,7 +101,8 @@ export function VoucherView() {
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    if (contentOffset.y + layoutMeasurement.height >= contentSize.height - 1) void con.getVouchers(status);
+    if (contentOffset.y + layoutMeasurement.height >= contentSize.height - 1)
+      void con.getVouchers(status);
   };
 
   const rows = con.processedVouchers;
@@ -107,12 +111,25 @@ export function VoucherView() {
       <BaseAppBar title={getLabel('VOUCHER_LIST_VOUCHER.HEADER_TITLE')} />
       <View style={styles.tabs}>
         {TABS.map(([tab, key]) => (
-          <Pressable key={tab} testID={`voucher-view-tab-${tab}`} accessibilityRole="tab" aria-selected={tab === status} onPress={() => choose(tab)} style={styles.tab}>
+          <Pressable
+            key={tab}
+            testID={`voucher-view-tab-${tab}`}
+            accessibilityRole="tab"
+            aria-selected={tab === status}
+            onPress={() => choose(tab)}
+            style={styles.tab}
+          >
             <AppText style={tab === status ? styles.tabOn : styles.tabOff}>{getLabel(key)}</AppText>
           </Pressable>
         ))}
         <View style={styles.spacer} />
-        <Pressable testID="voucher-view-add" accessibilityRole="button" accessibilityLabel="Add a voucher" onPress={openAddSheet} style={styles.add}>
+        <Pressable
+          testID="voucher-view-add"
+          accessibilityRole="button"
+          accessibilityLabel="Add a voucher"
+          onPress={openAddSheet}
+          style={styles.add}
+        >
           <MaterialIcons name="add-circle-outline" size={30} color={appTheme.primaryColor} />
         </Pressable>
       </View>
@@ -129,14 +146,23 @@ export function VoucherView() {
           testID="voucher-list"
           data={rows}
           keyExtractor={(item, i) => `${item.voucher.id}-${i}`}
-          renderItem={({ item }) => <VoucherListRow data={item} onPress={() => void openRow(item)} />}
+          renderItem={({ item }) => (
+            <VoucherListRow data={item} onPress={() => void openRow(item)} />
+          )}
           onScroll={onScroll}
           scrollEventThrottle={100}
           alwaysBounceVertical
-          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void con.refreshState(status)} />}
+          refreshControl={
+            <RefreshControl refreshing={false} onRefresh={() => void con.refreshState(status)} />
+          }
           ListFooterComponent={
             con.hasMorePages ? (
-              <ActivityIndicator style={styles.more} size="small" color={appTheme.primaryColor} testID="voucher-list-more" />
+              <ActivityIndicator
+                style={styles.more}
+                size="small"
+                color={appTheme.primaryColor}
+                testID="voucher-list-more"
+              />
             ) : (
               <View style={styles.more} testID="voucher-list-end" />
             )
@@ -149,7 +175,13 @@ export function VoucherView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appTheme.scaffoldBackgroundColor },
-  tabs: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, height: 50, backgroundColor: '#FFFFFF' },
+  tabs: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    height: 50,
+    backgroundColor: '#FFFFFF',
+  },
   tab: { paddingHorizontal: 10, height: 50, justifyContent: 'center' },
   tabOn: { fontSize: 16, fontWeight: 'bold', color: appTheme.primaryColorDark },
   tabOff: { fontSize: 16, color: '#9E9E9E' },
@@ -158,6 +190,12 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { margin: 16, color: appTheme.primaryColorDark },
   more: { height: 40, marginVertical: 8 },
-  sheet: { backgroundColor: '#FFFFFF', padding: 20, gap: 12, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    padding: 20,
+    gap: 12,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
   sheetTitle: { fontWeight: 'bold', textAlign: 'center', fontSize: 16 },
 });

@@ -58,7 +58,10 @@ export class VoucherViewData {
 
   private tagParts(): [string, string] {
     const value = this.voucher.value;
-    const money = (): [string, string] => [this.currencySymbol, NumberExtensions.formatNumber(value?.amount ?? 0)];
+    const money = (): [string, string] => [
+      this.currencySymbol,
+      NumberExtensions.formatNumber(value?.amount ?? 0),
+    ];
     switch (value?.type) {
       case 'cash':
         return money();

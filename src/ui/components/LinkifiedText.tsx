@@ -20,7 +20,13 @@ const LINK_COLOUR = '#448AFF';
  * Selectable text whose http(s) links are underlined: a tap opens the link, a long press
  * shares its text. Anything else stays plain text.
  */
-export function LinkifiedText({ text, style, testID, launcher = urlLauncher, share = sharePort }: LinkifiedTextProps) {
+export function LinkifiedText({
+  text,
+  style,
+  testID,
+  launcher = urlLauncher,
+  share = sharePort,
+}: LinkifiedTextProps) {
   const [pressed, setPressed] = useState<number | undefined>();
   return (
     <AppText selectable style={style} testID={testID}>

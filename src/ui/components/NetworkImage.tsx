@@ -19,7 +19,9 @@ export interface NetworkImageProps {
  */
 export function NetworkImage({ url, style, testID }: NetworkImageProps) {
   const [failed, setFailed] = useState<string | undefined>();
-  const [progress, setProgress] = useState<{ url: string; share?: number; done: boolean } | undefined>();
+  const [progress, setProgress] = useState<
+    { url: string; share?: number; done: boolean } | undefined
+  >();
   const broken = !url || failed === url;
   const state = progress?.url === url ? progress : undefined;
   return (
@@ -29,7 +31,12 @@ export function NetworkImage({ url, style, testID }: NetworkImageProps) {
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         onProgress={({ loaded, total }) =>
-          url && setProgress({ url, share: total >= loaded && total > 0 ? loaded / total : undefined, done: false })
+          url &&
+          setProgress({
+            url,
+            share: total >= loaded && total > 0 ? loaded / total : undefined,
+            done: false,
+          })
         }
         onLoad={() => url && setProgress({ url, done: true })}
         onError={() => setFailed(url)}
@@ -45,5 +52,13 @@ export function NetworkImage({ url, style, testID }: NetworkImageProps) {
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', backgroundColor: '#F2F2F2' },
-  spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -20,13 +20,23 @@ export function TermsPage({ title, text, onClose, testID }: TermsPageProps) {
       <BaseAppBar
         title={title}
         leading={
-          <Pressable testID={`${testID}-close`} accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close}>
+          <Pressable
+            testID={`${testID}-close`}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onClose}
+            style={styles.close}
+          >
             <MaterialIcons name="close" size={24} color="#FFFFFF" />
           </Pressable>
         }
       />
       <ScrollView contentContainerStyle={styles.body}>
-        <LinkifiedText testID={`${testID}-text`} style={styles.text} text={StringExtensions.removeAllHtmlTags(text)} />
+        <LinkifiedText
+          testID={`${testID}-text`}
+          style={styles.text}
+          text={StringExtensions.removeAllHtmlTags(text)}
+        />
       </ScrollView>
     </View>
   );

@@ -4,7 +4,11 @@ import { ResponseBase } from '../../../api/client/ResponseBase';
 import { Promotion, PromotionList } from '../../../api/models/Promotion';
 import { PromotionService } from '../../../api/services/PromotionService';
 import { MemberProfile } from '../../../controller/MemberProfile';
-import { setUpControllers, signInDemoMember, type ControllerTestEnv } from '../../../controller/testing/controllerTestSetup';
+import {
+  setUpControllers,
+  signInDemoMember,
+  type ControllerTestEnv,
+} from '../../../controller/testing/controllerTestSetup';
 import { demoControl, demoRequests } from '../../../controller/testing/demoControls';
 import { RecordingShare } from '../../../platform/testing/scannerFakes';
 import { overlayStack } from '../../../ui/dialogs/OverlayStack';
@@ -62,7 +66,9 @@ describe('the list', () => {
     await con.getPromotions();
     expect(ids()!.slice(0, 3)).toEqual(['gpromo-001', 'gpromo-002', 'promo-001']);
     expect(con.promotions!.slice(0, 2).every((p) => p.isGaming)).toBe(true);
-    const [gaming] = (await demoRequests(server.url)).filter((r) => r.path === '/gaming-promotions');
+    const [gaming] = (await demoRequests(server.url)).filter(
+      (r) => r.path === '/gaming-promotions',
+    );
     expect(gaming?.query).toEqual(expect.objectContaining({ ipAddress: '', location: 'KR' }));
   });
 
@@ -72,7 +78,12 @@ describe('the list', () => {
     expect(ids()![0]).toBe('promo-001');
     expect(dialogsShown()).toBe(0);
     const before = con.promotions;
-    await control('/failures', { path: '/promotions', status: 500, code: 'Down', message: 'later' });
+    await control('/failures', {
+      path: '/promotions',
+      status: 500,
+      code: 'Down',
+      message: 'later',
+    });
     await con.getPromotions();
     expect(con.promotions).toBe(before);
     expect(dialogsShown()).toBe(1);
@@ -80,7 +91,8 @@ describe('the list', () => {
   });
 
   test('a load that ends after a newer one started is dropped', async () => {
-    const list = (id: string) => ResponseBase.success(new PromotionList([Promotion.fromJson({ _id: id })]));
+    const list = (id: string) =>
+      ResponseBase.success(new PromotionList([Promotion.fromJson({ _id: id })]));
     let finishOld!: (r: ResponseBase<PromotionList>) => void;
     jest
       .spyOn(PromotionService.prototype, 'getGamingPromotionList')
@@ -121,7 +133,10 @@ describe('the detail', () => {
     const p = await con.getPromotionDetails('promo-001', false);
     await con.sharePromotion(p!, { x: 1, y: 2, width: 3, height: 4 });
     expect(share.shared).toEqual([
-      { text: 'Winter spa retreat https://www.velmoraworld.example/promotions/winterspa', anchor: { x: 1, y: 2, width: 3, height: 4 } },
+      {
+        text: 'Winter spa retreat https://www.velmoraworld.example/promotions/winterspa',
+        anchor: { x: 1, y: 2, width: 3, height: 4 },
+      },
     ]);
   });
 });

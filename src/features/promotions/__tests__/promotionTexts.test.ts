@@ -5,7 +5,11 @@ const promotion = (json: Record<string, unknown>) => Promotion.fromJson({ _id: '
 
 describe('promotion texts', () => {
   test.each([
-    ['a link and a message', { targetUrl: 'https://x.example/p', message: 'Come along' }, 'Come along https://x.example/p'],
+    [
+      'a link and a message',
+      { targetUrl: 'https://x.example/p', message: 'Come along' },
+      'Come along https://x.example/p',
+    ],
     ['a link only', { targetUrl: 'https://x.example/p' }, 'https://x.example/p'],
     ['an empty message', { targetUrl: 'https://x.example/p', message: '' }, 'https://x.example/p'],
     ['a message without a link', { message: 'Come along' }, undefined],
@@ -15,7 +19,10 @@ describe('promotion texts', () => {
   });
 
   test.each([
-    [{ start: '2026-12-01T00:00:00.000Z', end: '2027-02-28T14:59:59.000Z' }, '2026/12/01 - 2027/02/28'],
+    [
+      { start: '2026-12-01T00:00:00.000Z', end: '2027-02-28T14:59:59.000Z' },
+      '2026/12/01 - 2027/02/28',
+    ],
     [{ start: '2026-12-01', end: '2026-12-21T23:59:59' }, '2026/12/01 - 2026/12/21'],
     [{ start: 'soon', end: '2027-02-28' }, undefined],
     [{ start: '2026-12-01' }, undefined],

@@ -11,7 +11,11 @@ import { startDemoServer } from '../../../../demo-server/server';
 import { ResponseBase } from '../../../api/client/ResponseBase';
 import { Voucher, VoucherList } from '../../../api/models/Voucher';
 import { VoucherService } from '../../../api/services/VoucherService';
-import { setUpControllers, signInDemoMember, type ControllerTestEnv } from '../../../controller/testing/controllerTestSetup';
+import {
+  setUpControllers,
+  signInDemoMember,
+  type ControllerTestEnv,
+} from '../../../controller/testing/controllerTestSetup';
 import { demoControl, demoRequests } from '../../../controller/testing/demoControls';
 import { FakeSecureWindow } from '../../../platform/testing/fakes';
 import { FakeCodeScanner, FakeImagePicker } from '../../../platform/testing/scannerFakes';
@@ -44,7 +48,13 @@ function record(): () => void {
     for (const entry of overlayStack.getSnapshot()) {
       if (known.has(entry.id) || entry.kind !== 'dialog') continue;
       known.add(entry.id);
-      const props = (entry.render(() => true) as ReactElement<{ title?: string; message?: string; details?: string }>).props;
+      const props = (
+        entry.render(() => true) as ReactElement<{
+          title?: string;
+          message?: string;
+          details?: string;
+        }>
+      ).props;
       const details = props.details ? ` (${props.details})` : '';
       seen.push(`${loaderOpen() ? 'LOADER OPEN ' : ''}${props.title}: ${props.message}${details}`);
       queueMicrotask(() => overlayStack.close(entry.id));
@@ -109,7 +119,14 @@ describe('the wallet', () => {
   });
 
   test('an empty page token ends the list like an absent one', async () => {
-    const page = (n: number) => Voucher.fromJson({ _id: `v${n}`, code: `C${n}`, effectiveDate: '', expiryDate: '', actualStatus: 'active' });
+    const page = (n: number) =>
+      Voucher.fromJson({
+        _id: `v${n}`,
+        code: `C${n}`,
+        effectiveDate: '',
+        expiryDate: '',
+        actualStatus: 'active',
+      });
     const list = jest
       .spyOn(VoucherService.prototype, 'getVoucherList')
       .mockResolvedValue(ResponseBase.success(new VoucherList([page(1), null, page(2)], '')));
@@ -122,7 +139,11 @@ describe('the wallet', () => {
 
   test('a fast tab change ends on the last tab, whatever order the replies come in', async () => {
     await control('/latency', { ms: 30 });
-    const loads = [con.callApi('active'), con.refreshState('utilized'), con.refreshState('expired')];
+    const loads = [
+      con.callApi('active'),
+      con.refreshState('utilized'),
+      con.refreshState('expired'),
+    ];
     expect(con.isLoading).toBe(true);
     await Promise.all(loads);
     expect(con.isLoading).toBe(false);
@@ -170,23 +191,44 @@ describe('scanned texts', () => {
     ['ABC123', null],
   ])('%p gives %p', (text, code) => {
     expect(con.validateScannedVoucherCode(text)).toBe(code);
-    expect(seen).toEqual(code === null ? ['VOUCHER_ADDITION.LBL_FAILED_HEADER: VOUCHER_ADDITION.LBL_FAILED_MESSAGE_INVALID'] : []);
+    expect(seen).toEqual(
+      code === null
+        ? ['VOUCHER_ADDITION.LBL_FAILED_HEADER: VOUCHER_ADDITION.LBL_FAILED_MESSAGE_INVALID']
+        : [],
+    );
   });
 });
 
 describe('validation order', () => {
   const v = (fields: Record<string, unknown>) =>
-    Voucher.fromJson({ _id: 'x', code: 'X', effectiveDate: '', expiryDate: '', actualStatus: 'active', ...fields });
+    Voucher.fromJson({
+      _id: 'x',
+      code: 'X',
+      effectiveDate: '',
+      expiryDate: '',
+      actualStatus: 'active',
+      ...fields,
+    });
   test.each([
-    ['utilized and expired', { actualStatus: 'utilized', expiryDate: '2020-01-01T00:00:00Z' }, 'REDEEM'],
-    ['expired and owned', { expiryDate: '2020-01-01T00:00:00Z', ownerAccountId: 'someone' }, 'EXPIRED'],
+    [
+      'utilized and expired',
+      { actualStatus: 'utilized', expiryDate: '2020-01-01T00:00:00Z' },
+      'REDEEM',
+    ],
+    [
+      'expired and owned',
+      { expiryDate: '2020-01-01T00:00:00Z', ownerAccountId: 'someone' },
+      'EXPIRED',
+    ],
     ['owned by the member', { expiryDate: '2099-01-01T00:00:00Z', ownerAccountId: 'me' }, 'ADDED'],
     ['an unreadable expiry, no owner', { expiryDate: 'soon' }, undefined],
   ])('%s', (_, fields, reason) => {
     expect(con.validateVoucher(v(fields))).toBe(reason === undefined);
     expect(seen).toEqual(
       reason
-        ? [`VOUCHER_ADDITION.LBL_FAILED_HEADER: VOUCHER_ADDITION.LBL_FAILED_MESSAGE_${reason} (VOUCHER_ADDITION.LBL_FAILED_MESSAGE_${reason}_DETAIL)`]
+        ? [
+            `VOUCHER_ADDITION.LBL_FAILED_HEADER: VOUCHER_ADDITION.LBL_FAILED_MESSAGE_${reason} (VOUCHER_ADDITION.LBL_FAILED_MESSAGE_${reason}_DETAIL)`,
+          ]
         : [],
     );
   });
@@ -203,7 +245,12 @@ describe('self-claim', () => {
     ['a voucher past its expiry', () => PAST_EXPIRY_VOUCHER_CODE, {}, [reason('EXPIRED')]],
     ['the member’s own voucher', () => 'KVWCASH0004', {}, [reason('ADDED')]],
     ['a cancelled confirmation', () => CLAIMABLE_VOUCHER_CODES[0]!, { add: false }, ['confirm *']],
-    ['a dismissed confirmation', () => CLAIMABLE_VOUCHER_CODES[0]!, { add: undefined }, ['confirm *']],
+    [
+      'a dismissed confirmation',
+      () => CLAIMABLE_VOUCHER_CODES[0]!,
+      { add: undefined },
+      ['confirm *'],
+    ],
   ])('%s gives nothing', async (_, code, answer, expected) => {
     Object.assign(answers, answer);
     expect(await con.getVoucherDetailsForVoucherAddition(code())).toBeNull();
@@ -213,7 +260,13 @@ describe('self-claim', () => {
   });
 
   test('a refused claim shows the failure once, with the loader closed', async () => {
-    await control('/failures', { path: '/vouchers/assignments', method: 'POST', status: 409, code: 'Taken', message: 'no' });
+    await control('/failures', {
+      path: '/vouchers/assignments',
+      method: 'POST',
+      status: 409,
+      code: 'Taken',
+      message: 'no',
+    });
     const code = CLAIMABLE_VOUCHER_CODES[0]!;
     expect(await con.getVoucherDetailsForVoucherAddition(code)).toBeNull();
     expect(seen).toEqual([`confirm ${code}`, INVALID]);
@@ -275,7 +328,9 @@ describe('the gallery', () => {
     picker.next = { uri: 'file:/p.png' };
     scanner.images.set('file:/p.png', decoded);
     expect(await con.imageScanCode()).toBeNull();
-    expect(seen).toEqual(['VOUCHER_ADDITION.LBL_FAILED_HEADER: VOUCHER_ADDITION.LBL_FAILED_MESSAGE_INVALID']);
+    expect(seen).toEqual([
+      'VOUCHER_ADDITION.LBL_FAILED_HEADER: VOUCHER_ADDITION.LBL_FAILED_MESSAGE_INVALID',
+    ]);
     expect(loaderOpen()).toBe(false);
   });
 
@@ -323,7 +378,10 @@ describe('the detail', () => {
     const given = con.processedVouchers![0]!;
     detail({ voucher: given }).start();
     expect(events).toEqual([
-      { name: 'view_voucher_details', params: { UserID: expect.any(String), VoucherID: given.voucher.masterVoucher!.code } },
+      {
+        name: 'view_voucher_details',
+        params: { UserID: expect.any(String), VoucherID: given.voucher.masterVoucher!.code },
+      },
     ]);
     const byId = detail({ voucherID: given.voucher.id });
     byId.start();
@@ -354,7 +412,12 @@ describe('the detail', () => {
     await con.callApi('active');
     const open = detail({ voucher: con.processedVouchers![0] });
     open.start();
-    await control('/failures', { path: '/vouchers/:id', status: 500, code: 'Down', message: 'later' });
+    await control('/failures', {
+      path: '/vouchers/:id',
+      status: 500,
+      code: 'Down',
+      message: 'later',
+    });
     expect(await open.popThisView()).toBe(false);
     expect(seen).toEqual(['Down: later']);
     expect(loaderOpen()).toBe(false);

@@ -22,10 +22,28 @@ describe('voucher view data', () => {
   test.each([
     ['cash in won', { type: 'cash', currency: 'KRW', amount: 10000 }, '₩', '10,000', '₩ 10,000'],
     ['cash without a currency', { type: 'cash', amount: 10000 }, '', '10,000', ''],
-    ['a percentage', { type: 'discount', discountType: 'percentage', percentage: 15.6 }, '16', '%', '16 %'],
-    ['a fixed amount', { type: 'discount', discountType: 'fixed-amount', currency: 'KRW', amount: 5000 }, '₩', '5,000', '₩ 5,000'],
+    [
+      'a percentage',
+      { type: 'discount', discountType: 'percentage', percentage: 15.6 },
+      '16',
+      '%',
+      '16 %',
+    ],
+    [
+      'a fixed amount',
+      { type: 'discount', discountType: 'fixed-amount', currency: 'KRW', amount: 5000 },
+      '₩',
+      '5,000',
+      '₩ 5,000',
+    ],
     ['another discount', { type: 'discount', discountType: 'bogo' }, '', '', ''],
-    ['points', { type: 'point', pointTypeCode: 'VLD', point: 1234567 }, 'VLD', '1,234,567', 'VLD 1,234,567'],
+    [
+      'points',
+      { type: 'point', pointTypeCode: 'VLD', point: 1234567 },
+      'VLD',
+      '1,234,567',
+      'VLD 1,234,567',
+    ],
     ['points without a point type', { type: 'point', point: 250 }, '-', '250', '- 250'],
     ['an unknown type', { type: 'gift', amount: 1 }, '', '', ''],
     ['no value', undefined, '', '', ''],
@@ -39,7 +57,11 @@ describe('voucher view data', () => {
     record.masterVoucher!.name = '';
     const data = new VoucherViewData(record);
     expect([data.name, data.code]).toEqual(['-', '-']);
-    expect([record.code, record.masterVoucher!.name, record.value!.currency]).toEqual(['', '', 'KRW']);
+    expect([record.code, record.masterVoucher!.name, record.value!.currency]).toEqual([
+      '',
+      '',
+      'KRW',
+    ]);
     expect(new VoucherViewData(voucher(undefined, { masterVoucher: undefined })).name).toBe('-');
   });
 
@@ -66,7 +88,9 @@ describe('code scanner', () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const helper = new BarcodesScannerHelper(scanner);
     const read = await Promise.all(
-      ['file:/code.png', 'file:/blank.png', 'file:/broken.png', 'file:/missing.png'].map((f) => helper.scanImageFile(f)),
+      ['file:/code.png', 'file:/blank.png', 'file:/broken.png', 'file:/missing.png'].map((f) =>
+        helper.scanImageFile(f),
+      ),
     );
     expect(read).toEqual(['VCH-ABC', null, '', '']);
   });

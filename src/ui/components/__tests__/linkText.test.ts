@@ -11,10 +11,13 @@ describe('links in terms texts', () => {
     ]);
   });
 
-  test.each(['javascript:alert(1)', 'tel:+8210', 'mailto:a@b.example', 'intent://x', 'ftp://files.example'])(
-    '%p stays plain text',
-    (text) => {
-      expect(splitLinks(`go ${text} now`).every((p) => p.kind === 'text')).toBe(true);
-    },
-  );
+  test.each([
+    'javascript:alert(1)',
+    'tel:+8210',
+    'mailto:a@b.example',
+    'intent://x',
+    'ftp://files.example',
+  ])('%p stays plain text', (text) => {
+    expect(splitLinks(`go ${text} now`).every((p) => p.kind === 'text')).toBe(true);
+  });
 });
