@@ -101,11 +101,26 @@ test('a typed code is confirmed, claimed and shown; the active tab then reloads 
   await expect(page.getByText(code)).toBeVisible();
 });
 
-test('a code from the camera and one from a gallery picture reach the confirmation', async ({
+test('a code from the camera (after a refused permission) and one from a gallery picture reach the confirmation', async ({
   page,
 }) => {
   await openWallet(page);
   await openAddition(page);
+  await page.evaluate(() => {
+    (
+      globalThis as unknown as { __kvwDemo: { extensions: { scanner: { permission: boolean } } } }
+    ).__kvwDemo.extensions.scanner.permission = false;
+  });
+  await page.getByTestId('voucher-addition-scan').click();
+  await expect(page.getByTestId('info-dialog')).toContainText('Allow the camera');
+  await page.getByTestId('dialog-ok').click();
+  await expect(page.getByTestId('barcodes-camera-scan-view')).toHaveCount(0);
+  await expect(page.getByTestId('voucher-addition-code')).toHaveValue('');
+  await page.evaluate(() => {
+    (
+      globalThis as unknown as { __kvwDemo: { extensions: { scanner: { permission: boolean } } } }
+    ).__kvwDemo.extensions.scanner.permission = true;
+  });
   await page.getByTestId('voucher-addition-scan').click();
   await expect(page.getByTestId('barcodes-camera-scan-view')).toBeVisible();
   await shot(page, 'camera-scan');
