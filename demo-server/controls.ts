@@ -132,6 +132,20 @@ export function controlRoutes(app: FastifyInstance, state: DemoState): void {
       .send(placeholderSvg(name));
   });
 
+  // {"id" or "code", "actualStatus": "utilized"}: a voucher redeemed (or expired) at an outlet.
+  app.post(`${p}/vouchers/status`, async (request) => {
+    const body = objectBody(request.body);
+    const key = optionalText(body, 'id') ?? optionalText(body, 'code');
+    const status = optionalText(body, 'actualStatus');
+    if (!status || !['active', 'utilized', 'expired'].includes(status))
+      throw errors.validation('"actualStatus" must be "active", "utilized" or "expired"');
+    const voucher = state.vouchers.find((v) => v._id === key || v.code === key);
+    if (!voucher) throw errors.notFound('VoucherNotFound', 'No voucher has this id or code');
+    voucher.actualStatus = status as typeof voucher.actualStatus;
+    if (status === 'utilized') voucher.utilizedAt = new Date().toISOString();
+    return { _id: voucher._id, code: voucher.code, actualStatus: voucher.actualStatus };
+  });
+
   app.get<{ Params: { id: string } }>(`${p}/uploads/:id`, async (request, reply) => {
     const upload = state.uploads.get(request.params.id);
     if (!upload) throw errors.notFound('UploadNotFound', 'No upload has this id');

@@ -34,7 +34,7 @@ describe('paging by "nextPageToken"', () => {
       28,
       '_id',
     ],
-    ['vouchers', '/vouchers', { limit: 10, actualStatus: 'active' }, 12, '_id'],
+    ['vouchers', '/vouchers', { limit: 10, actualStatus: 'active' }, 14, '_id'],
     ['merchants', '/merchant-profiles', { sortBy: 'name', sortDir: 'asc' }, 15, '_id'],
     [
       'notifications',

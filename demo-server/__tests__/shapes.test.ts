@@ -212,7 +212,7 @@ test('every seeded record fits what the app reads', async () => {
   expect(problems).toEqual([]);
 });
 
-test('voucher values cover the three statuses and the four kinds of value', async () => {
+test('voucher values cover the three statuses, the four kinds of value and an unknown one', async () => {
   const { access_token: token } = await api().signIn(DEMO_MEMBER.email, DEMO_MEMBER.password);
   const vouchers = await all('/vouchers', { limit: 50 }, token);
   expect(new Set(vouchers.map((v) => v.actualStatus))).toEqual(
@@ -224,7 +224,9 @@ test('voucher values cover the three statuses and the four kinds of value', asyn
       return value.discountType ? `${value.type}/${value.discountType}` : value.type;
     }),
   );
-  expect(kinds).toEqual(new Set(['cash', 'point', 'discount/percentage', 'discount/fixed-amount']));
+  expect(kinds).toEqual(
+    new Set(['cash', 'point', 'discount/percentage', 'discount/fixed-amount', 'gift']),
+  );
 });
 
 test('the public configurations have the shapes the app reads', async () => {

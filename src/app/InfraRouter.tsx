@@ -29,7 +29,15 @@ import { NotificationView } from '../features/notifications';
 import { ScreenErrorBoundary } from '../ui/ErrorPage';
 import { locator } from '../core/locator';
 import { InvalidApp, MaintenancePage, MaintenanceView } from '../features/maintenance';
+import { PromotionDetailView, PromotionTnCView, PromotionView } from '../features/promotions';
 import { SplashScreenView } from '../features/splash';
+import {
+  BarcodesCameraScanView,
+  VoucherAdditionView,
+  VoucherDetailView,
+  VoucherTnCView,
+  VoucherView,
+} from '../features/vouchers';
 import { NavigationService, screenParams } from '../core/navigation/NavigationService';
 import { placeholder } from './PlaceholderScreen';
 import { PageNames, RouteNames, UNKNOWN_ROUTE_SCREEN } from '../core/navigation/routeNames';
@@ -67,9 +75,9 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   [RouteNames.manageSecurity]: placeholder(RouteNames.manageSecurity),
   [RouteNames.viewCardDetail]: placeholder(RouteNames.viewCardDetail),
   [RouteNames.privacyPolicy]: PrivacyPolicyView,
-  [RouteNames.vouchers]: placeholder(RouteNames.vouchers),
-  [RouteNames.voucherDetail]: placeholder(RouteNames.voucherDetail),
-  [RouteNames.promotionDetails]: placeholder(RouteNames.promotionDetails),
+  [RouteNames.vouchers]: VoucherView,
+  [RouteNames.voucherDetail]: VoucherDetailView,
+  [RouteNames.promotionDetails]: PromotionDetailView,
   [RouteNames.drawer]: AppDrawerPage,
   [RouteNames.maintenance]: MaintenanceRoute,
   ...Object.fromEntries(Object.values(PageNames).map((name) => [name, placeholder(name)])),
@@ -89,6 +97,13 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   [PageNames.transactions]: TransactionView,
   [PageNames.transactionDetails]: TransactionDetailsView,
   [PageNames.notifications]: NotificationView,
+  [PageNames.voucherDetail]: VoucherDetailView,
+  [PageNames.voucherAddition]: VoucherAdditionView,
+  [PageNames.voucherTnC]: VoucherTnCView,
+  [PageNames.barcodesCameraScan]: BarcodesCameraScanView,
+  [PageNames.promotions]: PromotionView,
+  [PageNames.promotionDetail]: PromotionDetailView,
+  [PageNames.promotionTnC]: PromotionTnCView,
   [UNKNOWN_ROUTE_SCREEN]: UnknownRoutePage,
 };
 

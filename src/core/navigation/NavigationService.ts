@@ -180,6 +180,24 @@ export class NavigationService {
     this.navigatorKey.dispatch(CommonActions.reset({ index: kept.length - 1, routes: kept }));
   }
 
+  /** Sets the result that the push of the route `routeKey` resolves with when it closes. */
+  setResult(routeKey: string, result: unknown): void {
+    if (!this.navigatorReady()) return;
+    const route = this.stack().find((r) => r.key === routeKey);
+    const key = (route?.params as Record<string, unknown> | undefined)?.[RESULT_KEY_PARAM];
+    const entry = typeof key === 'string' ? this.pending.get(key) : undefined;
+    if (entry) entry.result = result;
+  }
+
+  /** Closes the route `routeKey` (wherever it is on the stack) with `result`; pages above it stay. */
+  closeRoute(routeKey: string, result?: unknown): void {
+    if (!this.navigatorReady()) return;
+    const state = this.navigatorKey.getRootState();
+    if (!state || !state.routes.some((r) => r.key === routeKey)) return;
+    this.setResult(routeKey, result);
+    this.navigatorKey.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });
+  }
+
   /** Closes pages from the top until `keep` accepts the top one (down to the first page). */
   popUntil(keep: (route: StackRoute) => boolean): void {
     if (!this.navigatorReady()) return;

@@ -62,6 +62,9 @@ export const PageNames = {
   transactions: 'TransactionView',
   transactionDetails: 'TransactionDetailsView',
   notifications: 'NotificationView',
+  voucherTnC: 'VoucherTnCView',
+  barcodesCameraScan: 'BarcodesCameraScanView',
+  promotionTnC: 'PromotionTnCView',
 } as const;
 
 export type PageName = (typeof PageNames)[keyof typeof PageNames];

@@ -1,0 +1,42 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO_MEMBER } from '../../demo-server/fixtures';
+import { expect } from './demo';
+
+/** A screenshot under e2e/screenshots/. */
+export const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `e2e/screenshots/${name}.png` });
+
+/** Picks the e-mail type on the password page's type wheel (its second row). */
+async function chooseEmailType(page: Page): Promise<void> {
+  await page.getByTestId('login-type-select').click();
+  const wheel = page.getByTestId('data-option-picker-wheel-list');
+  const box = await wheel.boundingBox();
+  if (!box) throw new Error('the type wheel is not shown');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 40);
+  await expect.poll(() => wheel.evaluate((list) => Math.round(list.scrollTop))).toBe(40);
+  await expect(page.getByTestId('login-type-select')).toContainText('Email');
+  await page.getByTestId('data-option-picker-done').click();
+  await expect(page.getByTestId('data-option-picker')).toHaveCount(0);
+}
+
+/** From a fresh tab to the member home, signed in as the demo member by e-mail and password. */
+export async function signInDemoMember(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('placeholder-/homeguest')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('home-guest-login').click();
+  await page.getByTestId('login-with-password').click();
+  await expect(page.getByTestId('login-view')).toBeVisible();
+  await chooseEmailType(page);
+  await page.getByTestId('login-identifier-input').fill(DEMO_MEMBER.email);
+  await page.getByTestId('login-password-input').fill(DEMO_MEMBER.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('placeholder-/homemember')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Opens a drawer entry from the member home. */
+export async function openFromDrawer(page: Page, entry: string): Promise<void> {
+  await page.getByTestId('open-drawer').click();
+  await page.getByTestId(`drawer-${entry}`).click();
+}

@@ -1,0 +1,180 @@
+import type { Page } from '@playwright/test';
+
+import { CLAIMABLE_VOUCHER_CODES } from '../demo-server/fixtures';
+import { demoControl, expect, test } from './support/demo';
+import { openFromDrawer, shot, signInDemoMember } from './support/member';
+
+const rows = (page: Page) => page.getByTestId('voucher-list-row');
+
+async function openWallet(page: Page): Promise<void> {
+  await signInDemoMember(page);
+  await openFromDrawer(page, 'vouchers');
+  await expect(page.getByTestId('voucher-view')).toBeVisible();
+  await expect(rows(page)).toHaveCount(10);
+}
+
+/** Scrolls the wallet's list to its end. */
+async function scrollToEnd(page: Page): Promise<void> {
+  const list = page.getByTestId('voucher-list');
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not shown');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 8; i += 1) await page.mouse.wheel(0, 800);
+}
+
+/** From the wallet's add sheet to the addition screen. */
+async function openAddition(page: Page): Promise<void> {
+  await page.getByTestId('voucher-view-add').click();
+  await expect(page.getByTestId('voucher-add-sheet')).toBeVisible();
+  await page.getByTestId('voucher-add-sheet-enter-or-scan').click();
+  await expect(page.getByTestId('voucher-addition-view')).toBeVisible();
+}
+
+test('the wallet from the drawer: tabs, a second page, and a detail with its QR code and terms', async ({
+  page,
+}) => {
+  await openWallet(page);
+  await shot(page, 'vouchers-active');
+  await scrollToEnd(page);
+  await expect(rows(page)).toHaveCount(14);
+  await expect(page.getByTestId('voucher-list-end')).toBeAttached();
+
+  await page.getByTestId('voucher-view-tab-utilized').click();
+  await expect(rows(page)).toHaveCount(3);
+  await shot(page, 'vouchers-utilized');
+  await page.getByTestId('voucher-view-tab-expired').click();
+  await expect(rows(page)).toHaveCount(2);
+  await shot(page, 'vouchers-expired');
+  await rows(page).first().click();
+  await expect(page.getByTestId('voucher-detail-view')).toBeVisible();
+  await expect(page.getByTestId('voucher-detail-qr')).toHaveCount(0);
+  await page.getByTestId('voucher-detail-back').click();
+
+  await page.getByTestId('voucher-view-tab-active').click();
+  await expect(rows(page)).toHaveCount(10);
+  await rows(page).first().click();
+  await expect(page.getByTestId('voucher-detail-qr')).toBeVisible();
+  await expect(page.getByTestId('voucher-detail-tag')).toHaveText('15 %');
+  await page.waitForTimeout(300);
+  await shot(page, 'voucher-detail');
+  await page.getByTestId('voucher-detail-tnc').click();
+  await expect(page.getByTestId('voucher-tn-c-view-text')).toContainText('One voucher per visit.');
+  await shot(page, 'voucher-terms');
+  await page.getByTestId('voucher-tn-c-view-close').click();
+  await page.getByTestId('voucher-detail-back').click();
+  await expect(page.getByTestId('voucher-view')).toBeVisible();
+  await expect(rows(page)).toHaveCount(10);
+});
+
+test('a typed code is confirmed, claimed and shown; the active tab then reloads with it', async ({
+  page,
+}) => {
+  const code = CLAIMABLE_VOUCHER_CODES[0]!;
+  await openWallet(page);
+  await page.getByTestId('voucher-view-tab-utilized').click();
+  await expect(rows(page)).toHaveCount(3);
+  await page.getByTestId('voucher-view-add').click();
+  await expect(page.getByTestId('voucher-add-sheet')).toBeVisible();
+  await shot(page, 'voucher-add-sheet');
+  await page.getByTestId('voucher-add-sheet-enter-or-scan').click();
+  await page.getByTestId('voucher-addition-submit').click();
+  await expect(page.getByTestId('voucher-addition-error')).toBeVisible();
+  await page.getByTestId('voucher-addition-code').fill(code);
+  await shot(page, 'voucher-addition');
+  await page.getByTestId('voucher-addition-submit').click();
+  await expect(page.getByTestId('voucher-addition-dialog')).toContainText(code);
+  await page.waitForTimeout(300);
+  await shot(page, 'voucher-addition-dialog');
+  await page.getByTestId('voucher-addition-dialog-ok').click();
+  await expect(page.getByTestId('voucher-added-success-dialog')).toBeVisible();
+  await shot(page, 'voucher-added-dialog');
+  await page.getByTestId('voucher-added-success-dialog-ok').click();
+  await expect(page.getByTestId('voucher-detail-code')).toHaveText(code);
+  await page.getByTestId('voucher-detail-back').click();
+  await expect(page.getByTestId('voucher-view-tab-active')).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(rows(page)).toHaveCount(10);
+  await scrollToEnd(page);
+  await expect(rows(page)).toHaveCount(15);
+  await expect(page.getByText(code)).toBeVisible();
+});
+
+test('a code from the camera (after a refused permission) and one from a gallery picture reach the confirmation', async ({
+  page,
+}) => {
+  await openWallet(page);
+  await openAddition(page);
+  await page.evaluate(() => {
+    (
+      globalThis as unknown as { __kvwDemo: { extensions: { scanner: { permission: boolean } } } }
+    ).__kvwDemo.extensions.scanner.permission = false;
+  });
+  await page.getByTestId('voucher-addition-scan').click();
+  await expect(page.getByTestId('info-dialog')).toContainText('Allow the camera');
+  await page.getByTestId('dialog-ok').click();
+  await expect(page.getByTestId('barcodes-camera-scan-view')).toHaveCount(0);
+  await expect(page.getByTestId('voucher-addition-code')).toHaveValue('');
+  await page.evaluate(() => {
+    (
+      globalThis as unknown as { __kvwDemo: { extensions: { scanner: { permission: boolean } } } }
+    ).__kvwDemo.extensions.scanner.permission = true;
+  });
+  await page.getByTestId('voucher-addition-scan').click();
+  await expect(page.getByTestId('barcodes-camera-scan-view')).toBeVisible();
+  await shot(page, 'camera-scan');
+  await page.evaluate((text) => {
+    const demo = (
+      globalThis as unknown as { __kvwDemo: { extensions: { scanner: { scan(t: string): void } } } }
+    ).__kvwDemo;
+    demo.extensions.scanner.scan(text);
+    demo.extensions.scanner.scan('VCH-SECOND');
+  }, `VCH-${CLAIMABLE_VOUCHER_CODES[1]}`);
+  await expect(page.getByTestId('voucher-addition-dialog')).toContainText(
+    CLAIMABLE_VOUCHER_CODES[1]!,
+  );
+  await expect(page.getByTestId('voucher-addition-code')).toHaveValue(CLAIMABLE_VOUCHER_CODES[1]!);
+  await page.getByTestId('voucher-addition-dialog-cancel').click();
+  await page.getByTestId('voucher-addition-back').click();
+  await expect(page.getByTestId('voucher-view')).toBeVisible();
+
+  await page.evaluate((text) => {
+    const demo = (
+      globalThis as unknown as {
+        __kvwDemo: { extensions: { gallery: { setAnswer(a: unknown): void } } };
+      }
+    ).__kvwDemo;
+    demo.extensions.gallery.setAnswer({
+      kind: 'picture',
+      uri: 'demo://voucher.png',
+      decodedText: text,
+    });
+  }, `VCH-${CLAIMABLE_VOUCHER_CODES[2]}`);
+  await page.getByTestId('voucher-view-add').click();
+  await page.getByTestId('voucher-add-sheet-gallery').click();
+  await expect(page.getByTestId('voucher-addition-dialog')).toContainText(
+    CLAIMABLE_VOUCHER_CODES[2]!,
+  );
+  await page.getByTestId('voucher-addition-dialog-ok').click();
+  await page.getByTestId('voucher-added-success-dialog-cancel').click();
+  await expect(page.getByTestId('voucher-view-tab-active')).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+});
+
+test('a voucher redeemed at an outlet while its detail is open leaves the list on the back button', async ({
+  page,
+}) => {
+  await openWallet(page);
+  const first = rows(page).first();
+  const id = await first.getAttribute('aria-label');
+  await first.click();
+  await expect(page.getByTestId('voucher-detail-qr')).toBeVisible();
+  await demoControl('/vouchers/status', { id, actualStatus: 'utilized' });
+  await page.getByTestId('voucher-detail-back').click();
+  await expect(page.getByTestId('voucher-view')).toBeVisible();
+  await expect(rows(page)).toHaveCount(9);
+  await expect(page.getByLabel(id!, { exact: true })).toHaveCount(0);
+});

@@ -1,0 +1,267 @@
+import { VoucherAssingmentBody, type Voucher, type VoucherList } from '../../api/models/Voucher';
+import type { TranslationLocale } from '../../api/models/TranslationLocale';
+import { VoucherService, type VoucherQuery } from '../../api/services/VoucherService';
+import { ControllerBase } from '../../controller/ControllerBase';
+import { MemberProfile } from '../../controller/MemberProfile';
+import { PrefixTypes } from '../../core/extensions/PrefixTypes';
+import { AppLocalizations } from '../../core/localisation/AppLocalizations';
+import { readIsoDate } from '../../core/extensions/isoDates';
+import { imagePicker, type ImagePicker } from '../../platform/imagePicker';
+import { DialogService, type LoaderHandle } from '../../ui/dialogs/DialogService';
+import { BarcodesScannerHelper } from './BarcodesScannerHelper';
+import { voucherDialogs, type VoucherDialogs } from './VoucherDialogs';
+import { VoucherViewData, type ViewPopData } from './VoucherViewData';
+
+export const VoucherStatus = {
+  active: 'active',
+  utilized: 'utilized',
+  expired: 'expired',
+} as const;
+
+const PAGE_SIZE = 10;
+
+/**
+ * The voucher wallet: pages of one status at a time, one voucher for the detail, and the
+ * self-claim of a typed, scanned or pictured code. One instance for the whole run.
+ *
+ * Every `callApi` starts a new generation: replies of older generations are dropped, so a tab
+ * never shows another tab's vouchers. One page request is out at a time.
+ */
+export class VoucherController extends ControllerBase {
+  static readonly instance = new VoucherController();
+
+  vouchers: Voucher[] | null = null;
+  voucherList: VoucherList | null = null;
+  processedVouchers: VoucherViewData[] | null = null;
+  /** The current generation's first page is out. */
+  isLoading = false;
+  barcodesScanner = new BarcodesScannerHelper();
+  picker: ImagePicker = imagePicker;
+  dialogs: VoucherDialogs = voucherDialogs;
+  now: () => Date = () => new Date();
+
+  private generation = 0;
+  /** The generation whose page request is out, if any. */
+  private pageOut: number | undefined;
+
+  override initState(): void {
+    this.barcodesScanner = new BarcodesScannerHelper();
+  }
+
+  override clearData(): void {
+    this.generation += 1;
+    this.isLoading = false;
+    this.voucherList = null;
+    this.vouchers = null;
+    this.processedVouchers = null;
+    this.refresh();
+  }
+
+  /** Whether the list has a further page to load. */
+  get hasMorePages(): boolean {
+    return this.voucherList === null || hasToken(this.voucherList.nextPageToken);
+  }
+
+  /** A fresh load of the first page of `status`; the replies of earlier loads are dropped. */
+  async callApi(status: string): Promise<void> {
+    this.checkToken();
+    this.generation += 1;
+    this.voucherList = null;
+    this.vouchers = [];
+    this.processedVouchers = [];
+    this.isLoading = true;
+    this.refresh();
+    await this.loadPage(this.generation, status);
+  }
+
+  /** The next page of the current load; nothing when a page is out or the last one came. */
+  async getVouchers(status: string): Promise<void> {
+    if (this.pageOut === this.generation) return;
+    if (this.voucherList !== null && !hasToken(this.voucherList.nextPageToken)) {
+      this.refresh();
+      return;
+    }
+    await this.loadPage(this.generation, status);
+  }
+
+  /** Drops the lists (a new sign-in is assumed) and loads the first page of `status`. */
+  async refreshState(status: string): Promise<void> {
+    this.accessToken = '';
+    await this.callApi(status);
+  }
+
+  /** Removes the row of this view data (by identity); nothing when it is gone already. */
+  removeVoucher(data: VoucherViewData): void {
+    const index = this.processedVouchers?.indexOf(data) ?? -1;
+    if (index < 0) return;
+    this.processedVouchers = this.processedVouchers!.filter((_, i) => i !== index);
+    if (this.vouchers) this.vouchers = this.vouchers.filter((v) => v !== data.voucher);
+    this.refresh();
+  }
+
+  private async loadPage(generation: number, status: string): Promise<void> {
+    const first = this.voucherList === null;
+    const query: VoucherQuery = { limit: PAGE_SIZE };
+    if (status !== '') query.actualStatus = status;
+    const token = this.voucherList?.nextPageToken;
+    if (!first && token) query.nextPageToken = token;
+    this.pageOut = generation;
+    const response = await new VoucherService().getVoucherList(query);
+    if (generation !== this.generation) return;
+    this.pageOut = undefined;
+    if (response.isSuccess) {
+      const page = response.objectResponse;
+      const records = (page.vouchers ?? []).filter((v): v is Voucher => v !== null);
+      records.forEach((v) => this.getTranslatedVoucherDetails(v));
+      this.voucherList = page;
+      this.vouchers = [...(this.vouchers ?? []), ...records];
+      this.processedVouchers = [
+        ...(this.processedVouchers ?? []),
+        ...records.map((v) => new VoucherViewData(v)),
+      ];
+    } else {
+      this.showError(response.error);
+    }
+    if (first) this.isLoading = false;
+    this.refresh();
+  }
+
+  /**
+   * One voucher by id or code for the detail; null (after its message) when it fails.
+   * `beforeMessage` runs before that message (the caller's loader closes first).
+   */
+  async getVoucherDetails(id: string, beforeMessage?: () => void): Promise<VoucherViewData | null> {
+    const response = await new VoucherService().getVoucherDetails(id, this.translationLocale());
+    if (!response.isSuccess) {
+      beforeMessage?.();
+      this.showError(response.error);
+      return null;
+    }
+    const data = new VoucherViewData(response.objectResponse);
+    this.refresh();
+    return data;
+  }
+
+  /** The voucher code of a scanned text: the text after a known prefix, or null (after its message). */
+  validateScannedVoucherCode(text: string): string | null {
+    const code = PrefixTypes.instance.stripScannedPrefix(text);
+    if (code === undefined) {
+      this.showVoucherAdditionFailedDialog();
+      return null;
+    }
+    return code;
+  }
+
+  /** The gallery flow: a picked picture's code, looked up and claimed. */
+  async imageScanCode(): Promise<ViewPopData | null> {
+    let loader: LoaderHandle | undefined;
+    try {
+      const picked = await this.picker.pickImage();
+      if (!picked) return null;
+      loader = this.openLoader();
+      const text = await this.barcodesScanner.scanImageFile(picked.uri);
+      loader.close();
+      if (!text) {
+        this.showVoucherAdditionFailedDialog();
+        return null;
+      }
+      const code = this.validateScannedVoucherCode(text);
+      if (code === null) return null;
+      return await this.getVoucherDetailsForVoucherAddition(code);
+    } catch (e) {
+      console.log('gallery voucher', String(e));
+      loader?.close();
+      this.showVoucherAdditionFailedDialog();
+      return null;
+    }
+  }
+
+  /**
+   * The self-claim of a code: look-up, validation, confirmation, claim, success. Every failure
+   * ends in one message with the loader closed first; the result is null then.
+   */
+  async getVoucherDetailsForVoucherAddition(code: string): Promise<ViewPopData | null> {
+    if (code === '') {
+      this.showVoucherAdditionFailedDialog();
+      return null;
+    }
+    let loader: LoaderHandle | undefined;
+    try {
+      loader = this.openLoader();
+      const response = await new VoucherService().getVoucherDetails(code, this.translationLocale());
+      if (!response.isSuccess) {
+        loader.close();
+        this.showVoucherAdditionFailedDialog();
+        return null;
+      }
+      const voucher = response.objectResponse;
+      if (!this.validateVoucher(voucher, loader)) return null;
+      loader.close();
+      const data = new VoucherViewData(voucher);
+      const add = await this.dialogs.confirmAddition(data);
+      if (add !== true) return null;
+      loader = this.openLoader();
+      const accountId = MemberProfile.instance.member?.accountId ?? '';
+      await new VoucherService().assignSingleVoucher(
+        new VoucherAssingmentBody(voucher, accountId, this.now),
+      );
+      loader.close();
+      const view = await this.dialogs.showAdded();
+      this.processedVouchers = [...(this.processedVouchers ?? []), data];
+      this.vouchers = [...(this.vouchers ?? []), voucher];
+      this.refresh();
+      return view === true ? { added: true, voucherData: data } : { added: true };
+    } catch (e) {
+      console.log('voucher claim', e instanceof Error ? e.message : String(e));
+      loader?.close();
+      this.showVoucherAdditionFailedDialog();
+      return null;
+    }
+  }
+
+  /** Whether a looked-up voucher may be claimed; otherwise closes the loader and says why. */
+  validateVoucher(voucher: Voucher | undefined, loader?: LoaderHandle): boolean {
+    if (!voucher) return true;
+    let reason: [string, string] | undefined;
+    const expiry = readIsoDate(voucher.expiryDate);
+    if (voucher.actualStatus === 'utilized')
+      reason = ['LBL_FAILED_MESSAGE_REDEEM', 'LBL_FAILED_MESSAGE_REDEEM_DETAIL'];
+    else if (expiry && expiry.getTime() < this.now().getTime())
+      reason = ['LBL_FAILED_MESSAGE_EXPIRED', 'LBL_FAILED_MESSAGE_EXPIRED_DETAIL'];
+    else if (voucher.ownerAccountId !== undefined)
+      reason = ['LBL_FAILED_MESSAGE_ADDED', 'LBL_FAILED_MESSAGE_ADDED_DETAIL'];
+    if (!reason) return true;
+    const detail = this.getLabel(`VOUCHER_ADDITION.${reason[1]}`);
+    loader?.close();
+    DialogService.instance.showMessageWithDetails(
+      this.getLabel('VOUCHER_ADDITION.LBL_FAILED_HEADER'),
+      this.getLabel(`VOUCHER_ADDITION.${reason[0]}`),
+      detail === '' ? undefined : detail,
+    );
+    return false;
+  }
+
+  showVoucherAdditionFailedDialog(): void {
+    DialogService.instance.showMsg(
+      this.getLabel('VOUCHER_ADDITION.LBL_FAILED_HEADER'),
+      this.getLabel('VOUCHER_ADDITION.LBL_FAILED_MESSAGE_INVALID'),
+    );
+  }
+
+  /** A loader of this flow's own: closing it closes nothing else, and only once. */
+  openLoader(): LoaderHandle {
+    return DialogService.instance.showLoader(`${this.getLabel('LBL_PLEASE_WAIT')}...`);
+  }
+
+  private showError(error: { code?: unknown; message?: string } | undefined): void {
+    DialogService.instance.showMsg(String(error?.code ?? ''), error?.message ?? '');
+  }
+
+  private translationLocale(): TranslationLocale {
+    return AppLocalizations.current?.locale ?? { languageCode: 'en', countryCode: 'GB' };
+  }
+}
+
+function hasToken(token: string | undefined): boolean {
+  return token !== undefined && token !== '';
+}

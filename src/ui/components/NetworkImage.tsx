@@ -1,0 +1,64 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { appTheme } from '../theme/AppTheme';
+
+export const MISSING_IMAGE = require('../../../assets/images/missing_image.png');
+
+export interface NetworkImageProps {
+  /** Absent or empty: the missing-image picture. */
+  url?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A picture from the network, cropped to fill its box: a spinner while it loads (showing the
+ * loaded share when the size is known) and the missing-image picture when it cannot be loaded.
+ */
+export function NetworkImage({ url, style, testID }: NetworkImageProps) {
+  const [failed, setFailed] = useState<string | undefined>();
+  const [progress, setProgress] = useState<
+    { url: string; share?: number; done: boolean } | undefined
+  >();
+  const broken = !url || failed === url;
+  const state = progress?.url === url ? progress : undefined;
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      <Image
+        source={broken ? MISSING_IMAGE : { uri: url }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        onProgress={({ loaded, total }) =>
+          url &&
+          setProgress({
+            url,
+            share: total >= loaded && total > 0 ? loaded / total : undefined,
+            done: false,
+          })
+        }
+        onLoad={() => url && setProgress({ url, done: true })}
+        onError={() => setFailed(url)}
+      />
+      {!broken && !state?.done ? (
+        <View style={styles.spinner} pointerEvents="none">
+          <ActivityIndicator color={appTheme.primaryColor} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', backgroundColor: '#F2F2F2' },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
