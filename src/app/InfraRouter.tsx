@@ -18,6 +18,7 @@ import {
   ResetPasswordView,
 } from '../features/signin';
 import { AppDrawerPage } from '../features/drawer';
+import { MerchantsDetailView, MerchantView } from '../features/merchants';
 import { ScreenErrorBoundary } from '../ui/ErrorPage';
 import { locator } from '../core/locator';
 import { InvalidApp, MaintenancePage, MaintenanceView } from '../features/maintenance';
@@ -75,6 +76,8 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   [PageNames.maintenanceView]: MaintenanceView,
   [PageNames.invalidApp]: InvalidApp,
   [PageNames.signUp]: SignUpView,
+  [PageNames.merchants]: MerchantView,
+  [PageNames.merchantDetail]: MerchantsDetailView,
   [UNKNOWN_ROUTE_SCREEN]: UnknownRoutePage,
 };
 
