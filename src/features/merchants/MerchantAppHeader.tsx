@@ -101,5 +101,11 @@ const styles = StyleSheet.create({
     backgroundColor: appTheme.colorScheme.background,
   },
   icon: { paddingHorizontal: 8, height: 36, justifyContent: 'center' },
-  field: { height: 36, fontSize: 14, paddingVertical: 0, color: '#000000', outlineWidth: 0 } as object,
+  field: {
+    height: 36,
+    fontSize: 14,
+    paddingVertical: 0,
+    color: '#000000',
+    outlineWidth: 0,
+  } as object,
 });

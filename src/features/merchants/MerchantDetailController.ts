@@ -16,20 +16,23 @@ import { buildTierRows } from './tierRows';
 
 /** The server calls of the detail page (tests put scripted ones here). */
 export interface MerchantDetailSource {
-  details(id: string, locale: TranslationLocale): Promise<ResponseBase<Merchant>>;
+  details(id: string): Promise<ResponseBase<Merchant>>;
   awardTiers(accountId: string): Promise<ResponseBase<MemberTier>>;
   redeemTiers(accountId: string): Promise<ResponseBase<MemberTier>>;
   awardTypes(accountId: string): Promise<ResponseBase<MemberTier>>;
   redeemTypes(accountId: string): Promise<ResponseBase<MemberTier>>;
 }
 
-const serverSource: MerchantDetailSource = {
-  details: (id, locale) => new MerchantService().getMerchantDetails(id, locale),
-  awardTiers: (a) => new MemberTierService().getMemberAwardTierList(a),
-  redeemTiers: (a) => new MemberTierService().getMemberRedeemTierList(a),
-  awardTypes: (a) => new MembershipTypeService().getMemberAwardTypeList(a),
-  redeemTypes: (a) => new MembershipTypeService().getMemberRedeemTypeList(a),
-};
+/** The detail in the label language and the four rate lists. */
+function serverSource(locale: () => TranslationLocale): MerchantDetailSource {
+  return {
+    details: (id) => new MerchantService().getMerchantDetails(id, locale()),
+    awardTiers: (a) => new MemberTierService().getMemberAwardTierList(a),
+    redeemTiers: (a) => new MemberTierService().getMemberRedeemTierList(a),
+    awardTypes: (a) => new MembershipTypeService().getMemberAwardTypeList(a),
+    redeemTypes: (a) => new MembershipTypeService().getMemberRedeemTypeList(a),
+  };
+}
 
 /** The map link of a merchant, only when it is a web address. */
 export function mapLinkOf(merchant: Merchant | undefined): string | undefined {
@@ -63,7 +66,9 @@ export class MerchantDetailController extends ControllerBase {
   typeInfoList: MemberTierInfo[] = [];
   isLoading = false;
 
-  source: MerchantDetailSource = serverSource;
+  source: MerchantDetailSource = serverSource(
+    () => this.getLocale() ?? { languageCode: 'en', countryCode: 'GB' },
+  );
   /** Opens map links and the dialler (tests put a recording fake here). */
   launcher: UrlLauncher = urlLauncher;
 
@@ -105,11 +110,12 @@ export class MerchantDetailController extends ControllerBase {
     }
     this.isLoading = true;
     this.refresh();
-    const res = await this.source.details(id, this.getLocale() ?? { languageCode: 'en', countryCode: 'GB' });
+    const res = await this.source.details(id);
     if (load !== this.load) return;
     if (!res.isSuccess) {
       this.isLoading = false;
-      if (!res.isHandled) DialogService.instance.showMsg(errorTitle(res.error), res.error?.message ?? '');
+      if (!res.isHandled)
+        DialogService.instance.showMsg(errorTitle(res.error), res.error?.message ?? '');
       this.refresh();
       return;
     }
@@ -117,7 +123,8 @@ export class MerchantDetailController extends ControllerBase {
     this.merchant = merchant;
     const accountId = merchant.accountId;
     const showsRates =
-      merchant.isDisplayPrivileges !== undefined || merchant.isDisplayPrivilegesForPaidMembershipType !== undefined;
+      merchant.isDisplayPrivileges !== undefined ||
+      merchant.isDisplayPrivilegesForPaidMembershipType !== undefined;
     if (!showsRates || !accountId) {
       this.isLoading = false;
       this.refresh();

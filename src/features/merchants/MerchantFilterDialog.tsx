@@ -21,7 +21,14 @@ export interface MerchantFilterDialogProps {
 }
 
 /** The radio list of one filter with Cancel and OK. */
-export function MerchantFilterDialog({ kind, keys, labelOf, initial, onSelect, close }: MerchantFilterDialogProps) {
+export function MerchantFilterDialog({
+  kind,
+  keys,
+  labelOf,
+  initial,
+  onSelect,
+  close,
+}: MerchantFilterDialogProps) {
   const [selected, setSelected] = useState(initial);
   const rows = keys.map((key) => {
     const on = key === selected;
@@ -37,23 +44,37 @@ export function MerchantFilterDialog({ kind, keys, labelOf, initial, onSelect, c
         }}
         style={styles.row}
       >
-        <MaterialIcons name={on ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color="#9E9E9E" />
+        <MaterialIcons
+          name={on ? 'radio-button-checked' : 'radio-button-unchecked'}
+          size={22}
+          color="#9E9E9E"
+        />
         <AppText style={styles.rowText}>{labelOf(key)}</AppText>
       </Pressable>
     );
   });
   return (
     <View style={styles.panel} testID={`merchant-${kind}-dialog`} accessibilityViewIsModal>
-      <AppText style={styles.title}>{getLabel(kind === 'industry' ? 'LBL_INDUSTRY' : 'LBL_CATEGORY')}</AppText>
+      <AppText style={styles.title}>
+        {getLabel(kind === 'industry' ? 'LBL_INDUSTRY' : 'LBL_CATEGORY')}
+      </AppText>
       <View style={styles.list}>
         {kind === 'category' ? <ScrollView style={styles.scroll}>{rows}</ScrollView> : rows}
       </View>
       <View style={styles.buttons}>
-        <Pressable testID="merchant-filter-cancel" style={styles.button} onPress={() => close({ ok: false })}>
+        <Pressable
+          testID="merchant-filter-cancel"
+          style={styles.button}
+          onPress={() => close({ ok: false })}
+        >
           <AppText style={styles.buttonText}>{getLabel('BTN_CANCEL')}</AppText>
         </Pressable>
         <View style={styles.between} />
-        <Pressable testID="merchant-filter-ok" style={styles.button} onPress={() => close({ ok: true, key: selected })}>
+        <Pressable
+          testID="merchant-filter-ok"
+          style={styles.button}
+          onPress={() => close({ ok: true, key: selected })}
+        >
           <AppText style={styles.buttonText}>{getLabel('BTN_OK')}</AppText>
         </Pressable>
       </View>

@@ -24,7 +24,15 @@ export interface MerchantListItemProps {
 }
 
 /** One outlet: logo, name, category, industry, location, company logo and the map button. */
-export function MerchantListItem({ merchant, category, industry, sizes, first, onOpen, onMap }: MerchantListItemProps) {
+export function MerchantListItem({
+  merchant,
+  category,
+  industry,
+  sizes,
+  first,
+  onOpen,
+  onMap,
+}: MerchantListItemProps) {
   const hasMap = merchant.directMapUrl !== undefined && isLaunchableUrl(merchant.directMapUrl);
   const square = { width: sizes.image, height: sizes.image, borderRadius: 10 };
   return (
@@ -34,7 +42,12 @@ export function MerchantListItem({ merchant, category, industry, sizes, first, o
       onPress={onOpen}
       style={[styles.item, first ? styles.first : null]}
     >
-      <MerchantLogo url={merchant.logoImageUrl} fit="cover" style={square} testID="merchant-list-logo" />
+      <MerchantLogo
+        url={merchant.logoImageUrl}
+        fit="cover"
+        style={square}
+        testID="merchant-list-logo"
+      />
       <View style={styles.column}>
         <AppText style={styles.name} testID="merchant-list-name">
           {merchant.name ?? ''}
@@ -50,7 +63,11 @@ export function MerchantListItem({ merchant, category, industry, sizes, first, o
               testID="merchant-list-company-logo"
               source={merchantImages.companyLogo}
               contentFit="contain"
-              style={{ width: sizes.companyLogo, height: sizes.companyLogo * 0.6, alignSelf: 'center' }}
+              style={{
+                width: sizes.companyLogo,
+                height: sizes.companyLogo * 0.6,
+                alignSelf: 'center',
+              }}
             />
           ) : null}
           {hasMap ? (
@@ -72,7 +89,13 @@ export function MerchantListItem({ merchant, category, industry, sizes, first, o
 }
 
 const styles = StyleSheet.create({
-  item: { flexDirection: 'row', paddingLeft: 10, paddingTop: 5, paddingRight: 5, paddingBottom: 20 },
+  item: {
+    flexDirection: 'row',
+    paddingLeft: 10,
+    paddingTop: 5,
+    paddingRight: 5,
+    paddingBottom: 20,
+  },
   first: { marginTop: 10 },
   column: { flex: 1, marginLeft: 10 },
   name: { fontWeight: 'bold', fontSize: 14 },

@@ -25,8 +25,15 @@ export function MerchantLogo({ url, fit, style, missingStyle, testID }: Merchant
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
   if (!url || failed === url) {
     return (
-      <View style={[missingStyle ?? style, styles.missing]} testID={testID ? `${testID}-missing` : undefined}>
-        <Image source={merchantImages.missingImage} contentFit="cover" style={StyleSheet.absoluteFill} />
+      <View
+        style={[missingStyle ?? style, styles.missing]}
+        testID={testID ? `${testID}-missing` : undefined}
+      >
+        <Image
+          source={merchantImages.missingImage}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+        />
       </View>
     );
   }
@@ -55,6 +62,20 @@ export function MerchantLogo({ url, fit, style, missingStyle, testID }: Merchant
 const styles = StyleSheet.create({
   missing: { backgroundColor: appTheme.dividerColor, overflow: 'hidden' },
   box: { overflow: 'hidden' },
-  progress: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  bar: { position: 'absolute', bottom: 0, left: 0, height: 3, backgroundColor: appTheme.primaryColor },
+  progress: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bar: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    height: 3,
+    backgroundColor: appTheme.primaryColor,
+  },
 });

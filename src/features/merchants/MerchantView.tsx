@@ -49,10 +49,17 @@ export function MerchantView() {
   useEffect(() => {
     con.clearData();
     void con.callApi(true);
-    selected.current = { industry: con.filterMerchantIndustry, category: con.filterMerchantCategory };
+    selected.current = {
+      industry: con.filterMerchantIndustry,
+      category: con.filterMerchantCategory,
+    };
   }, [con]);
 
-  const sizes: MerchantSizes = { image: (width * 20) / 100, mapButton: (width * 13) / 100, companyLogo: (width * 17) / 100 };
+  const sizes: MerchantSizes = {
+    image: (width * 20) / 100,
+    mapButton: (width * 13) / 100,
+    companyLogo: (width * 17) / 100,
+  };
   const label = (key: string) => con.getLabel(key);
 
   const ignoreUnfocus = () => {
@@ -80,7 +87,9 @@ export function MerchantView() {
         kind={kind}
         keys={industry ? INDUSTRY_FILTERS : CATEGORY_FILTERS}
         labelOf={(key) =>
-          industry ? con.getMerchantIndustryFilterLabel(key) : con.getMerchantCategoryFilterLabel(key)
+          industry
+            ? con.getMerchantIndustryFilterLabel(key)
+            : con.getMerchantCategoryFilterLabel(key)
         }
         initial={selected.current[kind]}
         onSelect={(key) => {
@@ -91,11 +100,9 @@ export function MerchantView() {
     ));
     if (result?.ok) {
       if (industry) {
-        con.filterMerchantIndustry = result.key;
-        void con.getIndustryFiltered(result.key);
+        void con.confirmIndustry(result.key);
       } else {
-        con.filterMerchantCategory = result.key;
-        void con.getCategoryFiltered(result.key);
+        void con.confirmCategory(result.key);
       }
     } else {
       selected.current[kind] = industry ? con.filterMerchantIndustry : con.filterMerchantCategory;
@@ -124,13 +131,8 @@ export function MerchantView() {
         <MerchantAppHeader
           ref={header}
           ignoreUnfocus={ignoreUnfocus}
-          onChanged={(text) => {
-            con.searchName = text;
-          }}
-          onSubmit={(text) => {
-            con.searchName = text;
-            void con.getIndustryFiltered(con.filterMerchantIndustry);
-          }}
+          onChanged={(text) => con.setSearchName(text)}
+          onSubmit={(text) => void con.submitSearch(text)}
         />
       </View>
       <View style={[styles.band, styles.filters]}>
@@ -155,7 +157,11 @@ export function MerchantView() {
             <ActivityIndicator color={appTheme.primaryColor} size="large" />
           </View>
         ) : merchants.length === 0 ? (
-          <NoMerchants label={label('LBL_NO_MERCHANT_FOUND')} refreshing={pulling} onRefresh={pullToReload} />
+          <NoMerchants
+            label={label('LBL_NO_MERCHANT_FOUND')}
+            refreshing={pulling}
+            onRefresh={pullToReload}
+          />
         ) : (
           <FlatList
             testID="merchant-list"
@@ -176,7 +182,9 @@ export function MerchantView() {
             onEndReached={() => void con.loadNextPage()}
             onEndReachedThreshold={0.3}
             ListFooterComponent={
-              con.isLoading ? <ActivityIndicator style={styles.footer} color={appTheme.primaryColor} /> : null
+              con.isLoading ? (
+                <ActivityIndicator style={styles.footer} color={appTheme.primaryColor} />
+              ) : null
             }
           />
         )}
@@ -195,21 +203,45 @@ interface FilterButtonProps {
 
 function FilterButton({ testID, label, style, onPressIn, onPress }: FilterButtonProps) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPressIn={onPressIn} onPress={onPress} style={[styles.filterButton, style]}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPressIn={onPressIn}
+      onPress={onPress}
+      style={[styles.filterButton, style]}
+    >
       <AppText style={styles.filterText}>{label}</AppText>
-      <MaterialIcons name="sort" size={18} color={appTheme.colorScheme.onSurface} style={styles.sortIcon} />
+      <MaterialIcons
+        name="sort"
+        size={18}
+        color={appTheme.colorScheme.onSurface}
+        style={styles.sortIcon}
+      />
     </Pressable>
   );
 }
 
 /** The empty state: pulled down (or, in the browser, its reload button) it reloads the list. */
-function NoMerchants({ label, refreshing, onRefresh }: { label: string; refreshing: boolean; onRefresh: () => void }) {
+function NoMerchants({
+  label,
+  refreshing,
+  onRefresh,
+}: {
+  label: string;
+  refreshing: boolean;
+  onRefresh: () => void;
+}) {
   return (
     <ScrollView
       testID="merchant-view-empty"
       contentContainerStyle={styles.empty}
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[appTheme.primaryColor]} tintColor={appTheme.primaryColor} />
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[appTheme.primaryColor]}
+          tintColor={appTheme.primaryColor}
+        />
       }
     >
       <View style={styles.gap} />
@@ -220,7 +252,13 @@ function NoMerchants({ label, refreshing, onRefresh }: { label: string; refreshi
         refreshing ? (
           <ActivityIndicator style={styles.gap} color={appTheme.primaryColor} />
         ) : (
-          <Pressable testID="merchant-view-reload" accessibilityRole="button" accessibilityLabel="Reload" onPress={onRefresh} style={styles.reload}>
+          <Pressable
+            testID="merchant-view-reload"
+            accessibilityRole="button"
+            accessibilityLabel="Reload"
+            onPress={onRefresh}
+            style={styles.reload}
+          >
             <MaterialIcons name="refresh" size={28} color={appTheme.primaryColor} />
           </Pressable>
         )
@@ -233,7 +271,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   band: { backgroundColor: appTheme.primaryColor },
   filters: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  filterButton: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
+  filterButton: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'transparent',
+  },
   industryButton: { paddingLeft: 30, paddingRight: 10 },
   categoryButton: { paddingLeft: 30, paddingRight: 20 },
   filterText: { color: '#FFFFFF', fontSize: 14 },

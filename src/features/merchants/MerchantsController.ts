@@ -11,13 +11,7 @@ import { DialogService } from '../../ui/dialogs/DialogService';
 import { CATEGORY_FILTER_LABELS, filterLabel, INDUSTRY_FILTER_LABELS } from './merchantLabels';
 
 /** Where the merchant pages come from (tests put a scripted source here). */
-export type MerchantPageSource = (
-  query: SortingModel,
-  locale: TranslationLocale,
-) => Promise<ResponseBase<MerchantList>>;
-
-const serverPages: MerchantPageSource = (query, locale) =>
-  new MerchantService().getMerchantList(query, locale);
+export type MerchantPageSource = (query: SortingModel) => Promise<ResponseBase<MerchantList>>;
 
 export interface MerchantQueryArgs {
   filterMerchantCategory?: string;
@@ -60,7 +54,8 @@ export class MerchantsController extends ControllerBase {
   readonly categoryFilterLabels = CATEGORY_FILTER_LABELS;
 
   /** The merchant pages (tests replace it). */
-  source: MerchantPageSource = serverPages;
+  source: MerchantPageSource = (query) =>
+    new MerchantService().getMerchantList(query, this.translationLocale());
   /** Opens map links (tests put a recording fake here). */
   launcher: UrlLauncher = urlLauncher;
 
@@ -116,6 +111,29 @@ export class MerchantsController extends ControllerBase {
     await this.getMerchant({ initiateFilter: true, filterMerchantIndustry: industry });
   }
 
+  /** The search field's text after an edit (sent with the next query). */
+  setSearchName(text: string): void {
+    this.searchName = text;
+  }
+
+  /** A search: the new term with the current industry and category. */
+  submitSearch(text: string): Promise<void> {
+    this.searchName = text;
+    return this.getIndustryFiltered(this.filterMerchantIndustry);
+  }
+
+  /** OK in the industry dialog: always a new query, also for the current key. */
+  confirmIndustry(key: string): Promise<void> {
+    this.filterMerchantIndustry = key;
+    return this.getIndustryFiltered(key);
+  }
+
+  /** OK in the category dialog. */
+  confirmCategory(key: string): Promise<void> {
+    this.filterMerchantCategory = key;
+    return this.getCategoryFiltered(key);
+  }
+
   /** The next page at the end of the list: appended, nothing once the last page is in. */
   async loadNextPage(): Promise<void> {
     if (!this.merchants || this.merchants.length === 0) return;
@@ -140,7 +158,8 @@ export class MerchantsController extends ControllerBase {
       this.startQuery(filterMerchantCategory, filterMerchantIndustry);
       const generation = this.generation;
       await this.out?.done;
-      if (generation !== this.generation || (this.out && this.out.generation === generation)) return;
+      if (generation !== this.generation || (this.out && this.out.generation === generation))
+        return;
       await this.send(generation, undefined);
       return;
     }
@@ -217,7 +236,7 @@ export class MerchantsController extends ControllerBase {
       firstPage: this.currentIsFirstPage,
       done: Promise.resolve(),
     };
-    request.done = this.source(query, this.translationLocale())
+    request.done = this.source(query)
       .then(
         (res) => this.apply(generation, pageToken !== undefined, res),
         (e: unknown) => {
@@ -237,7 +256,8 @@ export class MerchantsController extends ControllerBase {
     if (generation !== this.generation) return;
     this.isLoading = false;
     if (!res.isSuccess) {
-      if (!res.isHandled) DialogService.instance.showMsg(errorTitle(res.error), res.error?.message ?? '');
+      if (!res.isHandled)
+        DialogService.instance.showMsg(errorTitle(res.error), res.error?.message ?? '');
       // A new query that failed shows the empty state, which can be pulled to reload.
       if (this.merchants === null) this.merchants = [];
       this.refresh();

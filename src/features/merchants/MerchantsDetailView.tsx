@@ -22,7 +22,17 @@ export interface MerchantsDetailViewProps {
   merchant?: Merchant;
 }
 
-function DetailRow({ icon, children, onPress, testID }: { icon: ReactNode; children: ReactNode; onPress?: () => void; testID?: string }) {
+function DetailRow({
+  icon,
+  children,
+  onPress,
+  testID,
+}: {
+  icon: ReactNode;
+  children: ReactNode;
+  onPress?: () => void;
+  testID?: string;
+}) {
   const content = (
     <View style={styles.detail}>
       {icon}
@@ -63,16 +73,23 @@ export function MerchantsDetailView({ merchant: given }: MerchantsDetailViewProp
   const shown = con.merchant;
   const member = MemberProfile.instance.member;
   const mapLink = mapLinkOf(shown);
-  const icon = (name: keyof typeof MaterialIcons.glyphMap) => <MaterialIcons name={name} size={22} color="#616161" />;
+  const icon = (name: keyof typeof MaterialIcons.glyphMap) => (
+    <MaterialIcons name={name} size={22} color="#616161" />
+  );
 
   return (
     <View style={styles.page} testID="merchants-detail-view">
       <BaseAppBar title={label('PARTICIPATING_OUTLETS.LBL_MERCHANT_PROFILE')} />
       <ScrollView contentContainerStyle={styles.body} testID="merchants-detail-view-scroll">
         {shown.isDisplayPrivileges === true ? (
-          <View style={[styles.badge, { width: width / 1.3 }]} testID="merchants-detail-view-accepted">
+          <View
+            style={[styles.badge, { width: width / 1.3 }]}
+            testID="merchants-detail-view-accepted"
+          >
             <Image source={merchantImages.appLogo} contentFit="contain" style={styles.badgeLogo} />
-            <AppText style={styles.badgeText}>{label('PARTICIPATING_OUTLETS.LBL_VELMORA_ACCEPTED')}</AppText>
+            <AppText style={styles.badgeText}>
+              {label('PARTICIPATING_OUTLETS.LBL_VELMORA_ACCEPTED')}
+            </AppText>
           </View>
         ) : null}
         <View style={styles.gap10} />
@@ -92,18 +109,28 @@ export function MerchantsDetailView({ merchant: given }: MerchantsDetailViewProp
           <AppText style={styles.text}>{shown.companyName ?? ''}</AppText>
         </DetailRow>
         <DetailRow icon={icon('category')}>
-          <AppText style={styles.text}>{displayLabel(CATEGORY_DISPLAY_LABELS, argument.category, label)}</AppText>
+          <AppText style={styles.text}>
+            {displayLabel(CATEGORY_DISPLAY_LABELS, argument.category, label)}
+          </AppText>
         </DetailRow>
         <DetailRow icon={icon('business')}>
-          <AppText style={styles.text}>{displayLabel(INDUSTRY_DISPLAY_LABELS, shown.industry, label)}</AppText>
+          <AppText style={styles.text}>
+            {displayLabel(INDUSTRY_DISPLAY_LABELS, shown.industry, label)}
+          </AppText>
         </DetailRow>
         <DetailRow icon={icon('business')}>
           <AppText style={styles.text} numberOfLines={4}>
             {shown.location ?? ''}
           </AppText>
           {mapLink ? (
-            <Pressable testID="merchants-detail-view-map" accessibilityRole="link" onPress={() => con.openMap()}>
-              <AppText style={styles.link}>{label('PARTICIPATING_OUTLETS.LBL_SEE_DETAILS')}</AppText>
+            <Pressable
+              testID="merchants-detail-view-map"
+              accessibilityRole="link"
+              onPress={() => con.openMap()}
+            >
+              <AppText style={styles.link}>
+                {label('PARTICIPATING_OUTLETS.LBL_SEE_DETAILS')}
+              </AppText>
             </Pressable>
           ) : null}
         </DetailRow>
@@ -116,12 +143,24 @@ export function MerchantsDetailView({ merchant: given }: MerchantsDetailViewProp
         </DetailRow>
         {shown.isDisplayPrivilegesForPaidMembershipType === true ? (
           <>
-            <MembershipTypeBox member={member} merchant={shown} rows={con.typeInfoList} loading={con.isLoading} label={label} />
+            <MembershipTypeBox
+              member={member}
+              merchant={shown}
+              rows={con.typeInfoList}
+              loading={con.isLoading}
+              label={label}
+            />
             <View style={styles.gap20} />
           </>
         ) : null}
         {shown.isDisplayPrivileges === true ? (
-          <MemberTierBox member={member} merchant={shown} rows={con.tierInfoList} loading={con.isLoading} label={label} />
+          <MemberTierBox
+            member={member}
+            merchant={shown}
+            rows={con.tierInfoList}
+            loading={con.isLoading}
+            label={label}
+          />
         ) : null}
         <View style={styles.gap20} />
       </ScrollView>
@@ -145,12 +184,23 @@ const styles = StyleSheet.create({
   },
   badgeLogo: { height: 30, width: 60 },
   badgeText: { fontSize: 12, fontWeight: 'bold', flexShrink: 1 },
-  name: { fontWeight: 'bold', color: '#000000', textAlign: 'center', fontSize: 16, marginVertical: 10 },
+  name: {
+    fontWeight: 'bold',
+    color: '#000000',
+    textAlign: 'center',
+    fontSize: 16,
+    marginVertical: 10,
+  },
   divider: { height: 1, backgroundColor: '#BDBDBD' },
   detail: { flexDirection: 'row', alignItems: 'flex-start', paddingTop: 10 },
   detailText: { flex: 1, marginLeft: 10 },
   text: { fontSize: 14, color: '#212121' },
-  link: { color: appTheme.primaryColor, fontWeight: 'bold', textDecorationLine: 'underline', marginTop: 4 },
+  link: {
+    color: appTheme.primaryColor,
+    fontWeight: 'bold',
+    textDecorationLine: 'underline',
+    marginTop: 4,
+  },
   underline: { textDecorationLine: 'underline' },
   gap10: { height: 10 },
   gap20: { height: 20 },

@@ -18,7 +18,15 @@ export enum MembershipType {
 
 type Label = (key: string) => string;
 
-function Dot({ color, size, testID }: { color: RgbColor | undefined; size: number; testID?: string }) {
+function Dot({
+  color,
+  size,
+  testID,
+}: {
+  color: RgbColor | undefined;
+  size: number;
+  testID?: string;
+}) {
   const shape = { width: size, height: size, borderRadius: size / 2 };
   return color ? (
     <View testID={testID} style={[shape, { backgroundColor: cssColor(color) }]} />
@@ -28,7 +36,15 @@ function Dot({ color, size, testID }: { color: RgbColor | undefined; size: numbe
 }
 
 /** A collapsible box, closed when the page opens; its title toggles it. */
-function PrivilegeBox({ kind, label, children }: { kind: MembershipType; label: Label; children: ReactNode }) {
+function PrivilegeBox({
+  kind,
+  label,
+  children,
+}: {
+  kind: MembershipType;
+  label: Label;
+  children: ReactNode;
+}) {
   const [open, setOpen] = useState(false);
   const id = kind === MembershipType.TIER ? 'tier' : 'type';
   return (
@@ -48,7 +64,11 @@ function PrivilegeBox({ kind, label, children }: { kind: MembershipType; label: 
               : 'PARTICIPATING_OUTLETS.LBL_MEMBERSHIP_TYPE_PRIVILEGES',
           )}
         </AppText>
-        <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color="#000000" />
+        <MaterialIcons
+          name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
+          size={24}
+          color="#000000"
+        />
       </Pressable>
       {open ? <View style={styles.body}>{children}</View> : null}
     </View>
@@ -76,7 +96,14 @@ function TableHeader({ label }: { label: Label }) {
 }
 
 function Rows({ rows, loading, list }: { rows: MemberTierInfo[]; loading: boolean; list: string }) {
-  if (loading) return <ActivityIndicator style={styles.loading} color={appTheme.primaryColor} testID={`${list}-loading`} />;
+  if (loading)
+    return (
+      <ActivityIndicator
+        style={styles.loading}
+        color={appTheme.primaryColor}
+        testID={`${list}-loading`}
+      />
+    );
   return (
     <>
       {rows.map((row, i) => (
@@ -122,8 +149,15 @@ export function MemberTierBox({ member, rows, loading, label }: PrivilegeBoxProp
         <AppText style={styles.ownLabel}>{label('PARTICIPATING_OUTLETS.LBL_MEMBER_TIER')}</AppText>
         {code ? (
           <>
-            <Dot color={tierColor(member?.memberTierColor ?? {})} size={15} testID="merchants-detail-view-own-tier-dot" />
-            <AppText style={styles.ownText} numberOfLines={2}>{`${member?.memberTierName ?? ''} (${code})`}</AppText>
+            <Dot
+              color={tierColor(member?.memberTierColor ?? {})}
+              size={15}
+              testID="merchants-detail-view-own-tier-dot"
+            />
+            <AppText
+              style={styles.ownText}
+              numberOfLines={2}
+            >{`${member?.memberTierName ?? ''} (${code})`}</AppText>
           </>
         ) : (
           <AppText style={[styles.ownText, styles.italic]} numberOfLines={2}>
@@ -148,14 +182,22 @@ export function MembershipTypeBox({ member, merchant, rows, loading, label }: Pr
     const row = rows.find((r) => r.code === code);
     own = (
       <View style={styles.own} testID="merchants-detail-view-own-type">
-        <AppText style={styles.ownLabel}>{label('PARTICIPATING_OUTLETS.LBL_MEMBERSHIP_TYPE')}</AppText>
+        <AppText style={styles.ownLabel}>
+          {label('PARTICIPATING_OUTLETS.LBL_MEMBERSHIP_TYPE')}
+        </AppText>
         <Dot color={row?.color} size={15} />
-        <AppText style={styles.ownText} numberOfLines={2}>{`${type?.name ?? ''} (${code})`}</AppText>
+        <AppText
+          style={styles.ownText}
+          numberOfLines={2}
+        >{`${type?.name ?? ''} (${code})`}</AppText>
       </View>
     );
   } else if (!excluded) {
     own = (
-      <AppText style={[styles.ownText, styles.italic, styles.notEligible]} testID="merchants-detail-view-not-eligible">
+      <AppText
+        style={[styles.ownText, styles.italic, styles.notEligible]}
+        testID="merchants-detail-view-not-eligible"
+      >
         {label('PARTICIPATING_OUTLETS.LBL_MEMBERSHIP_NOT_ELIGIBLE')}
       </AppText>
     );
@@ -179,17 +221,41 @@ export function MembershipTypeBox({ member, merchant, rows, loading, label }: Pr
 }
 
 const styles = StyleSheet.create({
-  box: { borderWidth: 1, borderColor: '#000000', borderRadius: 8, marginTop: 10, overflow: 'hidden' },
-  title: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12, gap: 8 },
+  box: {
+    borderWidth: 1,
+    borderColor: '#000000',
+    borderRadius: 8,
+    marginTop: 10,
+    overflow: 'hidden',
+  },
+  title: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    gap: 8,
+  },
   titleIcon: { width: 24, height: 24 },
   titleText: { flex: 1, fontSize: 14, fontWeight: 'bold', textAlign: 'center', color: '#000000' },
   body: { paddingBottom: 10 },
-  own: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingHorizontal: 12, gap: 6 },
+  own: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    paddingHorizontal: 12,
+    gap: 6,
+  },
   ownLabel: { fontSize: 13, fontWeight: '600' },
   ownText: { fontSize: 13, flexShrink: 1 },
   italic: { fontStyle: 'italic' },
   notEligible: { marginHorizontal: 7, paddingHorizontal: 12 },
-  excluded: { fontSize: 13, fontWeight: 'bold', textAlign: 'center', paddingHorizontal: 12, paddingVertical: 10 },
+  excluded: {
+    fontSize: 13,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
   grey: { height: 1, backgroundColor: '#BDBDBD' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6 },
   heading: { fontSize: 12, fontWeight: 'bold', textAlign: 'center' },

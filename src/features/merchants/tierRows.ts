@@ -55,7 +55,12 @@ export function buildTierRows(
   if (!awards) return [];
   const rows = awards
     .filter((t): t is Tier => t !== null)
-    .map((award) => tierRow(award, redeems?.find((r): r is Tier => r !== null && r.code === award.code)))
+    .map((award) =>
+      tierRow(
+        award,
+        redeems?.find((r): r is Tier => r !== null && r.code === award.code),
+      ),
+    )
     .sort((a, b) => a.order - b.order);
   if (!ownCode) return rows;
   const own = rows.find((r) => r.code === ownCode);
