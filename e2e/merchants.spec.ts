@@ -6,6 +6,20 @@ import { demoControl, expect, test } from './support/demo';
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/screenshots/${name}.png`, fullPage: true });
 
+/** Waits until the element and its parents have faded in, for a screenshot that shows it. */
+async function fadedIn(page: Page, testId: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.getByTestId(testId).evaluate((node) => {
+        for (let e: Element | null = node; e; e = e.parentElement) {
+          if (getComputedStyle(e).opacity !== '1') return false;
+        }
+        return true;
+      }),
+    )
+    .toBe(true);
+}
+
 interface LoggedRequest {
   path: string;
   query: Record<string, string>;
@@ -79,13 +93,14 @@ test('outlets from the drawer: the next page, a search, an industry and a catego
   expect(await merchantQueries()).toEqual([{ sortBy: 'name', sortDir: 'asc', name: 'Velmora' }]);
 
   await chooseFilter(page, 'merchant-view-industry', 'retail');
-  await expect(page.getByTestId('merchant-industry-dialog')).toBeVisible();
+  await fadedIn(page, 'merchant-industry-dialog');
   await shot(page, 'merchants-industry-dialog');
   await page.getByTestId('merchant-filter-ok').click();
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText('Velmora Mart');
 
   await chooseFilter(page, 'merchant-view-category', 'qova hotel - rooms');
+  await fadedIn(page, 'merchant-category-dialog');
   await shot(page, 'merchants-category-dialog');
   await page.getByTestId('merchant-filter-ok').click();
   await expect(page.getByTestId('merchant-view-empty')).toBeVisible();
@@ -104,6 +119,18 @@ test('outlets from the drawer: the next page, a search, an industry and a catego
   await page.getByTestId('merchant-view-reload').click();
   await expect(rows.first()).toBeVisible();
   expect((await merchantQueries())[0]).toEqual({ sortBy: 'name', sortDir: 'asc' });
+
+  // A filter button takes the focus from the field without searching for the typed term.
+  await demoControl('/requests', undefined, 'DELETE');
+  const field = page.getByTestId('merchant-view-search-input');
+  await field.click();
+  await field.press('End');
+  await field.pressSequentially('X');
+  await page.getByTestId('merchant-view-category').click();
+  await expect(page.getByTestId('merchant-category-dialog')).toBeVisible();
+  await page.getByTestId('merchant-filter-cancel').click();
+  await expect(page.getByTestId('merchant-category-dialog')).toHaveCount(0);
+  expect((await merchantQueries()).filter((q) => q.name !== undefined)).toEqual([]);
 });
 
 test("a merchant's detail: both privilege boxes with the member's rows first, and the dialler", async ({

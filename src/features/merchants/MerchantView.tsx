@@ -68,7 +68,11 @@ export function MerchantView() {
     return suppress;
   };
 
-  /** A filter button: the field loses its focus without searching, then the dialog opens. */
+  /**
+   * A filter button: the field loses its focus without searching, then the dialog opens. In
+   * the browser the focus goes as the pointer goes down, before the press, so the flag is set
+   * then.
+   */
   const onFilterPressIn = () => {
     if (header.current?.isFocused()) suppressUnfocusSearch.current = true;
   };
@@ -206,7 +210,7 @@ function FilterButton({ testID, label, style, onPressIn, onPress }: FilterButton
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      onPressIn={onPressIn}
+      onPointerDown={onPressIn}
       onPress={onPress}
       style={[styles.filterButton, style]}
     >
