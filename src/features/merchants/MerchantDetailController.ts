@@ -86,8 +86,12 @@ export class MerchantDetailController extends ControllerBase {
     return MerchantDetailController._instance;
   }
 
+  /** The merchant the page was last opened with. */
+  openedWith: Merchant | undefined;
+
   /** A visit of the page: the merchant from the list, its load and the analytics event. */
   open(merchant: Merchant): void {
+    this.openedWith = merchant;
     this.merchant = merchant;
     void this.callApi();
     void this.tagAnalytics(merchant.name);

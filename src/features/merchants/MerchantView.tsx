@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -45,15 +45,15 @@ export function MerchantView() {
   const selected = useRef({ industry: 'all', category: 'all' });
   const suppressUnfocusSearch = useRef(false);
   const [pulling, setPulling] = useState(false);
+  const visit = useMemo(() => ({}), []);
 
   useEffect(() => {
-    con.clearData();
-    void con.callApi(true);
+    con.startVisit(visit);
     selected.current = {
       industry: con.filterMerchantIndustry,
       category: con.filterMerchantCategory,
     };
-  }, [con]);
+  }, [con, visit]);
 
   const sizes: MerchantSizes = {
     image: (width * 20) / 100,
@@ -127,7 +127,8 @@ export function MerchantView() {
     void locator.get(NavigationService).push(PageNames.merchantDetail, { merchant });
   };
 
-  const merchants = con.merchants;
+  // Until this visit has started, the lists still hold the previous visit's merchants.
+  const merchants = con.visit === visit ? con.merchants : null;
   return (
     <View style={styles.page} testID="merchant-view">
       <BaseAppBar title={label('PARTICIPATING_OUTLETS.HEADER_TITLE')} />

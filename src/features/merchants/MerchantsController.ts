@@ -88,6 +88,16 @@ export class MerchantsController extends ControllerBase {
     this.refresh();
   }
 
+  /** The screen visit the lists belong to; a new screen shows nothing of an earlier one. */
+  visit: object | undefined;
+
+  /** A visit of the list screen: the unfiltered first page. */
+  startVisit(visit: object): void {
+    this.visit = visit;
+    this.clearData();
+    void this.callApi(true);
+  }
+
   /** The pull-down reload of the empty list: the unfiltered first page again. */
   async refreshList(): Promise<void> {
     await this.callApi(false);

@@ -70,7 +70,12 @@ export function MerchantsDetailView({ merchant: given }: MerchantsDetailViewProp
   }, [con, argument]);
 
   const label = (key: string) => con.getLabel(key);
-  const shown = con.merchant;
+  // Until this page has opened, the controller still holds the previous merchant.
+  const current = con.openedWith === argument;
+  const shown = current ? con.merchant : argument;
+  const loading = current ? con.isLoading : true;
+  const tierRows = current ? con.tierInfoList : [];
+  const typeRows = current ? con.typeInfoList : [];
   const member = MemberProfile.instance.member;
   const mapLink = mapLinkOf(shown);
   const icon = (name: keyof typeof MaterialIcons.glyphMap) => (
@@ -146,8 +151,8 @@ export function MerchantsDetailView({ merchant: given }: MerchantsDetailViewProp
             <MembershipTypeBox
               member={member}
               merchant={shown}
-              rows={con.typeInfoList}
-              loading={con.isLoading}
+              rows={typeRows}
+              loading={loading}
               label={label}
             />
             <View style={styles.gap20} />
@@ -157,8 +162,8 @@ export function MerchantsDetailView({ merchant: given }: MerchantsDetailViewProp
           <MemberTierBox
             member={member}
             merchant={shown}
-            rows={con.tierInfoList}
-            loading={con.isLoading}
+            rows={tierRows}
+            loading={loading}
             label={label}
           />
         ) : null}

@@ -151,6 +151,17 @@ describe('queries that overlap', () => {
   });
 });
 
+test('a second visit starts from the loading state and the unfiltered first page', async () => {
+  con.startVisit({});
+  await server.last().resolve(page(['a']));
+  void con.confirmCategory('casino');
+  await server.last().resolve(page(['b']));
+  const second = {};
+  con.startVisit(second);
+  expect([con.visit === second, con.merchants, con.filterMerchantCategory]).toEqual([true, null, 'all']);
+  expect(server.last().query).toEqual({ sortBy: 'name', sortDir: 'asc' });
+});
+
 describe('failures', () => {
   test('a failed new query shows its error, then the empty state', async () => {
     void open();
