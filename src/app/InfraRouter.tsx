@@ -26,6 +26,7 @@ import {
 } from '../features/home';
 import { VerifyEmailView, VerifyNewEmailView } from '../features/verification';
 import { NotificationView } from '../features/notifications';
+import { MerchantsDetailView, MerchantView } from '../features/merchants';
 import { ScreenErrorBoundary } from '../ui/ErrorPage';
 import { locator } from '../core/locator';
 import { InvalidApp, MaintenancePage, MaintenanceView } from '../features/maintenance';
@@ -104,6 +105,8 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   [PageNames.promotions]: PromotionView,
   [PageNames.promotionDetail]: PromotionDetailView,
   [PageNames.promotionTnC]: PromotionTnCView,
+  [PageNames.merchants]: MerchantView,
+  [PageNames.merchantDetail]: MerchantsDetailView,
   [UNKNOWN_ROUTE_SCREEN]: UnknownRoutePage,
 };
 

@@ -272,13 +272,17 @@ export interface RgbColor {
   b: number;
 }
 
-/** One row of the merchant detail's tier and membership type rates (filled by that screen). */
+/** One row of the merchant detail's tier and membership type rates (built by its controller). */
 export interface MemberTierInfo {
+  /** Sort key: the award entry's order, 0 when absent. */
   order: number;
   rateText: string;
   conversionText: string;
   code: string;
-  displayName: string;
+  /** The entry's name with its code in brackets: "Gold (GOLD)". */
+  title: string;
+  /** Absent when the entry has no colour. */
   color?: RgbColor;
+  /** Set only on the member's own tier or type, placed first. */
   isCurrent: boolean;
 }

@@ -1,0 +1,106 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Merchant } from '../../api/models/Merchant';
+import { isLaunchableUrl } from '../../platform/urlPolicy';
+import { AppText } from '../../ui/theme/AppText';
+import { merchantImages } from './merchantImages';
+import { MerchantLogo } from './MerchantLogo';
+
+export interface MerchantSizes {
+  image: number;
+  mapButton: number;
+  companyLogo: number;
+}
+
+export interface MerchantListItemProps {
+  merchant: Merchant;
+  category: string;
+  industry: string;
+  sizes: MerchantSizes;
+  first: boolean;
+  onOpen: () => void;
+  onMap: () => void;
+}
+
+/** One outlet: logo, name, category, industry, location, company logo and the map button. */
+export function MerchantListItem({
+  merchant,
+  category,
+  industry,
+  sizes,
+  first,
+  onOpen,
+  onMap,
+}: MerchantListItemProps) {
+  const hasMap = merchant.directMapUrl !== undefined && isLaunchableUrl(merchant.directMapUrl);
+  const square = { width: sizes.image, height: sizes.image, borderRadius: 10 };
+  return (
+    <Pressable
+      testID="merchant-list-row"
+      accessibilityLabel={merchant.id ?? ''}
+      onPress={onOpen}
+      style={[styles.item, first ? styles.first : null]}
+    >
+      <MerchantLogo
+        url={merchant.logoImageUrl}
+        fit="cover"
+        style={square}
+        testID="merchant-list-logo"
+      />
+      <View style={styles.column}>
+        <AppText style={styles.name} testID="merchant-list-name">
+          {merchant.name ?? ''}
+        </AppText>
+        <View style={styles.parts}>
+          <View style={styles.texts}>
+            <AppText style={styles.text}>{category}</AppText>
+            <AppText style={styles.text}>{industry}</AppText>
+            <AppText style={styles.text}>{merchant.location ?? ''}</AppText>
+          </View>
+          {merchant.isDisplayPrivileges === true ? (
+            <Image
+              testID="merchant-list-company-logo"
+              source={merchantImages.companyLogo}
+              contentFit="contain"
+              style={{
+                width: sizes.companyLogo,
+                height: sizes.companyLogo * 0.6,
+                alignSelf: 'center',
+              }}
+            />
+          ) : null}
+          {hasMap ? (
+            <Pressable
+              testID="merchant-list-map"
+              accessibilityRole="link"
+              onPress={onMap}
+              style={{ width: sizes.mapButton, height: sizes.mapButton }}
+            >
+              <Image source={merchantImages.mapLink} contentFit="contain" style={styles.fill} />
+            </Pressable>
+          ) : (
+            <View style={{ width: sizes.mapButton }} />
+          )}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: {
+    flexDirection: 'row',
+    paddingLeft: 10,
+    paddingTop: 5,
+    paddingRight: 5,
+    paddingBottom: 20,
+  },
+  first: { marginTop: 10 },
+  column: { flex: 1, marginLeft: 10 },
+  name: { fontWeight: 'bold', fontSize: 14 },
+  parts: { flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1 },
+  text: { fontSize: 12, color: '#424242' },
+  fill: { width: '100%', height: '100%' },
+});

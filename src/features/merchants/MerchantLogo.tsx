@@ -1,0 +1,81 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { appTheme } from '../../ui/theme/AppTheme';
+import { merchantImages } from './merchantImages';
+
+export interface MerchantLogoProps {
+  url: string | undefined;
+  /** How the network picture fills its box. */
+  fit: 'cover' | 'contain';
+  style: StyleProp<ViewStyle>;
+  /** The box of the missing-image asset when there is no address (defaults to `style`). */
+  missingStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A merchant's logo: the network picture with a progress ring while it loads (the downloaded
+ * fraction when its size is known) and the missing-image asset when there is none or it fails.
+ */
+export function MerchantLogo({ url, fit, style, missingStyle, testID }: MerchantLogoProps) {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const [progress, setProgress] = useState<number | undefined>(undefined);
+  const [loaded, setLoaded] = useState<string | undefined>(undefined);
+  if (!url || failed === url) {
+    return (
+      <View
+        style={[missingStyle ?? style, styles.missing]}
+        testID={testID ? `${testID}-missing` : undefined}
+      >
+        <Image
+          source={merchantImages.missingImage}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={[style, styles.box]} testID={testID}>
+      <Image
+        source={{ uri: url }}
+        contentFit={fit}
+        style={StyleSheet.absoluteFill}
+        onProgress={(e) => setProgress(e.total > 0 ? e.loaded / e.total : undefined)}
+        onLoad={() => setLoaded(url)}
+        onError={() => setFailed(url)}
+      />
+      {loaded !== url ? (
+        <View style={styles.progress} pointerEvents="none">
+          <ActivityIndicator color={appTheme.primaryColor} />
+          {progress !== undefined ? (
+            <View style={[styles.bar, { width: `${Math.round(progress * 100)}%` }]} />
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  missing: { backgroundColor: appTheme.dividerColor, overflow: 'hidden' },
+  box: { overflow: 'hidden' },
+  progress: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bar: {
+    position: 'absolute',
+    bottom: 0,
+    left: 0,
+    height: 3,
+    backgroundColor: appTheme.primaryColor,
+  },
+});

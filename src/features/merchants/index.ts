@@ -1,0 +1,4 @@
+export { MerchantView } from './MerchantView';
+export { MerchantsDetailView } from './MerchantsDetailView';
+export { MerchantsController } from './MerchantsController';
+export { MerchantDetailController } from './MerchantDetailController';
