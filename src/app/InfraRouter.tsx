@@ -18,6 +18,7 @@ import {
   ResetPasswordView,
 } from '../features/signin';
 import { AppDrawerPage } from '../features/drawer';
+import { SettingsView } from '../features/settings';
 import { ScreenErrorBoundary } from '../ui/ErrorPage';
 import { locator } from '../core/locator';
 import { InvalidApp, MaintenancePage, MaintenanceView } from '../features/maintenance';
@@ -41,7 +42,7 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   [RouteNames.homeGuest]: HomeGuestPlaceholder,
   [RouteNames.homeMember]: HomeMemberPlaceholder,
   [RouteNames.scan]: placeholder(RouteNames.scan),
-  [RouteNames.settings]: placeholder(RouteNames.settings),
+  [RouteNames.settings]: SettingsView,
   [RouteNames.termsAndConditions]: placeholder(RouteNames.termsAndConditions),
   [RouteNames.aboutUs]: placeholder(RouteNames.aboutUs),
   [RouteNames.socialNetworks]: placeholder(RouteNames.socialNetworks),

@@ -1,0 +1,2 @@
+export { SettingController } from './SettingController';
+export { SettingsView, type SettingsViewProps } from './SettingsView';
