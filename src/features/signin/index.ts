@@ -1,3 +1,4 @@
+export { EnableBiometricController } from './EnableBiometricController';
 export { EnableBiometricView } from './EnableBiometricView';
 export { HomeGuestPlaceholder, HomeMemberPlaceholder } from './HomePlaceholders';
 export { acceptTncSentence } from './legal/legalSentences';
