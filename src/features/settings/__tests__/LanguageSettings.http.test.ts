@@ -53,7 +53,7 @@ test.each([
   [{ code: 'zh' }, 'zh'],
   [{}, 'auto'],
   [{ code: 'fr' }, 'fr'],
-])('the page opens on the stored choice %o: %s', async (prefs, opened) => {
+] as [{ auto?: boolean; code?: string }, string][])('the page opens on the stored choice %o: %s', async (prefs, opened) => {
   if (prefs.auto) await env.repository.saveAppData(PrefKeys.LANGUAGE_IS_AUTO, true, 'bool');
   if (prefs.code) await env.repository.saveAppData(PrefKeys.LANGUAGE_CODE, prefs.code, 'text');
   expect(controller.initialLanguage()).toBe(opened);
