@@ -3,7 +3,7 @@ import { ApplicationConfigService } from '../../api/services/ApplicationConfigSe
 import { ForgotPasswordService } from '../../api/services/ForgotPasswordService';
 import { ControllerBase } from '../../controller/ControllerBase';
 import { DialogService } from '../../ui/dialogs/DialogService';
-import { PasswordValidator } from '../signup';
+import { builtInPasswordPolicy, PasswordValidator } from '../signup';
 import { showSuccessDialog } from './successDialog';
 
 /** The three texts of the password form. */
@@ -27,7 +27,7 @@ export class ChangePasswordController extends ControllerBase {
   private static _instance: ChangePasswordController | undefined;
 
   isLoading = false;
-  passwordComplexity: PasswordComplexity = PasswordComplexity.useDefaults();
+  passwordComplexity: PasswordComplexity = builtInPasswordPolicy();
   showValidation = false;
   isSamePassword = false;
   passwordNotMatch = false;
@@ -48,7 +48,7 @@ export class ChangePasswordController extends ControllerBase {
 
   async getPasswordComplexity(): Promise<void> {
     const response = await new ApplicationConfigService().getPasswordComplexity();
-    this.passwordComplexity = response.isSuccess ? response.objectResponse : PasswordComplexity.useDefaults();
+    this.passwordComplexity = response.isSuccess ? response.objectResponse : builtInPasswordPolicy();
     this.refresh();
   }
 
