@@ -18,7 +18,19 @@ import {
   ResetPasswordView,
 } from '../features/signin';
 import { AppDrawerPage } from '../features/drawer';
-import { SettingsView } from '../features/settings';
+import {
+  AboutView,
+  ChangePasswordView,
+  ChangePinView,
+  DeleteAccountView,
+  LanguageView,
+  ManageSecurityView,
+  NotificationSettingsView,
+  SecurityPasswordView,
+  SettingsView,
+  SocialNetworkView,
+  TermsAndConditionsView,
+} from '../features/settings';
 import { ScreenErrorBoundary } from '../ui/ErrorPage';
 import { locator } from '../core/locator';
 import { InvalidApp, MaintenancePage, MaintenanceView } from '../features/maintenance';
@@ -43,21 +55,21 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   [RouteNames.homeMember]: HomeMemberPlaceholder,
   [RouteNames.scan]: placeholder(RouteNames.scan),
   [RouteNames.settings]: SettingsView,
-  [RouteNames.termsAndConditions]: placeholder(RouteNames.termsAndConditions),
-  [RouteNames.aboutUs]: placeholder(RouteNames.aboutUs),
-  [RouteNames.socialNetworks]: placeholder(RouteNames.socialNetworks),
-  [RouteNames.language]: placeholder(RouteNames.language),
+  [RouteNames.termsAndConditions]: TermsAndConditionsView,
+  [RouteNames.aboutUs]: AboutView,
+  [RouteNames.socialNetworks]: SocialNetworkView,
+  [RouteNames.language]: LanguageView,
   [RouteNames.profileView]: placeholder(RouteNames.profileView),
   [RouteNames.profileDetail]: placeholder(RouteNames.profileDetail),
-  [RouteNames.notificationSettings]: placeholder(RouteNames.notificationSettings),
+  [RouteNames.notificationSettings]: NotificationSettingsView,
   [RouteNames.editProfile]: placeholder(RouteNames.editProfile),
-  [RouteNames.deleteAccount]: placeholder(RouteNames.deleteAccount),
-  [RouteNames.securityPassword]: placeholder(RouteNames.securityPassword),
+  [RouteNames.deleteAccount]: DeleteAccountView,
+  [RouteNames.securityPassword]: SecurityPasswordView,
   [RouteNames.changeEmail]: placeholder(RouteNames.changeEmail),
-  [RouteNames.changePassword]: placeholder(RouteNames.changePassword),
+  [RouteNames.changePassword]: ChangePasswordView,
   [RouteNames.resetPasswordLoggedIn]: ResetPasswordLoggedInView,
-  [RouteNames.changePin]: placeholder(RouteNames.changePin),
-  [RouteNames.manageSecurity]: placeholder(RouteNames.manageSecurity),
+  [RouteNames.changePin]: ChangePinView,
+  [RouteNames.manageSecurity]: ManageSecurityView,
   [RouteNames.viewCardDetail]: placeholder(RouteNames.viewCardDetail),
   [RouteNames.privacyPolicy]: PrivacyPolicyView,
   [RouteNames.vouchers]: placeholder(RouteNames.vouchers),

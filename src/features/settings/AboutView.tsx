@@ -2,6 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, ty
 
 import { useController } from '../../controller/useController';
 import { useScreenView } from '../../controller/useScreenView';
+import { RouteNames } from '../../core/navigation/routeNames';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
 import { FadeAnimation } from '../../ui/components/FadeAnimation';
 import { appTheme } from '../../ui/theme/AppTheme';
@@ -47,6 +48,14 @@ export function AboutView() {
             </Pressable>
           );
         })}
+        <Pressable
+          testID="about-terms"
+          accessibilityRole="link"
+          onPress={() => void controller.navigation.push(RouteNames.termsAndConditions)}
+          style={styles.terms}
+        >
+          <AppText style={[styles.text, styles.underline]}>{controller.getLabel('SETTING.LBL_TERMS_AND_CONDITIONS')}</AppText>
+        </Pressable>
       </ScrollView>
     </View>
   );
@@ -62,4 +71,5 @@ const styles = StyleSheet.create({
   icon: { width: 25, height: 25 },
   text: { flex: 1, fontSize: 14, lineHeight: 21, color: appTheme.highlightColor },
   underline: { textDecorationLine: 'underline' },
+  terms: { paddingVertical: 16, paddingLeft: 37 },
 });
