@@ -43,6 +43,7 @@ export class ChangePasswordController extends ControllerBase {
     this.isSamePassword = false;
     this.passwordNotMatch = false;
     this.canSubmit = false;
+    this.refresh();
     void this.getPasswordComplexity();
   }
 

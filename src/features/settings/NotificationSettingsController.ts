@@ -55,6 +55,7 @@ export class NotificationSettingsController extends ControllerBase {
   override initState(): void {
     this.busy = false;
     this.table = switchTableOf(MemberProfile.instance.member?.optIn);
+    this.refresh();
   }
 
   async toggle(key: string): Promise<void> {

@@ -35,6 +35,7 @@ export class SocialNetworkController extends ControllerBase {
     this.busy = false;
     this.linkedExternals = MemberProfile.instance.getLinkedExternals();
     this.checkLinkage();
+    this.refresh();
   }
 
   checkLinkage(): void {
