@@ -20,6 +20,7 @@ import {
 import { AppDrawerPage } from '../features/drawer';
 import {
   AboutView,
+  ChangeEmailView,
   ChangePasswordView,
   ChangePinView,
   DeleteAccountView,
@@ -65,7 +66,7 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   [RouteNames.editProfile]: placeholder(RouteNames.editProfile),
   [RouteNames.deleteAccount]: DeleteAccountView,
   [RouteNames.securityPassword]: SecurityPasswordView,
-  [RouteNames.changeEmail]: placeholder(RouteNames.changeEmail),
+  [RouteNames.changeEmail]: ChangeEmailView,
   [RouteNames.changePassword]: ChangePasswordView,
   [RouteNames.resetPasswordLoggedIn]: ResetPasswordLoggedInView,
   [RouteNames.changePin]: ChangePinView,

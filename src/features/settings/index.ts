@@ -1,4 +1,5 @@
 export { AboutView } from './AboutView';
+export { ChangeEmailView, type ChangeEmailViewProps } from './ChangeEmailView';
 export { ChangePasswordView } from './ChangePasswordView';
 export { ChangePinView } from './ChangePinView';
 export { DeleteAccountView } from './DeleteAccountView';
