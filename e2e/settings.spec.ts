@@ -61,6 +61,7 @@ test('a guest: the five rows, Korean chosen, the contact page and the terms docu
   await expect(page.getByTestId('terms-page-indicator')).toHaveText('1 / 2');
   await page.getByTestId('terms-next').click();
   await expect(page.getByTestId('terms-page-indicator')).toHaveText('2 / 2');
+  await page.waitForTimeout(1500);
   await shot(page, 'settings-terms');
   await back(page);
   await back(page);
@@ -174,4 +175,19 @@ test('a member deletes the account and ends on the guest home; the old password 
   expect(log.requests.some((r) => r.path === '/members/profile' && r.method === 'DELETE' && r.status === 200)).toBe(true);
   await signIn(page, DEMO_MEMBER.password);
   await expect(page.getByTestId('info-dialog')).toBeVisible({ timeout: 15_000 });
+});
+
+test('a member asks for a new e-mail address and reaches the confirmation page', async ({ page }) => {
+  await signedIn(page);
+  await openSettings(page);
+  await page.getByTestId(row('LBL_CHANGE_EMAIL')).click();
+  await expect(page.getByTestId('change-email-view')).toBeVisible();
+  await page.getByTestId('change-email-save').click();
+  await expect(page.getByTestId('change-email-error')).toHaveText('Please enter an email address.');
+  await page.getByTestId('change-email-new-input').fill('minji.new@example.com');
+  await shot(page, 'settings-change-email');
+  await page.getByTestId('change-email-save').click();
+  await expect(page.getByTestId('placeholder-VerifyNewEmailView')).toBeVisible({ timeout: 15_000 });
+  const mail = (await demoControl('/mailbox', undefined, 'GET')) as { mails?: { to: string }[] } | { to: string }[];
+  expect(JSON.stringify(mail)).toContain('minji.new@example.com');
 });

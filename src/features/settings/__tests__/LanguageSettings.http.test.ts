@@ -73,6 +73,15 @@ test('a member choosing Korean: the stored keys, the body with the preference al
   expect(dialogs.shown.map((d) => d.title)).toEqual(['LANGUAGE_UPDATE_SUCCESSFUL_TITLE']);
 });
 
+test.each([
+  ['ko', 'KR', [PrefKeys.LANGUAGE_CODE, PrefKeys.LANGUAGE_IS_AUTO, PrefKeys.LANGUAGE_COUNTRY_CODE]],
+  ['auto', 'auto', [PrefKeys.LANGUAGE_IS_AUTO, PrefKeys.LANGUAGE_CODE, PrefKeys.LANGUAGE_COUNTRY_CODE]],
+])('choosing %s writes the keys in the order the app reads them', async (language, country, order) => {
+  const writes = jest.spyOn(env.repository, 'saveAppData');
+  await controller.changeLanguage(language, country);
+  expect(writes.mock.calls.map((c) => c[0]).filter((k) => k.startsWith('LANGUAGE_'))).toEqual(order);
+});
+
 test('automatic mode on a device without a locale stores en-GB; a guest sends nothing', async () => {
   controller.deviceTag = () => undefined;
   await controller.changeLanguage('auto', 'auto');
