@@ -10,6 +10,7 @@ import { logBody, logRequest, logStatus } from './log';
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
 import { configRoutes } from './routes/config';
+import { documentRoutes } from './routes/documents';
 import { merchantRoutes } from './routes/merchants';
 import { notificationRoutes } from './routes/notifications';
 import { pointRoutes } from './routes/points';
@@ -147,6 +148,7 @@ export async function buildApp(state: DemoState, baseUrl: () => string): Promise
   profileRoutes(app, state);
   accountRoutes(app, state);
   configRoutes(app, state);
+  documentRoutes(app, state);
   pointRoutes(app, state);
   promotionRoutes(app, state);
   merchantRoutes(app, state);

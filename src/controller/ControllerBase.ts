@@ -236,8 +236,8 @@ export abstract class ControllerBase {
   }
 
   async storeToken(token: Token): Promise<void> {
-    void this.repository.saveAppData(PrefKeys.ACCESS_TOKEN_KEY, token.accessToken, 'text');
-    void this.repository.saveAppData(PrefKeys.REFRESH_TOKEN_KEY, token.refreshToken, 'text');
+    await this.repository.saveAppData(PrefKeys.ACCESS_TOKEN_KEY, token.accessToken, 'text');
+    await this.repository.saveAppData(PrefKeys.REFRESH_TOKEN_KEY, token.refreshToken, 'text');
   }
 
   /** Cached lists of another sign-in are dropped; true when the stored token changed. */

@@ -12,3 +12,8 @@ export const deviceLocale: DeviceLocale = {
     return locale.regionCode ? `${locale.languageCode}_${locale.regionCode}` : (locale.languageCode ?? 'en');
   },
 };
+
+/** The device's first locale as a language tag ("en-US", "zh-Hans-CN"); none when it has none. */
+export function deviceLanguageTag(): string | undefined {
+  return Localization.getLocales()[0]?.languageTag || undefined;
+}

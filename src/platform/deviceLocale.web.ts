@@ -8,3 +8,8 @@ export const deviceLocale: DeviceLocale = {
     return tag.replace(/-/g, '_');
   },
 };
+
+/** The browser's language as a language tag; none when the browser gives none. */
+export function deviceLanguageTag(): string | undefined {
+  return globalThis.navigator?.language || undefined;
+}

@@ -3,7 +3,7 @@ import { route } from '../client/RequestPath';
 import type { ResponseBase } from '../client/ResponseBase';
 import { UPLOAD_TIMEOUT_MS } from '../client/ServiceHttp';
 import type { DeviceRecord, MobileAppSession } from '../models/AuthRecords';
-import { JsonReader } from '../../core/JsonReader';
+import { JsonReader, type JsonMap } from '../../core/JsonReader';
 import { Member } from '../models/Member';
 import { MemberCardList } from '../models/MemberCard';
 import { OtpBody } from '../models/Registration';
@@ -34,6 +34,17 @@ export class ProfileService extends ClientServiceBase {
   updateMemberProfile(member: Member): Promise<ResponseBase<Member | OtpBody>> {
     return this.call(
       { method: 'PATCH', path: route`/members/profile`, token: true, body: member.toJson() },
+      (body) => (JsonReader.of(body).optBool('isOTP') === undefined ? Member.fromJson(body) : OtpBody.fromJson(body)),
+    );
+  }
+
+  /**
+   * Sends only the given keys ("preference", "optIn"): a change of one setting must not touch
+   * the rest of the profile. Yields the updated member, or the challenge when the reply holds "isOTP".
+   */
+  updateMemberFields(fields: JsonMap): Promise<ResponseBase<Member | OtpBody>> {
+    return this.call(
+      { method: 'PATCH', path: route`/members/profile`, token: true, body: fields },
       (body) => (JsonReader.of(body).optBool('isOTP') === undefined ? Member.fromJson(body) : OtpBody.fromJson(body)),
     );
   }

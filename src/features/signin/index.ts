@@ -1,3 +1,4 @@
+export { EnableBiometricController } from './EnableBiometricController';
 export { EnableBiometricView } from './EnableBiometricView';
 export { acceptTncSentence } from './legal/legalSentences';
 export { launchLegalUrl, LegalSentence, legalUrl } from './legal/LegalSentence';

@@ -1,0 +1,88 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+
+import { useController } from '../../controller/useController';
+import { useScreenView } from '../../controller/useScreenView';
+import { RouteNames } from '../../core/navigation/routeNames';
+import { BaseAppBar } from '../../ui/components/BaseAppBar';
+import { appTheme } from '../../ui/theme/AppTheme';
+import { AppText } from '../../ui/theme/AppText';
+import { EnableBiometricController } from '../signin';
+import { item } from './SettingMenuItem';
+import { SettingRow } from './SettingRow';
+import { openVerified } from './verifiedGate';
+
+/** This device, the password, PIN and linked-account pages, and the biometric sign-in switch. */
+export function ManageSecurityView() {
+  const controller = useController(EnableBiometricController.instance);
+  useScreenView('ManageSecurityView');
+  const label = (key: string) => controller.getLabel(key);
+  const gate = (route: string) => () => openVerified(controller.navigation, route);
+  const rows = [
+    item('SETTING.LBL_CHANGE_PASSWORD', gate(RouteNames.changePassword)),
+    item('SETTING.LBL_CHANGE_PIN', gate(RouteNames.changePin)),
+    item('SETTING.LBL_SOCIAL_NETWORKS', gate(RouteNames.socialNetworks)),
+  ];
+  const enabled = controller.isBiometricEnabled;
+
+  return (
+    <View style={styles.page} testID="manage-security-view">
+      <BaseAppBar title={label('SETTING.LBL_MANAGE_SECURITY')} />
+      <ScrollView>
+        <View style={styles.device}>
+          <MaterialCommunityIcons name="cellphone" size={120} color={appTheme.primaryColor} />
+          {controller.deviceName !== undefined ? (
+            <AppText testID="manage-security-device" style={styles.deviceName}>
+              {controller.deviceName}
+            </AppText>
+          ) : null}
+          <View style={styles.thisDevice}>
+            <MaterialCommunityIcons name="circle" size={16} color="#4CAF50" />
+            <AppText style={styles.thisDeviceText}>{label('SETTING.LBL_THIS_DEVICE')}</AppText>
+          </View>
+        </View>
+        <View style={styles.divider} />
+        {rows.map((row) => (
+          <SettingRow key={row.languageKey} entry={row} label={label(row.languageKey)} testPrefix="manage-security" />
+        ))}
+        <View style={styles.header}>
+          <AppText style={styles.headerText}>{label('SETTING.LBL_BIOMETRIC')}</AppText>
+        </View>
+        <View style={styles.switchRow}>
+          <AppText style={styles.rowText}>{label('SETTING.LBL_BIOMETRIC_LOGIN')}</AppText>
+          <Switch
+            testID="manage-security-biometric"
+            value={enabled}
+            onValueChange={(on) => {
+              if (on) void controller.enableBiometric();
+              else void controller.disableBiometric();
+            }}
+          />
+        </View>
+        <AppText style={styles.instruction}>{label('SETTING.LBL_BIOMETRIC_INST')}</AppText>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  device: { alignItems: 'center', paddingTop: 30, paddingBottom: 30, gap: 6 },
+  deviceName: { fontWeight: 'bold', fontSize: 16 },
+  thisDevice: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  thisDeviceText: { fontWeight: 'bold', fontSize: 14 },
+  divider: { height: 1, backgroundColor: '#E0E0E0' },
+  header: { paddingHorizontal: 10, paddingTop: 20, paddingBottom: 8 },
+  headerText: { color: appTheme.primaryColor, fontSize: 14, fontWeight: 'bold' },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    height: 48,
+    borderBottomWidth: 1,
+    borderBottomColor: '#EEEEEE',
+  },
+  rowText: { fontSize: 14, color: appTheme.primaryColor },
+  instruction: { padding: 10, fontSize: 12, color: '#757575' },
+});
