@@ -1,5 +1,6 @@
-import type { PushMessage } from '../platform/firebase';
+import { firebase as defaultFirebase, type Firebase, type PushMessage } from '../platform/firebase';
 import { badgeController } from '../controller/badgeController';
+import { MemberProfile } from '../controller/MemberProfile';
 import {
   goToGamingPromotion,
   goToPromotion,
@@ -10,15 +11,29 @@ import { locator } from '../core/locator';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { FirebaseServices } from '../core/notifications/FirebaseServices';
 
-/** Opens what a tapped push message is about. */
+type Opener = (navigation: NavigationService, id: string) => void;
+
+/** Each message group: the data key of its id and the page it opens. */
+const OPENERS: Record<string, { idKey: string; open: Opener }> = {
+  VOUCHER: { idKey: 'VoucherID', open: goToVoucher },
+  PROMOTION: { idKey: 'PromotionID', open: goToPromotion },
+  'GAMING-PROMOTION': { idKey: 'PromotionID', open: (nav, id) => goToGamingPromotion(nav, id) },
+};
+
+/**
+ * Opens what a tapped push message is about, after marking it read. A message of another
+ * group, one without its id, or a tap with no member signed in does nothing at all.
+ */
 export function openPushMessage(message: PushMessage, navigation: NavigationService): void {
-  const { NotificationGroup: group, VoucherID: voucherId, PromotionID: promotionId } = message.data;
-  const controller = badgeController();
-  controller.updateNotification(voucherId || promotionId || '');
-  if (group === 'VOUCHER' && voucherId) goToVoucher(navigation, voucherId);
-  else if (group === 'PROMOTION' && promotionId) goToPromotion(navigation, promotionId);
-  else if (group === 'GAMING-PROMOTION' && promotionId)
-    goToGamingPromotion(navigation, promotionId);
+  const group = message.data.NotificationGroup;
+  const opener = group !== undefined && Object.hasOwn(OPENERS, group) ? OPENERS[group] : undefined;
+  if (!opener) return;
+  const id = message.data[opener.idKey];
+  if (typeof id !== 'string' || id === '') return;
+  const profile = MemberProfile.instance;
+  if (!profile.isLoggedIn || !profile.member) return;
+  badgeController().updateNotification(id);
+  opener.open(navigation, id);
 }
 
 /**
@@ -35,7 +50,25 @@ export function registerPushHandlers(
       openPushMessage(message, navigation),
     );
   };
-  services.onBackground = () => {
+  services.onBackground = onBackgroundHandler;
+  services.onOpened = () => {
     void badgeController().addBadge();
   };
+}
+
+/** A message that arrives while the app is not in front raises the badge; nothing opens. */
+export function onBackgroundHandler(_message: PushMessage): void {
+  void badgeController().addBadge();
+}
+
+/**
+ * Registers the background handler outside React, as the messaging library needs it before
+ * the root component runs (a message may start the app without any screen). Never throws.
+ */
+export function registerBackgroundPushHandler(firebase: Firebase = defaultFirebase): void {
+  try {
+    firebase.messaging().onBackgroundMessage(onBackgroundHandler);
+  } catch (e) {
+    console.log('push background handler', String(e));
+  }
 }

@@ -4,16 +4,12 @@ export type { Analytics, Firebase, Messaging, PushHandler, PushMessage } from '.
 
 const messaging: Messaging = {
   isPhysicalDevice: () => false,
-  async requestPermission() {},
   async getToken() {
     return '';
   },
   onForegroundMessage: () => () => {},
   onBackgroundMessage: () => {},
   onOpenedApp: () => () => {},
-  async getInitialMessage() {
-    return null;
-  },
 };
 
 const analytics: Analytics = {
