@@ -207,8 +207,8 @@ export abstract class ControllerBase {
       loader.close();
       this.replaceAll(this.pages.homeGuest);
     } catch (e) {
+      // Only this loader: another one (the caller's, or a screen's) is not ours to close.
       loader.close();
-      this.removeLoader();
       DialogService.instance.showMsg('Logout error', e instanceof Error ? e.message : String(e));
     }
   }

@@ -6,6 +6,7 @@ import { SplashScreenController } from '../../features/splash/SplashScreenContro
 import { setUpControllers, signInDemoMember, type ControllerTestEnv } from '../testing/controllerTestSetup';
 import { demoControl, demoRequests } from '../testing/demoControls';
 import { ControllerBase, Routes } from '../ControllerBase';
+import { DialogService } from '../../ui/dialogs/DialogService';
 
 class TestController extends ControllerBase {}
 
@@ -152,6 +153,26 @@ describe('logOut', () => {
     expect(env.repository.dataExists(PrefKeys.ACCESS_TOKEN_KEY)).toBe(false);
     expect(env.navigator.resets).toEqual([Routes.homeGuest]);
   });
+});
+
+test('a failed sign-out closes its own loader only, then shows "Logout error"', async () => {
+  class FailingController extends ControllerBase {
+    override replaceAll(): void {
+      throw new Error('navigator gone');
+    }
+  }
+  await signIn();
+  const other = DialogService.instance.showLoader('someone else');
+  const shown: string[] = [];
+  const showMsg = jest.spyOn(DialogService.instance, 'showMsg').mockImplementation((t, m) => {
+    shown.push(`${t}: ${m}`);
+  });
+  const c = new FailingController();
+  await c.logOut({ skipLogout: true });
+  showMsg.mockRestore();
+  expect(shown).toEqual(['Logout error: navigator gone']);
+  expect(other.isOpen).toBe(true);
+  other.close();
 });
 
 describe('unread counter', () => {
