@@ -4,7 +4,7 @@ import type { ScrollView } from 'react-native';
 import { PullTracker } from './PullTracker';
 
 /** The wheel steps of one overscroll come closer together than this. */
-const WHEEL_REST_MS = 300;
+const WHEEL_REST_MS = 500;
 
 function scrollNode(ref: RefObject<ScrollView | null>): HTMLElement | undefined {
   const view = ref.current as unknown as { getScrollableNode?: () => unknown } | null;
