@@ -85,7 +85,7 @@ test.describe('the maintenance page in the browser', () => {
     await expect(page.getByTestId('maintenance-page')).toHaveCount(0);
   });
 
-  test('after the announced end, an overscroll with the wheel restarts the app', async ({ page }) => {
+  test('after the announced end, a short overscroll does nothing and one of 64 px restarts the app', async ({ page }) => {
     await demoControl('/maintenance', { active: true, endDateTime: '2020-01-01T10:00:00Z', showEndDateTime: true });
     await page.goto('/');
     await expect(page.getByTestId('maintenance-page')).toBeVisible({ timeout: 15_000 });
@@ -93,7 +93,11 @@ test.describe('the maintenance page in the browser', () => {
     const box = await page.getByTestId('maintenance-page-scroll').boundingBox();
     if (!box) throw new Error('the maintenance page is not shown');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    // One notch of a mouse wheel up at the top of the page.
+    // The emulated phone (pixel ratio 2) hands the page half of each step: 30 px, then 50 + 50.
+    await page.mouse.wheel(0, -60);
+    await page.waitForTimeout(800);
+    await expect(page.getByTestId('maintenance-page')).toBeVisible();
+    await page.mouse.wheel(0, -100);
     await page.mouse.wheel(0, -100);
     await expect(page.getByTestId('placeholder-/homeguest')).toBeVisible({ timeout: 15_000 });
   });

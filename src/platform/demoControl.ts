@@ -38,15 +38,12 @@ export interface DemoControl {
   extensions: Record<string, unknown>;
 }
 
-/** Whether this bundle is the demo build. */
-export const isDemoBuild = process.env.EXPO_PUBLIC_APP_ENV === 'demo';
-
 let control: DemoControl | undefined;
 
 /** The control object of the demo build; undefined in every other build. */
 export function demoControl(): DemoControl | undefined {
-  // Written out in full (not through `isDemoBuild`) so that the bundler folds the test to a
-  // constant and leaves the control object's module out of every other build.
+  // The build variable is tested in place (not through a constant of this module) so that the
+  // bundler folds the test and leaves the control object's module out of every other build.
   if (process.env.EXPO_PUBLIC_APP_ENV === 'demo') {
     if (!control) {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- demo build only
