@@ -22,6 +22,11 @@ const nativeOnly = new Set([
 
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 
+// The transform cache does not key on the build variables that the transforms inline, so a
+// production build after a demo build would reuse the demo's transformed files: key it on the
+// app environment.
+config.cacheVersion = `${config.cacheVersion ?? ''}|app-env:${process.env.EXPO_PUBLIC_APP_ENV ?? 'prod'}`;
+
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {

@@ -62,7 +62,8 @@ export function controlRoutes(app: FastifyInstance, state: DemoState): void {
   });
 
   // {"path": "/members/profile", "method": "GET", "times": 2, "status": 500, "code": "...", "message": "..."}
-  // or with "body": any JSON to answer instead of an error body of the API's shape.
+  // or with "body": any JSON to answer instead of an error body of the API's shape; with a
+  // "body", a "status" of 200 to 299 answers a success the app cannot read.
   app.post(`${p}/failures`, async (request) => {
     const body = objectBody(request.body);
     const path = optionalText(body, 'path');
@@ -70,8 +71,9 @@ export function controlRoutes(app: FastifyInstance, state: DemoState): void {
       throw errors.validation('"path" must be a path such as "/members/profile"');
     const status = body.status ?? 500;
     const times = body.times ?? 1;
-    if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599)
-      throw errors.validation('"status" must be 400 to 599');
+    const lowest = 'body' in body ? 200 : 400;
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < lowest || status > 599)
+      throw errors.validation(`"status" must be ${lowest} to 599`);
     if (typeof times !== 'number' || !Number.isInteger(times) || times < 1)
       throw errors.validation('"times" must be a positive whole number');
     const failure = {

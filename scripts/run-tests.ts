@@ -60,6 +60,7 @@ const webOk = run('web bundle', 'npx', ['expo', 'export', '--platform', 'web', '
 if (webOk) passed += 1;
 else failed += 1;
 lines.push(`web bundle: ${webOk ? 'ok' : 'FAILED'}`);
+check('production bundles without demo markers', 'npx', ['tsx', 'scripts/check-demo-markers.ts']);
 
 if (webOk) {
   const e2eOk = run('browser tests', 'npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts']);

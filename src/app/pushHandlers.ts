@@ -1,4 +1,4 @@
-import type { PushMessage } from '../platform/firebase';
+import { firebase as defaultFirebase, type Firebase, type PushMessage } from '../platform/firebase';
 import { badgeController } from '../controller/badgeController';
 import type { ControllerBase } from '../controller/ControllerBase';
 import { MemberProfile } from '../controller/MemberProfile';
@@ -66,7 +66,25 @@ export function registerPushHandlers(
     const navigation = locator.get(NavigationService);
     showPopUpNotification(title, body, () => openPushMessage(message, navigation));
   };
-  services.onBackground = () => {
+  services.onBackground = onBackgroundHandler;
+  services.onOpened = () => {
     void signedInBadgeController()?.addBadge();
   };
+}
+
+/** A message that arrives while the app is not in front raises the badge; nothing opens. */
+export function onBackgroundHandler(_message: PushMessage): void {
+  void signedInBadgeController()?.addBadge();
+}
+
+/**
+ * Registers the background handler outside React, as the messaging library needs it before
+ * the root component runs (a message may start the app without any screen). Never throws.
+ */
+export function registerBackgroundPushHandler(firebase: Firebase = defaultFirebase): void {
+  try {
+    firebase.messaging().onBackgroundMessage(onBackgroundHandler);
+  } catch (e) {
+    console.log('push background handler', String(e));
+  }
 }

@@ -1,4 +1,3 @@
-import demoSettings from '../../assets/appsettings/demo/appsettings.json';
 import prodSettings from '../../assets/appsettings/prod/appsettings.json';
 import { MapUtil } from '../core/settings/MapUtil';
 
@@ -7,10 +6,14 @@ type SettingsMap = Record<string, unknown>;
 /** Which settings overlay the bundle was built with ("demo" points at the local demo server). */
 export const APP_ENV = process.env.EXPO_PUBLIC_APP_ENV ?? 'prod';
 
-/** The bundled settings file, decoded. */
+/** The bundled settings file, decoded; the demo build adds its overlay. */
 export async function loadJson(): Promise<SettingsMap[]> {
   const files: unknown[] = [prodSettings];
-  if (APP_ENV === 'demo') files.push(demoSettings);
+  // Written out in full so that the bundler folds the test to a constant: only the demo bundle
+  // holds the overlay (the demo server's address and client id).
+  if (process.env.EXPO_PUBLIC_APP_ENV === 'demo') {
+    files.push(require('../../assets/appsettings/demo/appsettings.json'));
+  }
   return files.map((f) => {
     if (typeof f !== 'object' || f === null || Array.isArray(f)) {
       throw new Error('the settings file is not a JSON object');

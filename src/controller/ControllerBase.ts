@@ -167,8 +167,11 @@ export abstract class ControllerBase {
     }
     const code = response.error?.code;
     if (response.isHandled && code === 'SystemMaintenance') throw new MaintenanceShownError();
-    if (code === 'invalid_grant' || code === 'MissingAuthHeader') throw new Error('invalid_grant');
-    throw new ProfileLoadError(response.error?.message || this.getLabel('LBL_NO_RESPONSE'));
+    if (code === 'invalid_grant' || code === 'MissingAuthHeader') throw new SessionEndedError(response.isHandled);
+    throw new ProfileLoadError(
+      response.error?.message || this.getLabel('LBL_NO_RESPONSE'),
+      response.error?.isTransient ?? false,
+    );
   }
 
   async checkProfile(): Promise<Member | undefined> {
@@ -207,13 +210,14 @@ export abstract class ControllerBase {
       loader.close();
       this.replaceAll(this.pages.homeGuest);
     } catch (e) {
+      // Only this loader: another one (the caller's, or a screen's) is not ours to close.
       loader.close();
-      this.removeLoader();
       DialogService.instance.showMsg('Logout error', e instanceof Error ? e.message : String(e));
     }
   }
 
-  private async endLocalSession(): Promise<void> {
+  /** Ends the session on this phone only, as sign-out does, without telling the server. */
+  protected async endLocalSession(): Promise<void> {
     const repo = this.repository;
     void repo.clearKey(PrefKeys.SESSION_ID_KEY);
     void repo.clearKey(PrefKeys.ACCESS_TOKEN_KEY);
@@ -469,6 +473,22 @@ export abstract class ControllerBase {
 
   // --- navigation helpers -------------------------------------------------------------------
 
+  /**
+   * Puts `name` in the place of the route `routeKey`, keeping the routes above it and every
+   * dialog. False when that route is no longer on the stack.
+   */
+  replaceRoute(routeKey: string, name: string, params?: object): boolean {
+    const nav = this.navigation.navigatorKey;
+    if (!nav.isReady()) return false;
+    const state = nav.getRootState();
+    const routes = state?.routes ?? [];
+    if (!routes.some((r) => r.key === routeKey)) return false;
+    // Routes kept with their keys keep their screens; the new one gets a key of its own.
+    const next = routes.map((r) => (r.key === routeKey ? { name, params } : { key: r.key, name: r.name, params: r.params }));
+    nav.reset({ index: state?.index ?? next.length - 1, routes: next } as Parameters<typeof nav.reset>[0]);
+    return true;
+  }
+
   /** Replaces every page by `name`. */
   replaceAll(name: string, params?: object): void {
     const nav = this.navigation.navigatorKey;
@@ -489,11 +509,25 @@ export class MaintenanceShownError extends Error {
   }
 }
 
-/** A profile load that failed for another reason than an ended session. */
+/** A profile load that found the session ended ("invalid_grant"). */
+export class SessionEndedError extends Error {
+  /** True when the service client has already put the sign-in page up. */
+  readonly signInShown: boolean;
+  constructor(signInShown: boolean) {
+    super('invalid_grant');
+    this.name = 'SessionEndedError';
+    this.signInShown = signInShown;
+  }
+}
+
+/** A profile load that failed for another reason than an ended session or maintenance. */
 export class ProfileLoadError extends Error {
-  constructor(message: string) {
+  /** No reply came or the server failed (5xx): a later try may succeed. */
+  readonly transient: boolean;
+  constructor(message: string, transient = false) {
     super(message);
     this.name = 'ProfileLoadError';
+    this.transient = transient;
   }
 }
 

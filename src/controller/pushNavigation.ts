@@ -31,8 +31,9 @@ export function showPopUpNotification(title: string, body: string, onTap: () => 
 export function goToVoucher(navigation: NavigationService, voucherID: string): void {
   EnsureVerified(navigation, () => {
     if (navigation.isOpeningVoucher) return;
+    // Taken before the frame is awaited, so a second call in the same frame opens nothing.
+    navigation.isOpeningVoucher = true;
     requestAnimationFrame(() => {
-      navigation.isOpeningVoucher = true;
       navigation
         .push(PageNames.voucherDetail, { voucherID })
         .catch((e: unknown) => console.log('voucher page', String(e)))

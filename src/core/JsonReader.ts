@@ -24,6 +24,10 @@ export function isJsonMap(value: unknown): value is JsonMap {
 type Check<T> = { name: string; test: (v: unknown) => v is T };
 
 const text: Check<string> = { name: 'text', test: (v): v is string => typeof v === 'string' };
+const nonEmptyText: Check<string> = {
+  name: 'non-empty text',
+  test: (v): v is string => typeof v === 'string' && v !== '',
+};
 const integer: Check<number> = {
   name: 'integer',
   test: (v): v is number => typeof v === 'number' && Number.isInteger(v),
@@ -79,6 +83,10 @@ export class JsonReader {
 
   text(key: string): string {
     return this.required(key, text);
+  }
+  /** A text that must hold at least one character (tokens, ids). */
+  nonEmptyText(key: string): string {
+    return this.required(key, nonEmptyText);
   }
   optText(key: string): string | undefined {
     return this.optional(key, text);

@@ -38,43 +38,22 @@ export interface DemoControl {
   extensions: Record<string, unknown>;
 }
 
-function createDemoControl(): DemoControl {
-  const social = new Map<SocialProviderName, DemoSocialAnswer>();
-  let biometric: DemoBiometricAnswer | undefined;
-  return {
-    setSocialAnswer(provider, answer) {
-      social.set(provider, answer);
-    },
-    takeSocialAnswer(provider) {
-      const answer = social.get(provider) ?? { kind: 'cancel' };
-      social.delete(provider);
-      return answer;
-    },
-    setBiometricAnswer(answer) {
-      biometric = answer;
-    },
-    takeBiometricAnswer() {
-      const answer = biometric ?? { kind: 'cancel' };
-      biometric = undefined;
-      return answer;
-    },
-    biometricKinds: ['fingerprint', 'strong'],
-    wechatInstalled: false,
-    extensions: {},
-  };
-}
-
-const GLOBAL_NAME = '__kvwDemo';
-
-/** Whether this bundle is the demo build. */
-export const isDemoBuild = process.env.EXPO_PUBLIC_APP_ENV === 'demo';
+let control: DemoControl | undefined;
 
 /** The control object of the demo build; undefined in every other build. */
 export function demoControl(): DemoControl | undefined {
-  if (!isDemoBuild) return undefined;
-  const g = globalThis as unknown as Record<string, DemoControl | undefined>;
-  if (!g[GLOBAL_NAME]) g[GLOBAL_NAME] = createDemoControl();
-  return g[GLOBAL_NAME];
+  // The build variable is tested in place (not through a constant of this module) so that the
+  // bundler folds the test and leaves the control object's module out of every other build.
+  if (process.env.EXPO_PUBLIC_APP_ENV === 'demo') {
+    if (!control) {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- demo build only
+      const { createDemoControl } = require('./demoControlObject') as typeof import('./demoControlObject');
+      control = createDemoControl();
+      (globalThis as unknown as Record<string, DemoControl | undefined>).__kvwDemo = control;
+    }
+    return control;
+  }
+  return undefined;
 }
 
 /** Puts the control object on globalThis at start-up (demo build only). */
@@ -98,4 +77,4 @@ export function scriptedSocialUser(provider: SocialProviderName): DemoSocialUser
 }
 
 // The control object is there as soon as the demo bundle has loaded, before any test script.
-if (isDemoBuild) installDemoControl();
+if (process.env.EXPO_PUBLIC_APP_ENV === 'demo') installDemoControl();

@@ -1,4 +1,4 @@
-import { demoControl, isDemoBuild } from './demoControl';
+import { demoControl } from './demoControl';
 
 /**
  * The demo build's scripted camera, gallery and share sheet, on the control object's
@@ -85,4 +85,4 @@ export function installDemoDevices(): void {
 }
 
 // The fakes are there as soon as the demo bundle has loaded, before any test script.
-if (isDemoBuild) installDemoDevices();
+if (process.env.EXPO_PUBLIC_APP_ENV === 'demo') installDemoDevices();

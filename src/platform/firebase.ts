@@ -5,12 +5,10 @@ import {
   logScreenView,
 } from '@react-native-firebase/analytics';
 import {
-  getInitialNotification,
   getMessaging,
   getToken,
   onMessage,
   onNotificationOpenedApp,
-  requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 import * as Device from 'expo-device';
@@ -27,12 +25,10 @@ export type PushHandler = (message: PushMessage) => void;
 export interface Messaging {
   /** Whether the app runs on a physical device (emulators get no registration token). */
   isPhysicalDevice(): boolean;
-  requestPermission(): Promise<void>;
   getToken(): Promise<string>;
   onForegroundMessage(handler: PushHandler): () => void;
   onBackgroundMessage(handler: PushHandler): void;
   onOpenedApp(handler: PushHandler): () => void;
-  getInitialMessage(): Promise<PushMessage | null>;
 }
 
 export interface Analytics {
@@ -66,18 +62,11 @@ export const firebase: Firebase = {
     const m = getMessaging();
     return {
       isPhysicalDevice: () => Device.isDevice,
-      async requestPermission() {
-        await requestPermission(m);
-      },
       getToken: () => getToken(m),
       onForegroundMessage: (handler) => onMessage(m, (msg) => handler(toPushMessage(msg))),
       onBackgroundMessage: (handler) =>
         setBackgroundMessageHandler(m, async (msg) => handler(toPushMessage(msg))),
       onOpenedApp: (handler) => onNotificationOpenedApp(m, (msg) => handler(toPushMessage(msg))),
-      async getInitialMessage() {
-        const msg = await getInitialNotification(m);
-        return msg ? toPushMessage(msg) : null;
-      },
     };
   },
   analytics() {

@@ -23,7 +23,6 @@ class ScriptedMessaging implements Messaging {
   isPhysicalDevice(): boolean {
     return false;
   }
-  async requestPermission(): Promise<void> {}
   async getToken(): Promise<string> {
     return '';
   }
@@ -38,9 +37,6 @@ class ScriptedMessaging implements Messaging {
   onOpenedApp(handler: PushHandler): () => void {
     this.opened.add(handler);
     return () => this.opened.delete(handler);
-  }
-  async getInitialMessage(): Promise<PushMessage | null> {
-    return null;
   }
 
   readonly control: DemoPushControl = {

@@ -23,8 +23,8 @@ export interface WechatPort {
   onAuthAnswer(listener: WechatAnswerListener): () => void;
   /** Called each time the app comes back to the front. */
   onAppForeground(listener: () => void): () => void;
-  /** GET of a WeChat open API address: the reply body as text. */
-  getText(url: string): Promise<string>;
+  /** GET of a WeChat open API address: the reply body as text; `signal` aborts it. */
+  getText(url: string, signal?: AbortSignal): Promise<string>;
 }
 
 const listeners = new Set<WechatAnswerListener>();
@@ -69,8 +69,8 @@ export const wechat: WechatPort = {
     });
     return () => sub.remove();
   },
-  async getText(url) {
-    const r = await fetch(url);
+  async getText(url, signal) {
+    const r = await fetch(url, { signal });
     return r.text();
   },
 };

@@ -46,6 +46,11 @@ export class ErrorModel {
     readonly message: string,
     /** True when the service client has already shown this failure; show no dialog for it. */
     readonly alreadyHandled = false,
+    /**
+     * The HTTP status of the failed reply; "no-reply" when none came (offline, timeout);
+     * absent for failures without a reply (a reply that could not be read, an internal error).
+     */
+    readonly status?: number | 'no-reply',
   ) {}
 
   static getLabel(key: string): string {
@@ -58,26 +63,32 @@ export class ErrorModel {
    */
   static fromJson(value: unknown): ErrorModel {
     if (value === undefined) {
-      return new ErrorModel(ErrorModel.getLabel('LBL_ERROR'), ErrorModel.getLabel('LBL_NO_RESPONSE'));
+      return new ErrorModel(ErrorModel.getLabel('LBL_ERROR'), ErrorModel.getLabel('LBL_NO_RESPONSE'), false, 'no-reply');
     }
+    const status = isHttpReply(value) ? value.status : undefined;
     try {
       if (!isHttpReply(value)) throw value;
       const r = JsonReader.of(value.data);
       r.optText('source');
       r.optText('type');
       const code = r.optAny('code');
-      return new ErrorModel(code === undefined ? '' : code, r.optText('message') ?? '');
+      return new ErrorModel(code === undefined ? '' : code, r.optText('message') ?? '', false, status);
     } catch (e) {
       console.log(
         `Error from ErrorModel: ${describeFailure(e)}\nThis error could be caused by the code trying to access a value that is not returned from the server.`,
       );
-      return new ErrorModel(ErrorModel.getLabel('LBL_ERROR'), INTERNAL_CODE_ERROR);
+      return new ErrorModel(ErrorModel.getLabel('LBL_ERROR'), INTERNAL_CODE_ERROR, false, status);
     }
   }
 
   /** A failure the service client has already shown (see `HandledRequestError`). */
   static handled(code: string): ErrorModel {
     return new ErrorModel(code, '', true);
+  }
+
+  /** No reply came, or the server failed (5xx): worth trying again later. */
+  get isTransient(): boolean {
+    return this.status === 'no-reply' || (typeof this.status === 'number' && this.status >= 500);
   }
 
   /** The code as text, for comparisons ("" when it is not text). */

@@ -21,9 +21,10 @@ export class Token {
     const r = JsonReader.of(json);
     return new Token(
       r.text('token_type'),
-      r.text('access_token'),
+      // An empty token is no session: the sign-in or refresh counts as failed.
+      r.nonEmptyText('access_token'),
       r.int('expires_in'),
-      r.text('refresh_token'),
+      r.nonEmptyText('refresh_token'),
       r.optText('userRole'),
       r.optArray('scope'),
     );

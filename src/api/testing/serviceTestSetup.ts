@@ -1,4 +1,5 @@
 import { FakeKeyValueStorage, FakeSecretStore } from '../../platform/testing/fakes';
+import { showLabelKeys } from '../../core/testing/labelKeys';
 import { locator } from '../../core/locator';
 import { NavigationService, type PageRequest } from '../../core/navigation/NavigationService';
 import { AppRepositoryBase } from '../../core/preferences/AppRepositoryBase';
@@ -36,6 +37,7 @@ export interface ServiceTestEnv {
 /** A fresh locator, preferences store, session and token coordinator for a server at `baseUrl`. */
 export async function setUpServiceClient(baseUrl: string, clientId = 'kvw-demo-client'): Promise<ServiceTestEnv> {
   locator.reset();
+  showLabelKeys();
   SessionInformation.resetForTests();
   tokenRefresh.reset();
   locator.registerSingleton(

@@ -107,11 +107,17 @@ describe('main', () => {
     expect(l.registrations()).toEqual([]);
   });
 
-  test('a failing push set-up still lets start-up complete', async () => {
+  test.each([
+    ['the token read fails (offline first start)', { failToken: true }, { foreground: 1, background: 1, opened: 1 }, undefined],
+    ['the foreground listener fails', { failOn: 'foreground' }, { foreground: 0, background: 1, opened: 1 }, 'push-token-1'],
+    ['the background handler fails', { failOn: 'background' }, { foreground: 1, background: 0, opened: 1 }, 'push-token-1'],
+    ['the opened-app listener fails', { failOn: 'opened' }, { foreground: 1, background: 1, opened: 0 }, 'push-token-1'],
+  ] as const)('push set-up: %s; the other steps still run and start-up completes', async (_name, fault, installed, token) => {
     const l = new ServiceLocator();
     const d = deps();
-    d.firebase.messagingFake.failPermission = true;
+    Object.assign(d.firebase.messagingFake, fault);
     await expect(main(d, l)).resolves.toBeUndefined();
-    expect(l.get(FirebaseServices).pushToken).toBeUndefined();
+    expect(d.firebase.messagingFake.installed).toEqual(installed);
+    expect(l.get(FirebaseServices).pushToken).toBe(token);
   });
 });

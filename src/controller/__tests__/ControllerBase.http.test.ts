@@ -6,6 +6,7 @@ import { SplashScreenController } from '../../features/splash/SplashScreenContro
 import { setUpControllers, signInDemoMember, type ControllerTestEnv } from '../testing/controllerTestSetup';
 import { demoControl, demoRequests } from '../testing/demoControls';
 import { ControllerBase, Routes } from '../ControllerBase';
+import { DialogService } from '../../ui/dialogs/DialogService';
 
 class TestController extends ControllerBase {}
 
@@ -98,6 +99,72 @@ describe('splash sequence', () => {
   });
 });
 
+describe('a profile failure at start', () => {
+  const splash = SplashScreenController.instance;
+  beforeEach(async () => {
+    splash.waitMs = 0;
+    await env.repository.saveAppData(PrefKeys.IS_FIRST_RUN, false, 'bool');
+    await signIn();
+    await env.repository.saveAppData(PrefKeys.SESSION_ID_KEY, 'session-1', 'text');
+  });
+
+  test.each([
+    ['a 404', { status: 404, code: 'NotFound' }],
+    ['a 400 of another code', { status: 400, code: 'ValidationError' }],
+    ['a 403', { status: 403, code: 'Forbidden' }],
+    ['a reply that cannot be read', { status: 200, body: { fullName: 7 } }],
+  ])('%s ends the local session and goes on to the guest home', async (_name, failure) => {
+    await control('/failures', { path: '/members/profile', ...failure });
+    const info = jest.spyOn(DialogService.instance, 'showInfoDialog');
+    await splash.initializeProfile();
+    expect(info).not.toHaveBeenCalled();
+    info.mockRestore();
+    for (const key of [PrefKeys.ACCESS_TOKEN_KEY, PrefKeys.REFRESH_TOKEN_KEY, PrefKeys.SESSION_ID_KEY]) {
+      expect(env.repository.dataExists(key)).toBe(false);
+    }
+    expect(MemberProfile.instance.isLoggedIn).toBe(false);
+    expect(env.navigator.resets).toEqual([Routes.homeGuest]);
+  });
+
+  test.each([
+    ['a 500', 500],
+    ['a 502', 502],
+  ])('%s keeps the tokens, says there was no reply and tries again', async (_name, status) => {
+    await control('/failures', { path: '/members/profile', status, code: 'ServerError' });
+    let answer!: () => void;
+    const info = jest
+      .spyOn(DialogService.instance, 'showInfoDialog')
+      .mockImplementation(() => new Promise<void>((ok) => (answer = ok)));
+    const first = splash.initializeProfile();
+    await until(async () => info.mock.calls.length === 1);
+    expect(info.mock.calls[0]).toEqual(['LBL_ERROR', 'LBL_NO_RESPONSE']);
+    expect(env.repository.dataExists(PrefKeys.ACCESS_TOKEN_KEY)).toBe(true);
+    expect(env.navigator.resets).toEqual([]);
+    answer();
+    await first;
+    info.mockRestore();
+    expect(env.navigator.resets).toEqual([Routes.homeMember]);
+  });
+
+  test('a refresh that fails leaves the sign-in page up, with the guest home beneath it', async () => {
+    env.navigation.navigateTo = async () => env.navigator.pushRoute('/login');
+    await control('/tokens/expire');
+    await control('/failures', { path: '/oauth/token/refresh', status: 400, code: 'invalid_grant' });
+    await splash.initializeProfile();
+    expect(env.navigator.routes.map((r) => r.name)).toEqual([Routes.homeGuest, '/login']);
+    expect(env.navigator.routes[1]?.key).toBe('/login-1');
+    expect(env.repository.dataExists(PrefKeys.ACCESS_TOKEN_KEY)).toBe(false);
+  });
+});
+
+async function until(check: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 200; i += 1) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  throw new Error('condition not met');
+}
+
 describe('maintenance answered by the server', () => {
   const splash = SplashScreenController.instance;
   beforeEach(() => {
@@ -152,6 +219,26 @@ describe('logOut', () => {
     expect(env.repository.dataExists(PrefKeys.ACCESS_TOKEN_KEY)).toBe(false);
     expect(env.navigator.resets).toEqual([Routes.homeGuest]);
   });
+});
+
+test('a failed sign-out closes its own loader only, then shows "Logout error"', async () => {
+  class FailingController extends ControllerBase {
+    override replaceAll(): void {
+      throw new Error('navigator gone');
+    }
+  }
+  await signIn();
+  const other = DialogService.instance.showLoader('someone else');
+  const shown: string[] = [];
+  const showMsg = jest.spyOn(DialogService.instance, 'showMsg').mockImplementation((t, m) => {
+    shown.push(`${t}: ${m}`);
+  });
+  const c = new FailingController();
+  await c.logOut({ skipLogout: true });
+  showMsg.mockRestore();
+  expect(shown).toEqual(['Logout error: navigator gone']);
+  expect(other.isOpen).toBe(true);
+  other.close();
 });
 
 describe('unread counter', () => {

@@ -44,6 +44,16 @@ describe('push-message navigation', () => {
     expect(nav.pushes.at(-1)?.args).toEqual({ voucherID: 'V3' });
   });
 
+  test('two calls in the same frame open one voucher page', async () => {
+    signIn(true);
+    const nav = new RecordingNavigation();
+    goToVoucher(nav, 'V1');
+    goToVoucher(nav, 'V2');
+    await nextFrame();
+    await nextFrame();
+    expect(nav.pushes.map((p) => p.args)).toEqual([{ voucherID: 'V1' }]);
+  });
+
   test.each([
     [true, 1],
     [false, 0],

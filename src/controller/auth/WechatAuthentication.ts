@@ -12,6 +12,8 @@ export const WECHAT_API = 'https://api.weixin.qq.com';
 export const WECHAT_ANSWER_TIMEOUT_MS = 120_000;
 /** After the app is back in front, how long an answer may still take to arrive. */
 export const WECHAT_RESUME_GRACE_MS = 1_500;
+/** How long one call of WeChat's open API may take, as for the member service's calls. */
+export const WECHAT_REQUEST_TIMEOUT_MS = 30_000;
 
 export interface WechatOptions {
   port?: WechatPort;
@@ -19,6 +21,7 @@ export interface WechatOptions {
   settings?: () => WechatSettings | undefined;
   answerTimeoutMs?: number;
   resumeGraceMs?: number;
+  requestTimeoutMs?: number;
 }
 
 function readSettings(): WechatSettings | undefined {
@@ -63,6 +66,7 @@ export class WechatAuthentication extends AuthServiceBase {
   private readonly settings: () => WechatSettings | undefined;
   private readonly answerTimeoutMs: number;
   private readonly resumeGraceMs: number;
+  private readonly requestTimeoutMs: number;
 
   constructor(options: WechatOptions = {}) {
     super();
@@ -70,6 +74,7 @@ export class WechatAuthentication extends AuthServiceBase {
     this.settings = options.settings ?? readSettings;
     this.answerTimeoutMs = options.answerTimeoutMs ?? WECHAT_ANSWER_TIMEOUT_MS;
     this.resumeGraceMs = options.resumeGraceMs ?? WECHAT_RESUME_GRACE_MS;
+    this.requestTimeoutMs = options.requestTimeoutMs ?? WECHAT_REQUEST_TIMEOUT_MS;
     const s = this.settings();
     if (s) {
       void this.port
@@ -124,7 +129,7 @@ export class WechatAuthentication extends AuthServiceBase {
       `${WECHAT_API}/sns/oauth2/access_token?appid=${encodeURIComponent(settings.appId)}` +
       `&secret=${encodeURIComponent(settings.appSecret)}&code=${encodeURIComponent(response.code)}` +
       `&grant_type=authorization_code`;
-    const token = decodeReply(await this.port.getText(tokenUrl));
+    const token = decodeReply(await this.getText(tokenUrl));
     if (!token) return undefined;
     const accessToken = token.access_token;
     if (typeof accessToken !== 'string')
@@ -134,7 +139,7 @@ export class WechatAuthentication extends AuthServiceBase {
     const infoUrl =
       `${WECHAT_API}/sns/userinfo?access_token=${encodeURIComponent(accessToken)}` +
       `&openid=${encodeURIComponent(openId)}`;
-    const info = decodeReply(await this.port.getText(infoUrl));
+    const info = decodeReply(await this.getText(infoUrl));
     if (!info) return undefined;
     const id = accountIdText(info.unionid) ?? accountIdText(info.openid);
     if (id === undefined) return undefined;
@@ -147,6 +152,23 @@ export class WechatAuthentication extends AuthServiceBase {
   }
 
   override async signOut(): Promise<void> {}
+
+  /** One open API call, aborted after the time limit: a failed sign-in, never a hung one. */
+  private async getText(url: string): Promise<string> {
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_ok, fail) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        fail(new ProviderError('ERROR', 'WeChat did not answer in time'));
+      }, this.requestTimeoutMs);
+    });
+    try {
+      return await Promise.race([this.port.getText(url, abort.signal), timedOut]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
 
   /**
    * The first answer that carries `state`; undefined after the time limit, or when the app is

@@ -16,12 +16,27 @@ import { MemberProfile } from '../MemberProfile';
 /** Records what controllers do with the app navigator. */
 export class FakeNavigator {
   readonly resets: string[] = [];
+  /** The route names of each reset, bottom first. */
+  readonly stacks: string[][] = [];
   readonly navigations: { name: string; params?: object }[] = [];
+  /** The stack, bottom first: the splash page at start. */
+  routes: { key: string; name: string; params?: object }[] = [{ key: 'splash-0', name: '/' }];
+  private nextKey = 0;
   isReady(): boolean {
     return true;
   }
-  reset(state: { routes: { name: string }[] }): void {
+  getRootState(): { index: number; routes: { key: string; name: string; params?: object }[] } {
+    return { index: this.routes.length - 1, routes: this.routes };
+  }
+  /** Puts a page on top, as a push does. */
+  pushRoute(name: string): void {
+    this.nextKey += 1;
+    this.routes = [...this.routes, { key: `${name}-${this.nextKey}`, name }];
+  }
+  reset(state: { routes: { key?: string; name: string; params?: object }[] }): void {
     this.resets.push(state.routes[0]?.name ?? '');
+    this.stacks.push(state.routes.map((r) => r.name));
+    this.routes = state.routes.map((r) => ({ ...r, key: r.key ?? `${r.name}-${(this.nextKey += 1)}` }));
   }
   navigate(name: string, params?: object): void {
     this.navigations.push({ name, params });

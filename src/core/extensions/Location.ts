@@ -15,12 +15,18 @@ export class Location {
     return this.fetchCurrentLocation();
   }
 
+  /** True when the app may read the position; a permission call that fails counts as no. */
   async requestLocationPermission(): Promise<boolean> {
-    await this.port.servicesEnabled().catch(() => false);
-    let permission = await this.port.permission();
-    if (permission === 'deniedForever') return false;
-    if (permission === 'denied') permission = await this.port.requestPermission();
-    return permission === 'granted';
+    try {
+      await this.port.servicesEnabled().catch(() => false);
+      let permission = await this.port.permission();
+      if (permission === 'deniedForever') return false;
+      if (permission === 'denied') permission = await this.port.requestPermission();
+      return permission === 'granted';
+    } catch (e) {
+      console.log('location permission', String(e));
+      return false;
+    }
   }
 
   async fetchCurrentLocation(): Promise<LocationModel> {

@@ -9,9 +9,10 @@ export class SharedPreferenceRepository extends AppRepositoryBase {
   }
 
   override getAppDataNullable<K extends PrefType>(key: string, type: K): PrefValue<K> | undefined {
-    if (!isPrefType(type)) throw new Error(UNKNOWN_DATA_TYPE);
     const stored = this._spf.get(key);
+    // An absent key yields nothing whatever the type; a present one needs a supported type.
     if (!stored) return undefined;
+    if (!isPrefType(type)) throw new Error(UNKNOWN_DATA_TYPE);
     if (stored.t === type || (type === 'double' && stored.t === 'int')) {
       return (Array.isArray(stored.v) ? [...stored.v] : stored.v) as PrefValue<K>;
     }

@@ -164,6 +164,7 @@ export class DrawerController extends ControllerBase {
     if (member && member.verified !== true) {
       const verified = await nav.push<boolean>(PageNames.verifyEmail, {
         email: member.email ?? '',
+        fromSettings: false,
       });
       if (verified === true) void nav.push(RouteNames.vouchers);
       return;

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
-import { useContext, useState } from 'react';
+import { useContext, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { MaintenanceSchedule } from '../../api/client/MaintenanceSchedule';
 import { getLabel } from '../../core/localisation/labels';
+import { usePullDown } from '../../ui/components/pullDown/usePullDown';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { maintenanceImages } from './maintenanceImages';
@@ -33,6 +34,9 @@ export function MaintenancePageView({ schedule, onRestart, now = () => new Date(
     if (schedule && isPastEnd(schedule.endDateTime, now())) onRestart();
     setRefreshing(false);
   };
+  // The browser has no refresh gesture: a pull made of pointer and wheel events does the same.
+  const scroll = useRef<ScrollView>(null);
+  usePullDown(scroll, onRefresh);
 
   const showEnd = schedule?.showEndDateTime === true;
   const endTime = showEnd && schedule ? formatEndTime(schedule.endDateTime) : undefined;
@@ -41,6 +45,7 @@ export function MaintenancePageView({ schedule, onRestart, now = () => new Date(
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="maintenance-page">
       <ScrollView
+        ref={scroll}
         testID="maintenance-page-scroll"
         contentContainerStyle={[styles.column, { minHeight: height - insets.top - insets.bottom + 10 }]}
         refreshControl={

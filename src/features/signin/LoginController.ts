@@ -8,7 +8,7 @@ import {
 } from '../../api/models/AuthRecords';
 import { AuthenticationService } from '../../api/services/AuthenticationService';
 import { ProfileService } from '../../api/services/ProfileService';
-import { ControllerBase, Routes } from '../../controller/ControllerBase';
+import { ControllerBase, MaintenanceShownError, Routes, SessionEndedError } from '../../controller/ControllerBase';
 import { DialogService, type LoaderHandle } from '../../ui/dialogs/DialogService';
 import { DeviceInfoHelper } from '../../core/extensions/DeviceInfo';
 import { locator } from '../../core/locator';
@@ -225,6 +225,7 @@ export class LoginController extends ControllerBase {
     } catch (e) {
       loader.close();
       if (tokensStored) await this.dropTokens();
+      if (shownElsewhere(e)) return;
       DialogService.instance.showMsg('Login Error', e instanceof Error ? e.message : String(e));
     }
   }
@@ -337,6 +338,7 @@ export class LoginController extends ControllerBase {
     } catch (e) {
       loader.close();
       await this.dropTokens();
+      if (shownElsewhere(e)) return;
       const text = errorText(e);
       console.log(text);
       const message = this.getError(text);
@@ -433,6 +435,7 @@ export class LoginController extends ControllerBase {
     } catch (e) {
       loader?.close();
       if (tokensStored) await this.dropTokens();
+      if (shownElsewhere(e)) return;
       DialogService.instance.showMsg('Login Error', e instanceof Error ? e.message : String(e));
     }
   }
@@ -506,4 +509,12 @@ export class LoginController extends ControllerBase {
   get isSigningIn(): boolean {
     return this.running !== undefined;
   }
+}
+
+/**
+ * A profile load that met maintenance, or an ended session after which the service client put
+ * the sign-in page up: that page already tells the member, so no dialog goes over it.
+ */
+function shownElsewhere(e: unknown): boolean {
+  return e instanceof MaintenanceShownError || (e instanceof SessionEndedError && e.signInShown);
 }

@@ -115,6 +115,10 @@ export class SignUpController extends ControllerBase {
   private pdpas: PdPas | undefined;
   private optIn: SignUpOptIn | undefined;
   private registering = false;
+  /** Whether the form is shown, and which showing (or lookup) an answer belongs to. */
+  private formShown = false;
+  private formShowing = 0;
+  private referralLookup = 0;
 
   /** `autoSignIn`: the sign-in after registration; the sign-in controller's password sign-in by default. */
   constructor(autoSignIn?: AutoSignIn) {
@@ -241,8 +245,26 @@ export class SignUpController extends ControllerBase {
     this.refresh();
   }
 
+  /** The form is on screen: answers of lookups started now are shown. */
+  formOpened(): void {
+    this.formShown = true;
+    this.formShowing += 1;
+  }
+
+  /** The form has closed: answers of lookups still under way are dropped. */
+  formClosed(): void {
+    this.formShown = false;
+    this.formShowing += 1;
+  }
+
+  /** True while the form that started a lookup is still the one shown. */
+  private stillShown(showing: number): boolean {
+    return this.formShown && showing === this.formShowing;
+  }
+
   /** Forgets the referrer while the referral text is too short to look up. */
   clearReferrer(): void {
+    this.referralLookup += 1;
     this.isReferralValid = false;
     this.referrerData = undefined;
     this.refresh();
@@ -252,7 +274,11 @@ export class SignUpController extends ControllerBase {
   async getReferrer(code: string): Promise<boolean> {
     this.referrerData = undefined;
     if (code === '') return false;
+    const showing = this.formShowing;
+    const lookup = (this.referralLookup += 1);
     const response = await new RegistrationService().getMemberByReferralCode(code);
+    // An answer for a form no longer shown, or for an older code, is dropped.
+    if (!this.stillShown(showing) || lookup !== this.referralLookup) return false;
     if (response.isSuccess && isFound(response.objectResponse)) {
       this.isReferralValid = true;
       this.referrerData = response.objectResponse;
@@ -275,6 +301,7 @@ export class SignUpController extends ControllerBase {
     const form = this.formPart;
     const code = form?.referrer;
     if (!form || !code) return true;
+    const showing = this.formShowing;
     this.showLoader();
     this.isReferralValid = false;
     const response = await new RegistrationService().getMemberByReferralCode(code);
@@ -283,6 +310,8 @@ export class SignUpController extends ControllerBase {
       this.isReferralValid = true;
       return true;
     }
+    // The maintenance page is up, or the form has gone: there is nobody to ask.
+    if (response.isHandled || !this.stillShown(showing)) return false;
     const goOn = await DialogService.instance.showConfirmDialog(
       this.getLabel('USER_FORM_ERROR.INVALID_REFERRAL_CODE_CONFIRMATION'),
     );
@@ -377,7 +406,12 @@ export class SignUpController extends ControllerBase {
         );
       }
       this.removeLoader();
-      await locator.get(FirebaseServices).logEvent('successful_signup', { Language: language });
+      // The account exists now: analytics never stops the sign-in that follows.
+      try {
+        await locator.get(FirebaseServices).logEvent('successful_signup', { Language: language });
+      } catch (e) {
+        console.log('analytics successful_signup', String(e));
+      }
       void this.autoSignIn(body.fields.email, body.fields.password);
     } catch (e) {
       console.log('sign-up failed', e instanceof Error ? e.message : String(e));

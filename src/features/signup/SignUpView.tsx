@@ -86,10 +86,12 @@ export function SignUpView({ fromLogin = false }: SignUpViewProps) {
 
   useEffect(() => {
     mounted.current = true;
+    con.formOpened();
     referral.start();
     void con.initController().catch((e: unknown) => console.log('sign-up form start', String(e)));
     return () => {
       mounted.current = false;
+      con.formClosed();
       referral.dispose();
     };
   }, [con, referral]);

@@ -3,6 +3,7 @@ import { ControllerBase, MaintenanceShownError, ProfileLoadError, Routes } from 
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { MemberProfile } from '../../controller/MemberProfile';
 import { PrefKeys } from '../../core/preferences/PrefKeys';
+import { RouteNames } from '../../core/navigation/routeNames';
 import { BiometricAuthentication } from '../../controller/auth/BiometricAuthentication';
 import { SPLASH_WAIT_MS } from './timing';
 
@@ -51,18 +52,37 @@ export class SplashScreenController extends ControllerBase {
     } catch (e) {
       // The maintenance page has replaced the splash; it starts the sequence again later.
       if (e instanceof MaintenanceShownError) return;
-      if (e instanceof ProfileLoadError) {
-        // No reply or a server failure: say so and let the member try again.
+      if (e instanceof ProfileLoadError && e.transient) {
+        // No reply or a server failure: the member may be offline. Keep the tokens, say so and
+        // try again.
         await DialogService.instance.showInfoDialog(this.getLabel('LBL_ERROR'), this.getLabel('LBL_NO_RESPONSE'));
         this.running = this.initializeProfile();
         return this.running;
       }
-      // The stored session has ended: go on as a guest.
-      await this.clearProfileSession();
+      // The session has ended, or the server answered in a way that will not change: end the
+      // session on this phone and go on as a guest, who can sign in again.
+      console.log('stored session ended', e instanceof Error ? e.name : String(e));
+      await this.endLocalSession();
     }
     await new Promise((ok) => setTimeout(ok, this.waitMs));
     if (!(await this.validateApp())) return;
-    this.replaceAll(MemberProfile.instance.isLoggedIn ? Routes.homeMember : Routes.homeGuest);
+    this.goHome(MemberProfile.instance.isLoggedIn ? Routes.homeMember : Routes.homeGuest);
+  }
+
+  /**
+   * Shows the home page. While the splash is the top page it replaces every page; when a page
+   * has been put over it (the sign-in page after a failed refresh), the home takes the splash's
+   * place beneath that page, so the page and its dialogs stay and back leads home.
+   */
+  private goHome(home: string): void {
+    const routes = this.navigation.stack();
+    const splashAt = routes.findIndex((r) => r.name === RouteNames.splash);
+    const splash = routes[splashAt];
+    if (!splash || splashAt === routes.length - 1) {
+      if (splash || routes.length === 0) this.replaceAll(home);
+      return;
+    }
+    this.replaceRoute(splash.key, home);
   }
 
   /** True on the first start after installation; stores that the app has started. */

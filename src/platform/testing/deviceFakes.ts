@@ -25,6 +25,8 @@ export class FakeLocation implements LocationPort {
   /** What the system prompt answers. */
   afterPrompt: LocationPermission = 'granted';
   prompts = 0;
+  /** Makes the permission read or the system prompt reject. */
+  failOn: 'permission' | 'prompt' | undefined;
   position: Coordinates | Error = { latitude: 37.5665, longitude: 126.978 };
   placemarks: Placemark[] | Error = [{ isoCountryCode: 'KR' }];
 
@@ -32,10 +34,12 @@ export class FakeLocation implements LocationPort {
     return this.servicesOn;
   }
   async permission(): Promise<LocationPermission> {
+    if (this.failOn === 'permission') throw new Error('permission read failed');
     return this.current;
   }
   async requestPermission(): Promise<LocationPermission> {
     this.prompts += 1;
+    if (this.failOn === 'prompt') throw new Error('prompt failed');
     this.current = this.afterPrompt;
     return this.current;
   }

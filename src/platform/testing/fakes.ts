@@ -53,7 +53,10 @@ export class FakePackageInfo implements PackageInfoSource {
 export class FakeMessaging implements Messaging {
   physical = true;
   token = 'push-token-1';
-  failPermission = false;
+  /** Makes the token read fail (an offline first start). */
+  failToken = false;
+  /** Makes one registration step throw. */
+  failOn: 'foreground' | 'background' | 'opened' | undefined;
   private foreground: PushHandler[] = [];
   private background: PushHandler[] = [];
   private opened: PushHandler[] = [];
@@ -61,25 +64,27 @@ export class FakeMessaging implements Messaging {
   isPhysicalDevice(): boolean {
     return this.physical;
   }
-  async requestPermission(): Promise<void> {
-    if (this.failPermission) throw new Error('permission refused');
-  }
   async getToken(): Promise<string> {
+    if (this.failToken) throw new Error('SERVICE_NOT_AVAILABLE');
     return this.token;
   }
   onForegroundMessage(handler: PushHandler): () => void {
+    if (this.failOn === 'foreground') throw new Error('foreground listener refused');
     this.foreground.push(handler);
     return () => {};
   }
   onBackgroundMessage(handler: PushHandler): void {
+    if (this.failOn === 'background') throw new Error('background handler refused');
     this.background.push(handler);
   }
   onOpenedApp(handler: PushHandler): () => void {
+    if (this.failOn === 'opened') throw new Error('opened-app listener refused');
     this.opened.push(handler);
     return () => {};
   }
-  async getInitialMessage(): Promise<PushMessage | null> {
-    return null;
+  /** How many handlers of each kind are installed. */
+  get installed(): { foreground: number; background: number; opened: number } {
+    return { foreground: this.foreground.length, background: this.background.length, opened: this.opened.length };
   }
   deliverForeground(m: PushMessage): void {
     this.foreground.forEach((h) => h(m));

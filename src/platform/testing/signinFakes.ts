@@ -107,6 +107,9 @@ export class FakeWechat implements WechatPort {
     '/sns/oauth2/access_token': { access_token: 'w-access', openid: 'open-1' },
     '/sns/userinfo': { openid: 'open-1', nickname: 'Wei' },
   };
+  /** Open API paths whose requests never answer (a stalled WeChat server) until aborted. */
+  readonly stalled = new Set<string>();
+  aborted = 0;
   private listeners = new Set<WechatAnswerListener>();
   private foreground = new Set<() => void>();
 
@@ -137,9 +140,17 @@ export class FakeWechat implements WechatPort {
   resume(): void {
     this.foreground.forEach((l) => l());
   }
-  async getText(url: string): Promise<string> {
+  async getText(url: string, signal?: AbortSignal): Promise<string> {
     this.urls.push(url);
     const path = new URL(url).pathname;
+    if (this.stalled.has(path)) {
+      return new Promise((_ok, fail) =>
+        signal?.addEventListener('abort', () => {
+          this.aborted += 1;
+          fail(new Error('aborted'));
+        }),
+      );
+    }
     return JSON.stringify(this.replies[path] ?? { errcode: 40001, errmsg: 'unknown' });
   }
 }

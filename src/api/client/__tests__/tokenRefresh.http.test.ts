@@ -118,6 +118,24 @@ describe('failed refresh', () => {
     expect(suite.env.navigation.signInPushes).toHaveLength(1);
   });
 
+  test.each([
+    ['an empty access token', { access_token: '', refresh_token: 'r-new' }],
+    ['an empty refresh token', { access_token: 'a-new', refresh_token: '' }],
+  ])('a refresh answering %s counts as a failed refresh', async (_name, tokens) => {
+    await signIn();
+    await suite.demo.expireTokens();
+    await suite.demo.fail({
+      path: '/oauth/token/refresh',
+      status: 200,
+      body: { token_type: 'Bearer', expires_in: 3600, ...tokens },
+    });
+    const res = await new ProfileService().getMemberProfile();
+    expect(res.isHandled).toBe(true);
+    expect(suite.env.repository.dataExists(PrefKeys.ACCESS_TOKEN_KEY)).toBe(false);
+    expect(suite.env.repository.dataExists(PrefKeys.REFRESH_TOKEN_KEY)).toBe(false);
+    expect(suite.env.navigation.signInPushes).toHaveLength(1);
+  });
+
   test('a refresh reply without "refresh_token" counts as a failed refresh', async () => {
     await signIn();
     await suite.demo.expireTokens();

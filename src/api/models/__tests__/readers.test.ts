@@ -1,6 +1,7 @@
 import { AppConfiguration } from '../AppConfiguration';
 import { RecordReadError } from '../../../core/JsonReader';
 import { Member } from '../Member';
+import { Token } from '../AuthRecords';
 import { Merchant, MerchantList, MemberTier } from '../Merchant';
 import { NotificationMessageList } from '../Notification';
 import { PointExpiry, TransactionList } from '../Points';
@@ -60,4 +61,19 @@ test.each<[string, () => unknown, string]>([
 test('an empty configuration value has no minimum, no interval and no maintenance', () => {
   expect(AppConfiguration.fromJson({})).toEqual(new AppConfiguration());
   expect(AppConfiguration.fromJson({ maintenance: {} }).maintenance?.isUnderMaintenance).toBe(false);
+});
+
+describe('a sign-in or refresh reply', () => {
+  const reply = { token_type: 'Bearer', access_token: 'a1', expires_in: 3600, refresh_token: 'r1' };
+  test('with both tokens is a session', () => {
+    expect(Token.fromJson(reply)).toMatchObject({ accessToken: 'a1', refreshToken: 'r1' });
+  });
+  test.each([
+    ['an empty access token', { access_token: '' }, '$.access_token'],
+    ['an empty refresh token', { refresh_token: '' }, '$.refresh_token'],
+    ['both empty', { access_token: '', refresh_token: '' }, '$.access_token'],
+    ['a missing refresh token', { refresh_token: undefined }, '$.refresh_token'],
+  ])('with %s is no session', (_name, change, path) => {
+    expect(() => Token.fromJson({ ...reply, ...change })).toThrow(new RecordReadError(path, 'non-empty text'));
+  });
 });

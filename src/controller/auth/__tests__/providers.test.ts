@@ -159,6 +159,18 @@ describe('WeChat', () => {
     if (_case !== 'an error body of the token exchange') expect(port.urls).toEqual([]);
   });
 
+  test.each([
+    ['the token exchange', '/sns/oauth2/access_token', 1],
+    ['the user read', '/sns/userinfo', 2],
+  ])('a stalled %s is aborted and fails the sign-in', async (_name, path, calls) => {
+    const port = new FakeWechat();
+    port.stalled.add(path);
+    const wechat = new WechatAuthentication({ port, settings: () => settings, requestTimeoutMs: 20 });
+    await expect(wechat.authenticate()).rejects.toThrow('WeChat did not answer in time');
+    expect(port.urls).toHaveLength(calls);
+    expect(port.aborted).toBe(1);
+  });
+
   test('without settings WeChat is not offered and nothing is sent', async () => {
     const port = new FakeWechat();
     const wechat = new WechatAuthentication({ port, settings: () => undefined });

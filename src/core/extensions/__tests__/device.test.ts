@@ -78,6 +78,17 @@ describe('DeviceInfoHelper', () => {
 });
 
 describe('Location', () => {
+  test.each([
+    ['the permission read rejects', 'granted', 'permission'],
+    ['the system prompt rejects', 'denied', 'prompt'],
+  ] as const)('%s: no permission and no location, nothing thrown', async (_name, current, failOn) => {
+    const port = new FakeLocation();
+    port.current = current;
+    port.failOn = failOn;
+    expect(await new Location(port).requestLocationPermission()).toBe(false);
+    expect(await new Location(port).getLocation()).toBeUndefined();
+  });
+
   test('a permission denied for good gives no location and no prompt', async () => {
     const port = new FakeLocation();
     port.current = 'deniedForever';

@@ -157,6 +157,14 @@ describe('looking up a label', () => {
   });
 });
 
+test('before any labels have loaded, a key gives the empty text, not itself', () => {
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
+    const fresh = require('../labels') as typeof import('../labels');
+    expect(['LBL_OK', 'DIALOG.LBL_ERROR', ''].map(fresh.getLabel)).toEqual(['', '', '']);
+  });
+});
+
 describe('AppLocalizationsDelegate', () => {
   test.each([
     [{ languageCode: 'en', countryCode: 'GB' }, true],

@@ -53,6 +53,11 @@ describe('SharedPreferenceRepository', () => {
     expect(repo.getAppDataNullable('k', 'text')).toBe('v');
   });
 
+  test.each(['date', 'map', ''])('an absent key read with the unsupported type %p yields nothing', async (type) => {
+    const repo = await repository();
+    expect(repo.getAppDataNullable('absent', type as PrefType)).toBeUndefined();
+  });
+
   test('a key stored with one type and read as text gives ""', async () => {
     const repo = await repository();
     await repo.saveAppData('n', 3, 'int');

@@ -125,5 +125,8 @@ describe('drawer actions', () => {
     );
     await tap('vouchers');
     expect(nav.push.mock.calls.map(([name]) => name)).toEqual(pushed);
+    if (!verified) {
+      expect((nav.push.mock.calls as unknown[][])[0]?.[1]).toEqual({ email: 'a@b.kr', fromSettings: false });
+    }
   });
 });

@@ -2,6 +2,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { RecordingUrlLauncher } from '../../../platform/testing/urlFakes';
 import { InvalidApp } from '../InvalidApp';
+import { showLabelKeys } from '../../../core/testing/labelKeys';
+
+beforeAll(showLabelKeys);
 
 const STORE = 'https://play.google.com/store/apps/details?id=com.example.world';
 

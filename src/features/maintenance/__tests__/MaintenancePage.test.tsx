@@ -5,6 +5,9 @@ import { MaintenanceSchedule } from '../../../api/client/MaintenanceSchedule';
 import { maintenanceImages } from '../maintenanceImages';
 import { MaintenancePage } from '../MaintenancePage';
 import { MaintenancePageView } from '../MaintenancePageView';
+import { showLabelKeys } from '../../../core/testing/labelKeys';
+
+beforeAll(showLabelKeys);
 
 // A local time (no offset), so the shown text does not depend on the machine's zone.
 const END = '2026-12-24T18:30:00';

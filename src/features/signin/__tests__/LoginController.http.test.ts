@@ -387,6 +387,51 @@ describe('biometric sign-in', () => {
   });
 });
 
+describe('a profile load after the tokens came that the service client has already shown', () => {
+  const maintenance = {
+    path: '/members/profile',
+    status: 503,
+    body: { code: 'SystemMaintenance', message: { endDateTime: '2030-01-01T00:00:00Z', showEndDateTime: true } },
+  };
+  const sessionEnded = [
+    { path: '/members/profile', status: 500, code: 'invalid_jwt_token', message: 'jwt expired' },
+    { path: '/oauth/token/refresh', status: 400, code: 'invalid_grant', message: 'refresh token revoked' },
+  ];
+  const kakaoUser: User = {
+    id: DEMO_MEMBER.externals[0]!.providerAccountId,
+    provider: 'kakao',
+    accessToken: 'kakao-access',
+  };
+  const signIns: Record<string, () => Promise<void>> = {
+    password: () => controller.authenticateUser(new InternalAuth(DEMO_MEMBER.email, DEMO_MEMBER.password, EMAIL)),
+    social: () => controller.externalAuthentication(provider(kakaoUser)),
+    biometric: async () => {
+      jest.spyOn(env.navigation, 'pop').mockImplementation(() => {});
+      locator.get(FirebaseServices).pushToken = DEMO_MEMBER.biometricDeviceTokens[0];
+      await env.repository.saveAppData(PrefKeys.MEMBER_ID, DEMO_MEMBER.id, 'text');
+      await env.repository.saveAppData(PrefKeys.BIOMETRIC_ENABLED, true, 'bool');
+      await controller.authenticateWithBiometric();
+    },
+  };
+
+  test.each([
+    ['password', 'maintenance', [maintenance]],
+    ['password', 'an ended session', sessionEnded],
+    ['social', 'maintenance', [maintenance]],
+    ['social', 'an ended session', sessionEnded],
+    ['biometric', 'maintenance', [maintenance]],
+    ['biometric', 'an ended session', sessionEnded],
+  ])('%s sign-in meeting %s: loader closed, tokens dropped, no dialog over the page', async (kind, _outcome, failures) => {
+    for (const f of failures) await control('/failures', f);
+    await signIns[kind]!();
+    expect(dialogs.shown).toEqual([]);
+    expect(loaderOpen()).toBe(false);
+    expect(env.repository.dataExists(PrefKeys.ACCESS_TOKEN_KEY)).toBe(false);
+    expect(env.navigator.resets).toEqual([]);
+    expect(env.navigation.replacements.length + env.navigation.signInPushes.length).toBe(1);
+  });
+});
+
 test('creating a sign-in screen ends any stored session', async () => {
   await env.storeTokens('a', 'r');
   await env.repository.saveAppData(PrefKeys.SESSION_ID_KEY, 's', 'text');

@@ -10,6 +10,9 @@ import { PreferencesStore } from '../../../core/preferences/PreferencesStore';
 import { SharedPreferenceRepository } from '../../../core/preferences/SharedPreferenceRepository';
 import { LoginController } from '../LoginController';
 import { LoginView } from '../LoginView';
+import { showLabelKeys } from '../../../core/testing/labelKeys';
+
+beforeAll(showLabelKeys);
 
 jest.mock('../../../controller/useScreenView', () => ({ useScreenView: () => undefined }));
 jest.mock('../../../ui/components/pickers', () => ({

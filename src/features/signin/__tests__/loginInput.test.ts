@@ -4,6 +4,9 @@ import {
   validateIdentifier,
   validatePassword,
 } from '../loginInput';
+import { showLabelKeys } from '../../../core/testing/labelKeys';
+
+beforeAll(showLabelKeys);
 
 const kr = { name: 'Korea', code: 'kr', value: '82' };
 

@@ -1,6 +1,7 @@
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { urlLauncher } from '../../../platform/urlLauncher';
+import { urlForLog } from '../../../platform/urlPolicy';
 import { locator } from '../../../core/locator';
 import { AppSettings } from '../../../core/settings/AppSettings';
 import { appTheme } from '../../../ui/theme/AppTheme';
@@ -11,9 +12,9 @@ import type { SentencePiece } from './legalSentences';
 export async function launchLegalUrl(url: string): Promise<void> {
   try {
     const opened = await urlLauncher.open(url);
-    if (!opened) console.log(`Could not launch ${url}`);
+    if (!opened) console.log(`Could not launch ${urlForLog(url)}`);
   } catch {
-    console.log(`Could not launch ${url}`);
+    console.log(`Could not launch ${urlForLog(url)}`);
   }
 }
 

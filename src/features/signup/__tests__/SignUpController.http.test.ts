@@ -57,6 +57,7 @@ beforeEach(async () => {
   controller = new SignUpController(async (email, password) => {
     signIns.push([email, password]);
   });
+  controller.formOpened();
   messages = [];
   confirmAnswer = false;
   emailAnswer = false;
@@ -194,6 +195,16 @@ describe('registration', () => {
     expect(signIns).toEqual([]);
   });
 
+  test('an analytics failure after the account was made is printed and the sign-in goes on', async () => {
+    jest.spyOn(env.firebase.analyticsFake, 'logEvent').mockRejectedValue(new Error('analytics offline'));
+    await controller.initController();
+    controller.signUp(texts);
+    controller.setPolicyData(allConsents);
+    await controller.memberSignUp();
+    expect(messages).toEqual([]);
+    expect(signIns).toEqual([['hana.lee@example.com', 'Velmora#2026']]);
+  });
+
   test('the password sign-in after registration opens the member home', async () => {
     const real = new SignUpController();
     await real.initController();
@@ -237,6 +248,32 @@ describe('referral code', () => {
     expect(lookup).toBeDefined();
     expect(controller.isReferralValid).toBe(false);
     expect(controller.requestReferrer).toBe('');
+  });
+
+  test.each([
+    ['the form closed', () => controller.formClosed()],
+    ['the form closed and shown again', () => (controller.formClosed(), controller.formOpened())],
+    ['the code was shortened', () => controller.clearReferrer()],
+  ])('a lookup answering after %s shows nothing', async (_, meanwhile) => {
+    const lookup = controller.getReferrer('NOSUCH00');
+    meanwhile();
+    expect(await lookup).toBe(false);
+    expect(messages).toEqual([]);
+  });
+
+  test('a lookup at submit that ends on the maintenance page asks nothing', async () => {
+    emailAnswer = true;
+    await demoControl(server.url, '/failures', {
+      path: '/members/referral-code/:code',
+      status: 503,
+      body: { code: 'SystemMaintenance', message: { endDateTime: '2030-01-01T00:00:00Z', showEndDateTime: true } },
+    });
+    const confirm = jest.mocked(DialogService.instance.showConfirmDialog);
+    await controller.initController();
+    expect(await controller.signUpProcess({ ...texts, referralCode: 'NOSUCH00' })).toBe(false);
+    expect(env.navigation.replacements.map((p) => p.name)).toEqual(['/maintenance']);
+    expect(confirm).not.toHaveBeenCalled();
+    expect(pushes).toEqual([]);
   });
 
   test('a known code at submit goes on with it', async () => {

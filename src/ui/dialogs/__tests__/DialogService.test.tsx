@@ -4,6 +4,9 @@ import { Modal } from 'react-native';
 import { DialogHost } from '../DialogHost';
 import { DialogService } from '../DialogService';
 import { OverlayStack } from '../OverlayStack';
+import { showLabelKeys } from '../../../core/testing/labelKeys';
+
+beforeAll(showLabelKeys);
 
 function setup() {
   const stack = new OverlayStack();

@@ -4,6 +4,9 @@ import { Form } from '../Form';
 import { FormController } from '../FormController';
 import { InputField } from '../InputField';
 import { removeLeadingZeros, validateInputText } from '../inputValidation';
+import { showLabelKeys } from '../../../../core/testing/labelKeys';
+
+beforeAll(showLabelKeys);
 
 describe('validation order', () => {
   const validator = jest.fn((t: string) => (t.includes('x') ? 'bad' : undefined));
