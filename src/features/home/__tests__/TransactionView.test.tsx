@@ -12,6 +12,9 @@ import { DialogService } from '../../../ui/dialogs/DialogService';
 import { TransactionsController } from '../TransactionsController';
 import { TransactionView } from '../TransactionView';
 import { pagesOf } from './transactionFixtures';
+import { showLabelKeys } from '../../../core/testing/labelKeys';
+
+beforeAll(showLabelKeys);
 
 jest.mock('../../../controller/useScreenView', () => ({ useScreenView: () => undefined }));
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');

@@ -11,6 +11,9 @@ import { FakeKeyValueStorage, FakeSecretStore } from '../../../platform/testing/
 import { DialogService } from '../../../ui/dialogs/DialogService';
 import { TransactionsController } from '../TransactionsController';
 import { pagesOf, transaction } from './transactionFixtures';
+import { showLabelKeys } from '../../../core/testing/labelKeys';
+
+beforeAll(showLabelKeys);
 
 type Reply = ResponseBase<TransactionList>;
 
