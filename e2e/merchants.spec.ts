@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_MEMBER } from '../demo-server/fixtures';
 import { demoControl, expect, test } from './support/demo';
+import { answerBiometricReminder } from './support/member';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/screenshots/${name}.png`, fullPage: true });
@@ -48,6 +49,7 @@ async function signIn(page: Page): Promise<void> {
   await page.getByTestId('login-password-input').fill(DEMO_MEMBER.password);
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('placeholder-/homemember')).toBeVisible({ timeout: 15_000 });
+  await answerBiometricReminder(page);
 }
 
 async function openOutlets(page: Page): Promise<void> {

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_MEMBER } from '../demo-server/fixtures';
 import { DEMO_API_URL } from './support/ports';
 import { expect, test } from './support/demo';
+import { answerBiometricReminder } from './support/member';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
 
@@ -57,6 +58,7 @@ async function signIn(page: Page): Promise<void> {
   await page.getByTestId('login-with-sns').click();
   await page.getByTestId('login-sns-kakao').click();
   await expect(memberHome(page)).toBeVisible({ timeout: 15_000 });
+  await answerBiometricReminder(page);
   await expect(page.getByTestId('home-member-bell')).toContainText('5');
 }
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_MEMBER } from '../demo-server/fixtures';
 import { demoControl, expect, test } from './support/demo';
+import { answerBiometricReminder } from './support/member';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
 const row = (key: string) => `settings-${key.toLowerCase().replace(/[._]/g, '-')}`;
@@ -39,6 +40,7 @@ async function signedIn(page: Page): Promise<void> {
   await openGuestHome(page);
   await signIn(page, DEMO_MEMBER.password);
   await expect(page.getByTestId('placeholder-/homemember')).toBeVisible({ timeout: 15_000 });
+  await answerBiometricReminder(page);
 }
 
 const back = (page: Page) => page.getByTestId('app-bar-back').last().click();
@@ -106,6 +108,7 @@ test('a member: thirteen rows, a password change, sign-out and sign-in with the 
   await expect(page.getByTestId('placeholder-/homeguest')).toBeVisible({ timeout: 15_000 });
   await signIn(page, 'Newpass#2025');
   await expect(page.getByTestId('placeholder-/homemember')).toBeVisible({ timeout: 15_000 });
+  await answerBiometricReminder(page);
 });
 
 test('a member: a PIN change, a consent kept after reopening, Naver linked and unlinked', async ({ page }) => {

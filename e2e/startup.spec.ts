@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { DEMO_MEMBER } from '../demo-server/fixtures';
 import { SPLASH_WAIT_MS } from '../src/features/splash/timing';
 import { demoControl, expect, test } from './support/demo';
+import { answerBiometricReminder } from './support/member';
 
 /** Signs the demo member in through the password page, up to the member home. */
 async function signIn(page: Page): Promise<void> {
@@ -22,6 +23,7 @@ async function signIn(page: Page): Promise<void> {
   await page.getByTestId('login-password-input').fill(DEMO_MEMBER.password);
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('placeholder-/homemember')).toBeVisible({ timeout: 15_000 });
+  await answerBiometricReminder(page);
 }
 
 test('a stored session whose refresh fails at start ends on the sign-in page, which stays', async ({ page }) => {

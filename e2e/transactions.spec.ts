@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { DEMO_MEMBER } from '../demo-server/fixtures';
 import { expect, test } from './support/demo';
+import { answerBiometricReminder } from './support/member';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
 
@@ -21,6 +22,8 @@ async function signIn(page: Page): Promise<void> {
   await page.getByTestId('login-identifier-input').fill(DEMO_MEMBER.email);
   await page.getByTestId('login-password-input').fill(DEMO_MEMBER.password);
   await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('home-member-view')).toBeVisible({ timeout: 15_000 });
+  await answerBiometricReminder(page);
 }
 
 /** Waits until every picture on the page has loaded, for a screenshot that shows them. */

@@ -33,10 +33,26 @@ export async function signInDemoMember(page: Page): Promise<void> {
   await page.getByTestId('login-password-input').fill(DEMO_MEMBER.password);
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('placeholder-/homemember')).toBeVisible({ timeout: 15_000 });
+  await answerBiometricReminder(page);
 }
 
 /** Opens a drawer entry from the member home. */
 export async function openFromDrawer(page: Page, entry: string): Promise<void> {
   await page.getByTestId('open-drawer').click();
   await page.getByTestId(`drawer-${entry}`).click();
+}
+
+/**
+ * The demo phone reports a fingerprint sensor, so a fresh sign-in is followed, about a second
+ * later, by the invitation to enable biometric sign-in: answers "later" when it comes.
+ */
+export async function answerBiometricReminder(page: Page): Promise<void> {
+  const later = page.getByTestId('enable-biometric-later');
+  try {
+    await later.waitFor({ state: 'visible', timeout: 5_000 });
+  } catch {
+    return;
+  }
+  await later.click();
+  await expect(page.getByTestId('enable-biometric-view')).toHaveCount(0);
 }
