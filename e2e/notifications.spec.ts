@@ -7,14 +7,10 @@ import { answerBiometricReminder } from './support/member';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
 
-/** The member home, the stand-in or the finished screen. */
-const memberHome = (page: Page) =>
-  page.locator('[data-testid="placeholder-/homemember"], [data-testid="home-member-view"]');
-/** The voucher detail page, the stand-in of either route or the finished screen. */
-const voucherDetail = (page: Page) =>
-  page.locator(
-    '[data-testid="placeholder-VoucherDetailView"], [data-testid="placeholder-/voucherdetail"], [data-testid="voucher-detail-view"]',
-  );
+/** The member home. */
+const memberHome = (page: Page) => page.getByTestId('home-member-view');
+/** The voucher detail page. */
+const voucherDetail = (page: Page) => page.getByTestId('voucher-detail-view');
 
 type Push = { title?: string; body?: string; data: Record<string, string> };
 

@@ -190,7 +190,7 @@ test('a member asks for a new e-mail address and reaches the confirmation page',
   await page.getByTestId('change-email-new-input').fill('minji.new@example.com');
   await shot(page, 'settings-change-email');
   await page.getByTestId('change-email-save').click();
-  await expect(page.getByTestId('placeholder-VerifyNewEmailView')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('verify-new-email-view')).toBeVisible({ timeout: 15_000 });
   const mail = (await demoControl('/mailbox', undefined, 'GET')) as { mails?: { to: string }[] } | { to: string }[];
   expect(JSON.stringify(mail)).toContain('minji.new@example.com');
 });
