@@ -21,6 +21,7 @@ async function settingsBuiltWith(appEnv: string | undefined): Promise<Settings> 
   try {
     let file!: typeof import('../settingsFile');
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per build setting
       file = require('../settingsFile');
     });
     return await file.loadEnvSettings();
