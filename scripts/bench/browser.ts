@@ -13,31 +13,37 @@ export const ROOTS = {
 
 const anyOf = (ids: readonly string[]) => ids.map((id) => `[data-testid="${id}"]`).join(', ');
 
+// Page-side code goes to the browser as source text: the bench runs under tsx, whose compiled
+// functions call a helper (__name) that does not exist in the page.
+
 /** Installed before the app's scripts: page-side marks in performance.now() milliseconds. */
-function pageMarks(args: { apiUrl: string; roots: Record<string, string> }): void {
-  const w = window as unknown as { __bench: Record<string, unknown> };
-  const marks: Record<string, number> = {};
-  const found: Record<string, string> = {};
+function pageMarks(apiUrl: string, roots: Record<string, string>): string {
+  return `(() => {
+  const apiUrl = ${JSON.stringify(apiUrl)};
+  const roots = ${JSON.stringify(roots)};
+  const marks = {};
+  const found = {};
   const bench = { marks, found, lastApiFrame: 0, apiReplies: 0 };
-  w.__bench = bench as unknown as Record<string, unknown>;
-  const check = () => {
-    for (const [key, selector] of Object.entries(args.roots)) {
+  window.__bench = bench;
+  function check() {
+    for (const key of Object.keys(roots)) {
       if (key in found) continue;
-      const el = document.querySelector(selector);
+      const el = document.querySelector(roots[key]);
       if (!el) continue;
-      found[key] = el.getAttribute('data-testid') ?? '';
-      marks[`${key}Dom`] = performance.now();
-      requestAnimationFrame((t) => (marks[key] = t));
+      found[key] = el.getAttribute('data-testid') || '';
+      marks[key + 'Dom'] = performance.now();
+      requestAnimationFrame(function (t) { marks[key] = t; });
     }
-  };
+  }
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
-  new PerformanceObserver((list) => {
+  new PerformanceObserver(function (list) {
     for (const e of list.getEntries()) {
-      if (!e.name.startsWith(args.apiUrl)) continue;
+      if (!e.name.startsWith(apiUrl)) continue;
       bench.apiReplies += 1;
-      requestAnimationFrame((t) => (bench.lastApiFrame = Math.max(bench.lastApiFrame, t)));
+      requestAnimationFrame(function (t) { bench.lastApiFrame = Math.max(bench.lastApiFrame, t); });
     }
   }).observe({ type: 'resource', buffered: true });
+})();`;
 }
 
 export interface PageMarks {
@@ -50,11 +56,13 @@ export interface PageMarks {
 }
 
 export async function readMarks(page: Page): Promise<PageMarks> {
-  return page.evaluate(() => {
-    const b = (window as unknown as { __bench: Omit<PageMarks, 'timeOrigin'> }).__bench;
-    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-    return { ...b, firstContentfulPaint: fcp, timeOrigin: performance.timeOrigin };
-  });
+  return page.evaluate(`(() => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+    return Object.assign({}, window.__bench, {
+      firstContentfulPaint: fcp ? fcp.startTime : undefined,
+      timeOrigin: performance.timeOrigin,
+    });
+  })()`);
 }
 
 export async function newBenchPage(browser: Browser, apiUrl: string, session?: StoredSession) {
@@ -64,8 +72,8 @@ export async function newBenchPage(browser: Browser, apiUrl: string, session?: S
     hasTouch: true,
   });
   const roots = Object.fromEntries(Object.entries(ROOTS).map(([k, ids]) => [k, anyOf(ids)]));
-  if (session) await context.addInitScript(restoreSession, session);
-  await context.addInitScript(pageMarks, { apiUrl, roots });
+  if (session) await context.addInitScript({ content: restoreSession(session) });
+  await context.addInitScript({ content: pageMarks(apiUrl, roots) });
   return { context, page: await context.newPage() };
 }
 
@@ -84,9 +92,7 @@ export async function waitForQuiet(page: Page, quietMs: number, timeoutMs = 30_0
   let last = -1;
   let since = Date.now();
   while (Date.now() < end) {
-    const n = await page.evaluate(
-      () => (window as unknown as { __bench: { apiReplies: number } }).__bench.apiReplies,
-    );
+    const n = (await page.evaluate(API_REPLIES)) as number;
     if (n !== last) {
       last = n;
       since = Date.now();
@@ -102,12 +108,29 @@ export interface StoredSession {
   session: [string, string][];
 }
 
-function restoreSession(s: StoredSession): void {
+function restoreSession(s: StoredSession): string {
+  return `(() => {
   if (sessionStorage.getItem('__benchRestored')) return;
+  const s = ${JSON.stringify(s)};
   for (const [k, v] of s.local) localStorage.setItem(k, v);
   for (const [k, v] of s.session) sessionStorage.setItem(k, v);
   sessionStorage.setItem('__benchRestored', '1');
+})();`;
 }
+
+const READ_STORAGE = `(() => {
+  function all(s) {
+    const out = [];
+    for (let i = 0; i < s.length; i++) out.push([s.key(i), s.getItem(s.key(i)) || '']);
+    return out;
+  }
+  return {
+    local: all(localStorage),
+    session: all(sessionStorage).filter(function (e) { return e[0] !== '__benchRestored'; }),
+  };
+})()`;
+
+const API_REPLIES = 'window.__bench.apiReplies';
 
 /** Signs the demo member in through the app's password sign-in and keeps its stored state. */
 export async function signInOnce(
@@ -135,16 +158,7 @@ export async function signInOnce(
     await page.getByTestId('login-submit').click();
     await waitForRoot(page, 'memberHome', 30_000);
     await waitForQuiet(page, 1000);
-    return await page.evaluate(() => {
-      const all = (s: Storage) =>
-        Array.from({ length: s.length }, (_, i) => s.key(i)!).map(
-          (k) => [k, s.getItem(k) ?? ''] as [string, string],
-        );
-      return {
-        local: all(localStorage),
-        session: all(sessionStorage).filter(([k]) => k !== '__benchRestored'),
-      };
-    });
+    return (await page.evaluate(READ_STORAGE)) as StoredSession;
   } finally {
     await context.close();
   }
@@ -168,6 +182,31 @@ export const LISTS: ListRoute[] = [
 ];
 
 const ROW = '[data-testid$="-row"], [data-testid*="-row-"]';
+
+interface ScrollStep {
+  mounted: number;
+  ids: string[];
+  atEnd: boolean;
+  height: number;
+}
+
+/** One step: counts the rows mounted in the list's scroll box, then scrolls it on by 90 %. */
+const SCROLL_STEP = `(() => {
+  const selector = ${JSON.stringify(ROW)};
+  const rows = Array.from(document.querySelectorAll(selector));
+  let box = rows[0] || null;
+  while (box && !(box.scrollHeight > box.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(box).overflowY))) {
+    box = box.parentElement;
+  }
+  const mounted = box ? box.querySelectorAll(selector).length : rows.length;
+  const ids = rows.map(function (r) {
+    return r.getAttribute('data-testid') + '|' + (r.getAttribute('aria-label') || (r.textContent || '').slice(0, 80));
+  });
+  if (!box) return { mounted, ids, atEnd: true, height: 0 };
+  const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
+  if (!atEnd) box.scrollTop += Math.max(50, box.clientHeight * 0.9);
+  return { mounted, ids, atEnd, height: box.scrollHeight };
+})()`;
 
 export interface ScrollResult {
   status: 'scrolled' | 'no list';
@@ -217,33 +256,10 @@ export async function scrollList(
   let reachedEnd = false;
   const seen = new Set<string>();
   while (Date.now() < end) {
-    const step = await page.evaluate((rowSelector) => {
-      const rows = Array.from(document.querySelectorAll(rowSelector));
-      let box: Element | null = rows[0] ?? null;
-      while (
-        box &&
-        !(
-          box.scrollHeight > box.clientHeight + 1 &&
-          /(auto|scroll)/.test(getComputedStyle(box).overflowY)
-        )
-      ) {
-        box = box.parentElement;
-      }
-      const mounted = box ? box.querySelectorAll(rowSelector).length : rows.length;
-      const ids = rows.map(
-        (r) =>
-          `${r.getAttribute('data-testid')}|${r.getAttribute('aria-label') ?? r.textContent?.slice(0, 80)}`,
-      );
-      if (!box) return { mounted, ids, atEnd: true, height: 0 };
-      const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
-      if (!atEnd) box.scrollTop += Math.max(50, box.clientHeight * 0.9);
-      return { mounted, ids, atEnd, height: box.scrollHeight };
-    }, ROW);
+    const step = (await page.evaluate(SCROLL_STEP)) as ScrollStep;
     maxMounted = Math.max(maxMounted, step.mounted);
     for (const id of step.ids) seen.add(id);
-    const replies = await page.evaluate(
-      () => (window as unknown as { __bench: { apiReplies: number } }).__bench.apiReplies,
-    );
+    const replies = (await page.evaluate(API_REPLIES)) as number;
     const changed = replies !== lastReplies || step.height !== lastHeight || !step.atEnd;
     lastReplies = replies;
     lastHeight = step.height;
