@@ -50,6 +50,9 @@ const LIST_ROWS = 1000;
 const MAX_MOUNTED = 30;
 const BUNDLE_GROWTH_PCT = 25;
 const HOME_FACTOR = 1.2;
+/** The home load for the seeded member, a gaming patron with fewer than ten gaming promotions:
+ * profile, gaming promotions, promotions, point types, balances. */
+const EXPECTED_HOME_CHAIN = 5;
 
 const only = (process.argv.find((a) => a.startsWith('--only=')) ?? '--only=bundles,start,lists')
   .slice('--only='.length)
@@ -229,7 +232,11 @@ async function benchStart(
         ? `≤ ${ms(limit)} (1.2 × ${webChain} × ${LATENCY_MS} ms)`
         : 'needs the home load',
     met: webChain === 0 || placeholder ? 'not measured' : figure <= limit ? 'yes' : 'no',
-    note: `${placeholder ? 'the member home is a placeholder; ' : ''}root "${rootId}"; phone target ≤ ${ms(
+    note: `${placeholder ? 'the member home is a placeholder; ' : ''}${
+      (chain?.phone ?? 0) === EXPECTED_HOME_CHAIN
+        ? `chain as expected (${EXPECTED_HOME_CHAIN})`
+        : `chain differs from the expected ${EXPECTED_HOME_CHAIN}`
+    }; root "${rootId}"; phone target ≤ ${ms(
       HOME_FACTOR * (chain?.phone ?? 0) * LATENCY_MS,
     )}; chain: ${(chain?.path ?? []).join(' → ')}`,
   });
