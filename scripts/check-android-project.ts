@@ -5,7 +5,15 @@
 // autolinked libraries add at Gradle's manifest merge are read from their own manifests.
 //   npx tsx scripts/check-android-project.ts [--keep]   (--keep leaves the scratch copy)
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -36,13 +44,30 @@ function run(cmd: string, args: string[], cwd: string): string {
   return r.stdout;
 }
 
-/** A copy of what a clean clone holds: the tracked files and the new ones not ignored. */
+/** What a clean clone holds: the tracked files and the new ones not ignored (without git: all
+ * but the installed, built and generated folders). */
+function projectFiles(): string[] {
+  const git = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
+    cwd: root,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (git.status === 0) return git.stdout.split('\0').filter((f) => f !== '');
+  const skip = /^(node_modules|android|ios|\.git|\.expo|dist|dist-[^/]*|bench|coverage)$/;
+  const walk = (dir: string): string[] =>
+    readdirSync(join(root, dir), { withFileTypes: true }).flatMap((e) => {
+      const rel = dir ? `${dir}/${e.name}` : e.name;
+      if (!dir && skip.test(e.name)) return [];
+      return e.isDirectory() ? walk(rel) : [rel];
+    });
+  return walk('');
+}
+
 function scratchCopy(): string {
   const dir = mkdtempSync(join(tmpdir(), 'android-project-'));
-  const files = run('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], root)
-    .split('\0')
-    .filter((f) => f !== '' && existsSync(join(root, f)));
-  for (const file of files) cpSync(join(root, file), join(dir, file), { recursive: false });
+  for (const file of projectFiles()) {
+    if (existsSync(join(root, file))) cpSync(join(root, file), join(dir, file));
+  }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   return dir;
 }
