@@ -44,6 +44,7 @@ import { exportLibraryOnly, type Platform } from './bench/libraryEntry';
 import { serveWeb } from './serve-web';
 
 const root = join(__dirname, '..');
+const results = join(root, 'bench/results');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LATENCY_MS = 100;
 const LIST_ROWS = 1000;
@@ -53,6 +54,8 @@ const HOME_FACTOR = 1.2;
 /** The home load for the seeded member, a gaming patron with fewer than ten gaming promotions:
  * profile, gaming promotions, promotions, point types, balances. */
 const EXPECTED_HOME_CHAIN = 5;
+/** The same five on web, each a bearer request with its preflight. */
+const EXPECTED_HOME_CHAIN_WEB = 10;
 
 const only = (process.argv.find((a) => a.startsWith('--only=')) ?? '--only=bundles,start,lists')
   .slice('--only='.length)
@@ -221,24 +224,27 @@ async function benchStart(
     target: '-',
     met: 'n/a',
   });
-  const webChain = chain?.web ?? 0;
-  const limit = HOME_FACTOR * webChain * LATENCY_MS;
+  const limit = HOME_FACTOR * EXPECTED_HOME_CHAIN_WEB * LATENCY_MS;
   const figure = median(home);
+  const logged = chain?.phone ?? 0;
   rows.push({
     measure: 'member home after the splash (web)',
-    figure: `${ms(figure)}; chain ${webChain} round trips with preflights, ${chain?.phone ?? 0} without`,
-    target:
-      webChain > 0
-        ? `≤ ${ms(limit)} (1.2 × ${webChain} × ${LATENCY_MS} ms)`
-        : 'needs the home load',
-    met: webChain === 0 || placeholder ? 'not measured' : figure <= limit ? 'yes' : 'no',
-    note: `${placeholder ? 'the member home is a placeholder; ' : ''}${
-      (chain?.phone ?? 0) === EXPECTED_HOME_CHAIN
-        ? `chain as expected (${EXPECTED_HOME_CHAIN})`
-        : `chain differs from the expected ${EXPECTED_HOME_CHAIN}`
-    }; root "${rootId}"; phone target ≤ ${ms(
-      HOME_FACTOR * (chain?.phone ?? 0) * LATENCY_MS,
-    )}; chain: ${(chain?.path ?? []).join(' → ')}`,
+    figure: ms(figure),
+    target: `≤ ${ms(limit)} (1.2 × ${EXPECTED_HOME_CHAIN_WEB} × ${LATENCY_MS} ms)`,
+    met: placeholder || logged === 0 ? 'not measured' : figure <= limit ? 'yes' : 'no',
+    note:
+      `${placeholder ? 'the member home is a placeholder; ' : ''}root "${rootId}"; chain ` +
+      `${EXPECTED_HOME_CHAIN} round trips (${EXPECTED_HOME_CHAIN_WEB} with preflights), a phone ` +
+      `target of ≤ ${ms(HOME_FACTOR * EXPECTED_HOME_CHAIN * LATENCY_MS)}`,
+  });
+  rows.push({
+    measure: 'member home: dependent chain in the request log',
+    figure: `${logged} round trips (${chain?.web ?? 0} with preflights), ${chain?.requests ?? 0} requests`,
+    target: String(EXPECTED_HOME_CHAIN),
+    met: logged === 0 ? 'not measured' : logged <= EXPECTED_HOME_CHAIN ? 'yes' : 'no',
+    note: `${logged > EXPECTED_HOME_CHAIN ? 'requests that could run side by side wait for one another: ' : ''}${(
+      chain?.path ?? []
+    ).join(' → ')}`,
   });
 }
 
@@ -362,9 +368,8 @@ async function main(): Promise<void> {
     console.log(line(r as unknown as Record<string, unknown>));
     if (r.note) console.log(`    ${r.note}`);
   }
-  const out = join(root, 'bench/results');
-  mkdirSync(out, { recursive: true });
-  writeFileSync(join(out, 'bench.json'), JSON.stringify({ rows, details }, null, 2) + '\n');
+  mkdirSync(results, { recursive: true });
+  writeFileSync(join(results, 'bench.json'), JSON.stringify({ rows, details }, null, 2) + '\n');
   console.log(`\nwritten to bench/results/bench.json`);
 }
 

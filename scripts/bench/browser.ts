@@ -220,13 +220,17 @@ export interface ScrollResult {
 export async function scrollList(
   page: Page,
   list: ListRoute,
-  opts: { stepWaitMs: number; quietMs: number; timeoutMs: number },
+  opts: { stepWaitMs: number; quietMs: number; timeoutMs: number; shotPath?: string },
 ): Promise<ScrollResult> {
+  const shot = async () => {
+    if (opts.shotPath) await page.screenshot({ path: opts.shotPath }).catch(() => undefined);
+  };
   for (const id of list.taps) {
     const target = page.getByTestId(id).first();
     try {
       await target.waitFor({ timeout: 10_000 });
     } catch {
+      await shot();
       return {
         status: 'no list',
         note: `no "${id}" to tap`,
@@ -240,6 +244,7 @@ export async function scrollList(
   try {
     await page.waitForSelector(ROW, { timeout: 15_000 });
   } catch {
+    await shot();
     return {
       status: 'no list',
       note: 'no rows ("…-row" test ids) shown',
