@@ -29,6 +29,7 @@ import type { LogEntry } from '../demo-server/state';
 import { chromiumPath } from '../e2e/support/chromium';
 import { DEMO_API_PORT } from '../e2e/support/ports';
 import {
+  dismissInvitations,
   LISTS,
   newBenchPage,
   readMarks,
@@ -277,6 +278,7 @@ async function benchLists(
     try {
       await page.goto(webUrl);
       await waitForRoot(page, 'memberHome');
+      await dismissInvitations(page);
       await waitForQuiet(page, 500);
       api.state.requestLog = [];
       const r = await scrollList(page, list, {

@@ -164,6 +164,18 @@ export async function signInOnce(
   }
 }
 
+/** Pages that may open over a fresh member home (the biometric invitation): answered "later". */
+export async function dismissInvitations(page: Page): Promise<void> {
+  const later = page.getByTestId('enable-biometric-later').first();
+  try {
+    await later.waitFor({ timeout: 2_500 });
+  } catch {
+    return;
+  }
+  await later.click();
+  await later.waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
+}
+
 // --- Long lists.
 
 export interface ListRoute {
@@ -193,7 +205,9 @@ interface ScrollStep {
 /** One step: counts the rows mounted in the list's scroll box, then scrolls it on by 90 %. */
 const SCROLL_STEP = `(() => {
   const selector = ${JSON.stringify(ROW)};
-  const rows = Array.from(document.querySelectorAll(selector));
+  const rows = Array.from(document.querySelectorAll(selector)).filter(function (r) {
+    return r.getClientRects().length > 0;
+  });
   let box = rows[0] || null;
   while (box && !(box.scrollHeight > box.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(box).overflowY))) {
     box = box.parentElement;
@@ -241,6 +255,12 @@ export async function scrollList(
     }
     await target.click();
   }
+  // The list opens over the home, which is then hidden (its carousel has rows of its own).
+  await page
+    .locator(anyOf(ROOTS.memberHome))
+    .first()
+    .waitFor({ state: 'hidden', timeout: 5_000 })
+    .catch(() => undefined);
   try {
     await page.waitForSelector(ROW, { timeout: 15_000 });
   } catch {
