@@ -283,8 +283,8 @@ async function benchLists(
       api.state.requestLog = [];
       const r = await scrollList(page, list, {
         stepWaitMs: 150,
-        quietMs: 1500,
-        timeoutMs: 150_000,
+        quietMs: 700,
+        timeoutMs: 240_000,
       });
       const repeats = repeatedPages(api.state.requestLog, list.apiPath);
       const pages = api.state.requestLog.filter((e) => e.path === list.apiPath).length;

@@ -228,6 +228,7 @@ export interface ScrollResult {
   maxMounted: number;
   distinctRows: number;
   reachedEnd: boolean;
+  moreTaps?: number;
 }
 
 /** Opens a list from the member home and scrolls it to the bottom, counting mounted rows. */
@@ -237,7 +238,10 @@ export async function scrollList(
   opts: { stepWaitMs: number; quietMs: number; timeoutMs: number; shotPath?: string },
 ): Promise<ScrollResult> {
   const shot = async () => {
-    if (opts.shotPath) await page.screenshot({ path: opts.shotPath }).catch(() => undefined);
+    if (!opts.shotPath) return;
+    await page
+      .screenshot({ path: opts.shotPath })
+      .catch((e: unknown) => console.error(`no picture: ${String(e)}`));
   };
   for (const id of list.taps) {
     const target = page.getByTestId(id).first();
@@ -262,7 +266,8 @@ export async function scrollList(
     .waitFor({ state: 'hidden', timeout: 5_000 })
     .catch(() => undefined);
   try {
-    await page.waitForSelector(ROW, { timeout: 15_000 });
+    // The first visible row: rows of screens underneath (the home's carousels) are hidden.
+    await page.locator(`${ROW} >> visible=true`).first().waitFor({ timeout: 15_000 });
   } catch {
     await shot();
     return {
@@ -279,6 +284,7 @@ export async function scrollList(
   let lastReplies = -1;
   let lastHeight = -1;
   let reachedEnd = false;
+  let moreTaps = 0;
   const seen = new Set<string>();
   while (Date.now() < end) {
     const step = (await page.evaluate(SCROLL_STEP)) as ScrollStep;
@@ -290,12 +296,20 @@ export async function scrollList(
     lastHeight = step.height;
     if (changed) quietSince = Date.now();
     if (step.atEnd && Date.now() - quietSince >= opts.quietMs) {
+      // A list may load its next page from a "more" button at its end (the web has no pull).
+      const more = page.locator('[data-testid$="-more"] >> visible=true').first();
+      if ((await more.count()) > 0 && moreTaps < 500) {
+        moreTaps += 1;
+        await more.click().catch(() => undefined);
+        quietSince = Date.now();
+        continue;
+      }
       reachedEnd = true;
       break;
     }
     await page.waitForTimeout(opts.stepWaitMs);
   }
-  return { status: 'scrolled', maxMounted, distinctRows: seen.size, reachedEnd };
+  return { status: 'scrolled', maxMounted, distinctRows: seen.size, reachedEnd, moreTaps };
 }
 
 export type { BrowserContext };
