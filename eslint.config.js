@@ -66,7 +66,7 @@ const testFiles = ['src/**/__tests__/**', 'src/**/*.test.{ts,tsx}', 'src/**/test
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'e2e/screenshots/*'],
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'e2e/screenshots/*', 'bench/.library-only/**'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],

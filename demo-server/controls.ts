@@ -5,6 +5,8 @@ import type { FastifyInstance } from 'fastify';
 import { errorBody, errors } from './errors';
 import { placeholderSvg } from './images';
 import { objectBody, optionalBoolean, optionalText } from './request';
+import { SEED_LIST_MAX, seedLists } from './seedLists';
+import { MINJI } from './fixtures/members';
 import type { DemoState } from './state';
 
 export const CONTROL_PREFIX = '/__demo';
@@ -59,6 +61,19 @@ export function controlRoutes(app: FastifyInstance, state: DemoState): void {
       throw errors.validation('"ms" must be a number of milliseconds');
     state.latencyMs = ms;
     return { latencyMs: ms };
+  });
+
+  // {"rows": 1000, "memberId": "..."}: the member's transactions, active vouchers and inbox, and
+  // the merchants, each N rows long (the demo member when no id is given).
+  app.post(`${p}/seed-lists`, async (request) => {
+    const body = objectBody(request.body);
+    const rows = body.rows;
+    if (typeof rows !== 'number' || !Number.isInteger(rows) || rows < 1 || rows > SEED_LIST_MAX)
+      throw errors.validation(`"rows" must be a whole number from 1 to ${SEED_LIST_MAX}`);
+    const memberId = optionalText(body, 'memberId') ?? MINJI.record._id;
+    if (!state.members.has(memberId)) throw errors.validation('"memberId" names no member');
+    seedLists(state, memberId, rows);
+    return { rows, memberId };
   });
 
   // {"path": "/members/profile", "method": "GET", "times": 2, "status": 500, "code": "...", "message": "..."}

@@ -66,5 +66,8 @@ export function logBody(request: FastifyRequest): void {
 
 export function logStatus(request: FastifyRequest, status: number): void {
   const entry = entries.get(request);
-  if (entry) entry.status = status;
+  if (entry) {
+    entry.status = status;
+    entry.repliedAt = new Date().toISOString();
+  }
 }

@@ -64,6 +64,13 @@ export async function buildApp(state: DemoState, baseUrl: () => string): Promise
     (_request, body, done) => done(null, body),
   );
 
+  // A real network delays the browser's CORS preflights as much as the calls they precede. The
+  // CORS plugin answers a preflight in its own hook, so the delay goes in a hook before it.
+  app.addHook('onRequest', async (request) => {
+    if (request.method !== 'OPTIONS' || isControlPath(request.url)) return;
+    if (state.latencyMs > 0) await sleep(state.latencyMs);
+  });
+
   // Registered (and awaited) before the hooks below, so that every reply, errors and maintenance
   // included, carries the CORS headers.
   await app.register(cors, {
@@ -76,8 +83,8 @@ export async function buildApp(state: DemoState, baseUrl: () => string): Promise
   app.addHook('onRequest', async (request, reply) => {
     if (isControlPath(request.url)) return;
     logRequest(state, request);
-    if (state.latencyMs > 0) await sleep(state.latencyMs);
     if (request.method === 'OPTIONS') return;
+    if (state.latencyMs > 0) await sleep(state.latencyMs);
     const maintenance = state.maintenance;
     if (maintenance.active && maintenance.mode === 'reply') {
       const schedule: Record<string, unknown> = {

@@ -61,6 +61,8 @@ export interface LogEntry {
   headers: Record<string, unknown>;
   body?: unknown;
   status?: number;
+  /** When the reply was sent (after the added latency). */
+  repliedAt?: string;
 }
 
 interface AccessToken {

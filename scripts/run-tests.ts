@@ -53,6 +53,7 @@ if (jest) {
   lines.push('jest: no results');
 }
 
+check('android project', 'npx', ['tsx', 'scripts/check-android-project.ts']);
 check('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']);
 const webOk = run('web bundle', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], {
   EXPO_PUBLIC_APP_ENV: 'demo',
