@@ -9,11 +9,11 @@ const common = {
   transformIgnorePatterns,
   setupFiles: ['<rootDir>/jest/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
-  // Rendered screens can take seconds on a loaded machine; a slow test is not a failed one.
-  testTimeout: 20000,
 };
 
 module.exports = {
+  // Rendered screens can take seconds on a loaded machine; a slow test is not a failed one.
+  testTimeout: 20000,
   projects: [
     {
       ...common,

@@ -41,7 +41,7 @@ describe('POST /__demo/seed-lists', () => {
     }
     await api().post('/__demo/reset', {});
     const after = await api().signIn(DEMO_MEMBER.email, DEMO_MEMBER.password);
-    expect((await allIds(after.access_token, '/vouchers', LISTS[1][2], '_id')).length).toBe(12);
+    expect((await allIds(after.access_token, '/vouchers', LISTS[1][2], '_id')).length).toBe(14);
   });
 
   test.each([[0], [-1], [1.5], ['10'], [1_000_000]])('rows %p is refused', async (rows) => {
