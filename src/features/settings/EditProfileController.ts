@@ -180,6 +180,13 @@ export class EditProfileController extends ControllerBase {
     this.refresh();
   }
 
+  /** The typed texts as the submit sends them: the names as typed, an empty passport as absent. */
+  takeTexts(firstName: string, lastName: string, passport: string): void {
+    this.firstName = firstName;
+    this.lastName = lastName;
+    this.passportNumber = passport === '' ? undefined : passport;
+  }
+
   setUpFormData(): FormData {
     return profilePictureForm(this.image!);
   }
