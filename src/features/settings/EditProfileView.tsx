@@ -155,7 +155,7 @@ export function EditProfileView({ member }: EditProfileViewProps) {
               testID="edit-profile-view-passport"
               label=""
               hintText={label('USER_EDIT_PROFILE.LBL_PASSPORT_NUMBER')}
-              fontSize={18}
+              fontSize={15}
               controller={fields.passport}
               onChanged={(t) => differs(t, member?.passportNumber)}
             />
