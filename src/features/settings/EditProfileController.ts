@@ -13,6 +13,8 @@ import {
   type OptionItem,
 } from '../../core/resources/ResourceLists';
 import { imagePicker, type ImagePicker } from '../../platform/imagePicker';
+import { ValidationExtension } from '../../core/extensions/ValidationExtension';
+import { removeLeadingZeros } from '../../ui/components/input/inputValidation';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { showSuccessDialog } from './successDialog';
 
@@ -38,6 +40,26 @@ export function birthDateValue(text: string | undefined): Date | undefined {
   if (!valid) return undefined;
   const [y, m, d] = valid.split('-').map(Number) as [number, number, number];
   return new Date(y, m - 1, d);
+}
+
+/** The member's fields that the form compares its values with. */
+export type ComparedField = 'firstName' | 'lastName' | 'passportNumber' | 'dateOfBirth' | 'nationality' | 'gender';
+
+/**
+ * Whether a field's new value counts as a change: the compared fields against the member's
+ * stored text (absent counting as empty); the mobile number and the calling code always do.
+ */
+export function isFieldChange(field: ComparedField | 'mobile' | 'callingCode', value: string, member: Member | undefined): boolean {
+  if (field === 'mobile' || field === 'callingCode') return true;
+  return value !== (member?.[field] ?? '');
+}
+
+/** The texts of the form's typed fields. */
+export interface ProfileTexts {
+  firstName: string;
+  lastName: string;
+  passport: string;
+  mobile: string;
 }
 
 /** The profile editor's data and server work; one instance for the whole run. */
@@ -185,6 +207,23 @@ export class EditProfileController extends ControllerBase {
     this.firstName = firstName;
     this.lastName = lastName;
     this.passportNumber = passport === '' ? undefined : passport;
+  }
+
+  /**
+   * The submit button: the mobile number without its leading zeros (handed back for the field),
+   * checked for the selected country before the form's own checks; then the save, not awaited.
+   */
+  async submit(texts: ProfileTexts, validateForm: () => boolean): Promise<string> {
+    const mobile = removeLeadingZeros(texts.mobile);
+    const code = this.selectedCallingCode;
+    if (code && !(await ValidationExtension.isMobileValid(`${code.value}${mobile}`, code.code))) {
+      DialogService.instance.showMsg(this.getLabel('DIALOG.LBL_ERROR'), this.getLabel('LBL_ENTER_VALID_MOBILE'));
+      return mobile;
+    }
+    if (!validateForm()) return mobile;
+    this.takeTexts(texts.firstName, texts.lastName, texts.passport);
+    void this.confirmEdit(mobile);
+    return mobile;
   }
 
   setUpFormData(): FormData {

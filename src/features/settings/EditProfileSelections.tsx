@@ -6,7 +6,7 @@ import type { Member } from '../../api/models/Member';
 import { DatePicker, openDataCallingPicker, openDataOptionPicker, openDataPicker } from '../../ui/components/pickers';
 import { appTheme, withOpacity } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
-import { birthDateValue, type EditProfileController } from './EditProfileController';
+import { birthDateValue, isFieldChange, type EditProfileController } from './EditProfileController';
 
 const GREY = withOpacity('#000000', 0.5);
 
@@ -50,7 +50,7 @@ export function BirthDateField({ con, member, setChanged }: SelectionFieldProps)
       onPress={() =>
         DatePicker.show(birthDateValue(con.dateOfBirth), new Date().getFullYear() - con.minimumAge, (date) => {
           const text = con.setDateOfBirth(date);
-          setChanged(text !== (member?.dateOfBirth ?? ''));
+          setChanged(isFieldChange('dateOfBirth', text, member));
         })
       }
     />
@@ -62,7 +62,7 @@ export function NationalityField({ con, member, setChanged }: SelectionFieldProp
   if (con.isNationalityLoading) return <ActivityIndicator color={appTheme.primaryColor} style={styles.spinner} />;
   const select = (index: number) => {
     const entry = con.selectNationality(index);
-    if (entry) setChanged(entry.code !== (member?.nationality ?? ''));
+    if (entry) setChanged(isFieldChange('nationality', entry.code, member));
   };
   return (
     <SelectionRow
@@ -90,14 +90,14 @@ export function NationalityField({ con, member, setChanged }: SelectionFieldProp
 }
 
 /** The calling code: "+" and the dial code; each choice, even the same one, counts as a change. */
-export function CallingCodeField({ con, setChanged, callingCode, onCallingCode }: SelectionFieldProps & {
+export function CallingCodeField({ con, member, setChanged, callingCode, onCallingCode }: SelectionFieldProps & {
   callingCode: string | undefined;
   onCallingCode: (value: string) => void;
 }) {
   const select = (index: number) => {
     const entry = con.selectCallingCode(index);
     if (!entry) return;
-    setChanged(true);
+    setChanged(isFieldChange('callingCode', entry.value, member));
     onCallingCode(entry.value);
   };
   return (
@@ -128,7 +128,7 @@ export function GenderField({ con, member, setChanged }: SelectionFieldProps) {
   const select = (index: number) => {
     const entry = list[index];
     if (!entry) return;
-    setChanged(entry.code !== (member?.gender ?? ''));
+    setChanged(isFieldChange('gender', entry.code, member));
     con.selectGender(index);
   };
   return (

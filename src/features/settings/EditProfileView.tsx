@@ -6,14 +6,13 @@ import type { Member } from '../../api/models/Member';
 import { MemberProfile } from '../../controller/MemberProfile';
 import { useController } from '../../controller/useController';
 import { useScreenView } from '../../controller/useScreenView';
-import { ValidationExtension } from '../../core/extensions/ValidationExtension';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
 import { Form, FormController, InputField, TextController, useForm } from '../../ui/components/input';
 import { PrimaryButton } from '../../ui/components/PrimaryButton';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { appTheme, withOpacity } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
-import { EditProfileController } from './EditProfileController';
+import { EditProfileController, isFieldChange, type ComparedField } from './EditProfileController';
 import { EditProfilePicture } from './EditProfilePicture';
 import { BirthDateField, CallingCodeField, GenderField, NationalityField } from './EditProfileSelections';
 
@@ -82,19 +81,18 @@ export function EditProfileView({ member }: EditProfileViewProps) {
   );
 
   const submit = async () => {
-    fields.mobile.setText(InputField.removeLeadingZeros(fields.mobile.text));
-    const code = con.selectedCallingCode;
-    if (code && !(await ValidationExtension.isMobileValid(`${code.value}${fields.mobile.text}`, code.code))) {
-      DialogService.instance.showMsg(con.getLabel('DIALOG.LBL_ERROR'), con.getLabel('LBL_ENTER_VALID_MOBILE'));
-      return;
-    }
-    if (!form.validate()) return;
-    con.takeTexts(fields.firstName.text, fields.lastName.text, fields.passport.text);
-    void con.confirmEdit(fields.mobile.text);
+    const texts = {
+      firstName: fields.firstName.text,
+      lastName: fields.lastName.text,
+      passport: fields.passport.text,
+      mobile: fields.mobile.text,
+    };
+    fields.mobile.setText(InputField.removeLeadingZeros(texts.mobile));
+    await con.submit(texts, () => form.validate());
   };
 
   const label = (key: string) => con.getLabel(key);
-  const differs = (text: string, stored: string | undefined) => setChanged(text !== (stored ?? ''));
+  const differs = (field: ComparedField, text: string) => setChanged(isFieldChange(field, text, member));
   const selection = { con, member, setChanged };
 
   return (
@@ -120,7 +118,7 @@ export function EditProfileView({ member }: EditProfileViewProps) {
               fontSize={15}
               controller={fields.firstName}
               emptyMessage={label('USER_EDIT_PROFILE.LBL_REQUIRED_FIELDS')}
-              onChanged={(t) => differs(t, member?.firstName)}
+              onChanged={(t) => differs('firstName', t)}
             />
             <View style={styles.gap25} />
             <InputField
@@ -133,7 +131,7 @@ export function EditProfileView({ member }: EditProfileViewProps) {
               fontSize={15}
               controller={fields.lastName}
               emptyMessage={label('USER_EDIT_PROFILE.LBL_REQUIRED_FIELDS')}
-              onChanged={(t) => differs(t, member?.lastName)}
+              onChanged={(t) => differs('lastName', t)}
             />
             <Caption text={con.dateOfBirth && label('USER_EDIT_PROFILE.LBL_DOB')} gap={25} />
             <BirthDateField {...selection} />
@@ -157,7 +155,7 @@ export function EditProfileView({ member }: EditProfileViewProps) {
               hintText={label('USER_EDIT_PROFILE.LBL_PASSPORT_NUMBER')}
               fontSize={15}
               controller={fields.passport}
-              onChanged={(t) => differs(t, member?.passportNumber)}
+              onChanged={(t) => differs('passportNumber', t)}
             />
             <Caption
               text={label(con.gender !== undefined ? 'USER_EDIT_PROFILE.LBL_GENDER' : 'LBL_GENDER')}

@@ -6,7 +6,7 @@ import { demoControl, demoRequests } from '../../../controller/testing/demoContr
 import { MemberProfile } from '../../../controller/MemberProfile';
 import { FakeImagePicker } from '../../../platform/testing/scannerFakes';
 import { recordDialogs, loaderOpen, type ShownDialog } from '../../signin/__tests__/signinTestKit';
-import { birthDateText, EditProfileController } from '../EditProfileController';
+import { birthDateText, EditProfileController, isFieldChange } from '../EditProfileController';
 import { holdMember } from './settingsTestKit';
 
 let server: { url: string; close(): Promise<void> };
@@ -179,5 +179,52 @@ describe('the submit', () => {
     await first;
     const patches = (await demoRequests(server.url)).filter((r) => r.method === 'PATCH');
     expect(patches).toHaveLength(1);
+  });
+});
+
+describe('the form', () => {
+  const stored = holdMember({ firstName: 'Minji', lastName: undefined, dateOfBirth: '1990-04-12T00:00:00Z', gender: 'Female' });
+
+  test.each([
+    ['firstName', 'Minji', false],
+    ['firstName', 'Minj', true],
+    ['lastName', '', false],
+    ['lastName', 'Kim', true],
+    ['passportNumber', '', false],
+    ['dateOfBirth', '1990-04-12', true],
+    ['gender', 'Female', false],
+    ['gender', 'female', true],
+    ['nationality', '', false],
+    ['mobile', '1012345678', true],
+    ['callingCode', '82', true],
+  ] as const)('%s = %j counts as a change: %s', (field, value, expected) => {
+    expect(isFieldChange(field, value, stored)).toBe(expected);
+  });
+
+  const texts = (mobile: string) => ({ firstName: ' Seo ', lastName: 'Park', passport: '', mobile });
+
+  test.each([
+    ['an empty number fails the check before the form is validated', '', true, false],
+    ['a leading zero goes before the check', '01012345678', false, true],
+    ['a number too short for the country', '123', true, false],
+  ])('%s', async (_, mobile, refused, validated) => {
+    await con.loadCallingCode();
+    const save = jest.spyOn(con, 'confirmEdit').mockResolvedValue();
+    const validate = jest.fn(() => true);
+    const cleaned = await con.submit(texts(mobile), validate);
+    expect(cleaned).toBe(mobile.replace(/^0+(?=.)/, ''));
+    expect(dialogs.shown.some((d) => d.message === 'LBL_ENTER_VALID_MOBILE')).toBe(refused);
+    expect(validate).toHaveBeenCalledTimes(validated ? 1 : 0);
+    if (validated) {
+      expect(save).toHaveBeenCalledWith('1012345678');
+      expect([con.firstName, con.passportNumber]).toEqual([' Seo ', undefined]);
+    }
+  });
+
+  test('a failing form check sends nothing', async () => {
+    await con.loadCallingCode();
+    const save = jest.spyOn(con, 'confirmEdit').mockResolvedValue();
+    await con.submit(texts('1012345678'), () => false);
+    expect(save).not.toHaveBeenCalled();
   });
 });
