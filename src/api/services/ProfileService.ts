@@ -10,17 +10,24 @@ import { OtpBody } from '../models/Registration';
 
 /** A picked picture as the profile editor hands it over. */
 export interface PictureFile {
-  /** The file's path or URI; its name is the text after the last "/". */
+  /** The file's path or URI; its name is the text after the last "/" unless `fileName` is given. */
   uri: string;
-  mimeType: string;
+  mimeType?: string;
+  fileName?: string;
+  /** The content itself, where the path cannot be read by the form (a browser's "blob:" address). */
+  blob?: Blob;
 }
 
 /** The upload form: one file part named "data" with the picked file's own name. */
 export function profilePictureForm(file: PictureFile): FormData {
   const form = new FormData();
-  const name = file.uri.substring(file.uri.lastIndexOf('/') + 1);
+  const name = file.fileName ?? file.uri.substring(file.uri.lastIndexOf('/') + 1);
+  if (file.blob) {
+    form.append('data', file.blob, name);
+    return form;
+  }
   // React Native's FormData takes a file descriptor object in place of a Blob.
-  form.append('data', { uri: file.uri, name, type: file.mimeType } as unknown as Blob, name);
+  form.append('data', { uri: file.uri, name, type: file.mimeType ?? 'image/jpeg' } as unknown as Blob, name);
   return form;
 }
 

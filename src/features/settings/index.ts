@@ -3,6 +3,7 @@ export { ChangeEmailView, type ChangeEmailViewProps } from './ChangeEmailView';
 export { ChangePasswordView } from './ChangePasswordView';
 export { ChangePinView } from './ChangePinView';
 export { DeleteAccountView } from './DeleteAccountView';
+export { EditProfileView, type EditProfileViewProps } from './EditProfileView';
 export { LanguageView, type LanguageViewProps } from './LanguageView';
 export { ManageSecurityView } from './ManageSecurityView';
 export { NotificationSettingsView } from './NotificationSettingsView';

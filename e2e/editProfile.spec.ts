@@ -1,0 +1,92 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO_MEMBER } from '../demo-server/fixtures';
+import { expect, test } from './support/demo';
+import { openFromDrawer, shot } from './support/member';
+
+/** A 1 × 1 picture, as the fake gallery hands it out. */
+const PICTURE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+/** The demo member signed in by e-mail and password, the biometric invitation put off. */
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('home-guest-view')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('home-guest-login').click();
+  await page.getByTestId('login-with-password').click();
+  await page.getByTestId('login-type-select').click();
+  const wheel = page.getByTestId('data-option-picker-wheel-list');
+  const box = await wheel.boundingBox();
+  if (!box) throw new Error('the type wheel is not shown');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 40);
+  await expect(page.getByTestId('login-type-select')).toContainText('Email');
+  await page.getByTestId('data-option-picker-done').click();
+  await page.getByTestId('login-identifier-input').fill(DEMO_MEMBER.email);
+  await page.getByTestId('login-password-input').fill(DEMO_MEMBER.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('enable-biometric-later').click({ timeout: 15_000 });
+  await expect(page.getByTestId('home-member-view')).toBeVisible();
+}
+
+async function openEditor(page: Page): Promise<void> {
+  await page.getByTestId('settings-setting-lbl-edit-profile').click();
+  await expect(page.getByTestId('edit-profile-view')).toBeVisible();
+  await expect(page.getByTestId('edit-profile-view-first-name-input')).toHaveValue('Minji');
+  await expect(page.getByTestId('edit-profile-view-mobile')).not.toHaveValue('');
+}
+
+test('settings → edit profile: a new name, number and picture saved; unsaved changes ask first', async ({ page }) => {
+  await signIn(page);
+  await openFromDrawer(page, 'settings');
+  await expect(page.getByTestId('settings-view')).toBeVisible();
+  await openEditor(page);
+  await shot(page, 'edit-profile');
+
+  // Leaving with a change asks; "no" stays, "yes" leaves.
+  await page.getByTestId('edit-profile-view-last-name-input').fill('Parker');
+  await page.getByTestId('app-bar-back').last().click();
+  await expect(page.getByTestId('leave-dialog')).toBeVisible();
+  await shot(page, 'edit-profile-leave');
+  await page.getByTestId('dialog-no').click();
+  await expect(page.getByTestId('edit-profile-view')).toBeVisible();
+  await page.getByTestId('app-bar-back').last().click();
+  await page.getByTestId('dialog-yes').click();
+  await expect(page.getByTestId('settings-view')).toBeVisible();
+
+  await openEditor(page);
+  await expect(page.getByTestId('edit-profile-view-last-name-input')).not.toHaveValue('Parker');
+  await page.getByTestId('edit-profile-view-gender').click();
+  await expect(page.getByTestId('data-option-picker')).toBeVisible();
+  await shot(page, 'edit-profile-gender-picker');
+  await page.getByTestId('data-option-picker-done').click();
+  await page.getByTestId('edit-profile-view-calling-code').click();
+  await expect(page.getByTestId('data-calling-picker')).toBeVisible();
+  await shot(page, 'edit-profile-calling-picker');
+  await page.getByTestId('data-calling-picker-done').click();
+
+  await page.evaluate((uri) => {
+    const demo = (globalThis as unknown as { __kvwDemo: { extensions: { gallery: { setAnswer(a: unknown): void } } } })
+      .__kvwDemo;
+    demo.extensions.gallery.setAnswer({ kind: 'picture', uri, decodedText: null });
+  }, PICTURE);
+  await page.getByTestId('edit-profile-view-pick-image').click();
+  await expect(page.getByTestId('edit-profile-view-picked')).toBeVisible();
+
+  await page.getByTestId('edit-profile-view-first-name-input').fill('Seo-yeon');
+  await page.getByTestId('edit-profile-view-mobile').fill('01055556666');
+  await page.getByTestId('edit-profile-view-submit').click();
+  await expect(page.getByTestId('success-dialog')).toBeVisible({ timeout: 10_000 });
+  await shot(page, 'edit-profile-saved');
+  await page.getByTestId('success-dialog-ok').click();
+  await expect(page.getByTestId('settings-view')).toBeVisible();
+
+  await page.getByTestId('settings-setting-lbl-edit-profile').click();
+  await expect(page.getByTestId('edit-profile-view-first-name-input')).toHaveValue('Seo-yeon');
+  await expect(page.getByTestId('edit-profile-view-mobile')).toHaveValue('1055556666');
+  await expect(page.getByTestId('edit-profile-view-picture')).toBeVisible();
+  // Nothing changed: back leaves without asking.
+  await page.getByTestId('app-bar-back').last().click();
+  await expect(page.getByTestId('settings-view')).toBeVisible();
+  await expect(page.getByTestId('leave-dialog')).toHaveCount(0);
+});

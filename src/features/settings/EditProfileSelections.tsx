@@ -1,0 +1,168 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import type { Member } from '../../api/models/Member';
+import { DatePicker, openDataCallingPicker, openDataOptionPicker, openDataPicker } from '../../ui/components/pickers';
+import { appTheme, withOpacity } from '../../ui/theme/AppTheme';
+import { AppText } from '../../ui/theme/AppText';
+import { birthDateValue, isFieldChange, type EditProfileController } from './EditProfileController';
+
+const GREY = withOpacity('#000000', 0.5);
+
+/** What every selection field needs: the controller, the route's member and the change flag's setter. */
+export interface SelectionFieldProps {
+  con: EditProfileController;
+  member: Member | undefined;
+  setChanged: (changed: boolean) => void;
+}
+
+function SelectionRow({
+  testID,
+  text,
+  icon,
+  textSize = 14,
+  onPress,
+}: {
+  testID: string;
+  text: string;
+  icon: ReactNode;
+  textSize?: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" style={styles.row} onPress={onPress}>
+      <AppText style={[styles.text, { fontSize: textSize }]}>{text}</AppText>
+      {icon}
+    </Pressable>
+  );
+}
+
+const chevron = <MaterialCommunityIcons name="chevron-down" size={20} color={GREY} />;
+
+/** The birth date: the wheel runs to the year the minimum age allows; any day of that year can be chosen. */
+export function BirthDateField({ con, member, setChanged }: SelectionFieldProps) {
+  return (
+    <SelectionRow
+      testID="edit-profile-view-birth-date"
+      text={con.dateOfBirth ?? con.getLabel('USER_EDIT_PROFILE.LBL_DOB')}
+      icon={<MaterialCommunityIcons name="calendar-month-outline" size={20} color={GREY} />}
+      onPress={() =>
+        DatePicker.show(birthDateValue(con.dateOfBirth), new Date().getFullYear() - con.minimumAge, (date) => {
+          const text = con.setDateOfBirth(date);
+          setChanged(isFieldChange('dateOfBirth', text, member));
+        })
+      }
+    />
+  );
+}
+
+/** The nationality: a spinner during the first load of the run, then the picker over the list. */
+export function NationalityField({ con, member, setChanged }: SelectionFieldProps) {
+  if (con.isNationalityLoading) return <ActivityIndicator color={appTheme.primaryColor} style={styles.spinner} />;
+  const select = (index: number) => {
+    const entry = con.selectNationality(index);
+    if (entry) setChanged(isFieldChange('nationality', entry.code, member));
+  };
+  return (
+    <SelectionRow
+      testID="edit-profile-view-nationality"
+      text={con.selectedNationality?.display ?? con.getLabel('LBL_SELECT_YOUR_NATIONALITY')}
+      icon={chevron}
+      onPress={() => {
+        let moved = false;
+        openDataPicker({
+          options: con.nationalityList,
+          initialIndex: Math.max(0, con.selectedNationalityIndex),
+          itemLabel: (o) => o.display,
+          onChanged: (i) => {
+            moved = true;
+            select(i);
+          },
+          // A tap selects the wheel's entry once more, nothing when it has not moved from "none".
+          onTap: (i) => {
+            if (moved || con.selectedNationalityIndex >= 0) select(i);
+          },
+        });
+      }}
+    />
+  );
+}
+
+/** The calling code: "+" and the dial code; each choice, even the same one, counts as a change. */
+export function CallingCodeField({ con, member, setChanged, callingCode, onCallingCode }: SelectionFieldProps & {
+  callingCode: string | undefined;
+  onCallingCode: (value: string) => void;
+}) {
+  const select = (index: number) => {
+    const entry = con.selectCallingCode(index);
+    if (!entry) return;
+    setChanged(isFieldChange('callingCode', entry.value, member));
+    onCallingCode(entry.value);
+  };
+  return (
+    <Pressable
+      testID="edit-profile-view-calling-code"
+      accessibilityRole="button"
+      style={styles.callingCode}
+      onPress={() => {
+        if (con.callingCodeList.length === 0) return;
+        openDataCallingPicker({
+          options: con.callingCodeList,
+          initialIndex: con.selectedCallingCodeIndex,
+          onChanged: select,
+          onTap: select,
+        });
+      }}
+    >
+      <AppText style={styles.callingText}>{`+${con.selectedCallingCode?.value ?? callingCode ?? ''}`}</AppText>
+      <MaterialCommunityIcons name="chevron-down" size={20} color={appTheme.primaryColor} />
+    </Pressable>
+  );
+}
+
+/** The gender: a blank until the list is loaded. */
+export function GenderField({ con, member, setChanged }: SelectionFieldProps) {
+  const list = con.genderList;
+  if (!list) return <View style={styles.blank} />;
+  const select = (index: number) => {
+    const entry = list[index];
+    if (!entry) return;
+    setChanged(isFieldChange('gender', entry.code, member));
+    con.selectGender(index);
+  };
+  return (
+    <SelectionRow
+      testID="edit-profile-view-gender"
+      text={con.selectedGender?.display ?? con.gender ?? ''}
+      textSize={15}
+      icon={chevron}
+      onPress={() =>
+        openDataOptionPicker({ options: list, initialIndex: con.selectedGenderIndex, onChanged: select, onTap: select })
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 30,
+    padding: 5,
+    borderBottomWidth: 1,
+    borderBottomColor: GREY,
+  },
+  text: { color: '#000000', flex: 1 },
+  spinner: { alignSelf: 'flex-start', marginVertical: 5 },
+  blank: { height: 30 },
+  callingCode: {
+    height: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: appTheme.primaryColor,
+  },
+  callingText: { fontSize: 16, color: '#000000' },
+});
