@@ -8,8 +8,6 @@ import type { MaintenanceSchedule } from '../api/client/MaintenanceSchedule';
 import { PrivacyPolicyView, SignUpView } from '../features/signup';
 import {
   EnableBiometricView,
-  HomeGuestPlaceholder,
-  HomeMemberPlaceholder,
   LoginSelectionView,
   LoginSNSView,
   LoginView,
@@ -18,6 +16,8 @@ import {
   ResetPasswordView,
 } from '../features/signin';
 import { AppDrawerPage } from '../features/drawer';
+import { EarnRedeemView, HomeGuestView, HomeMemberView, ScanView } from '../features/home';
+import { VerifyEmailView, VerifyNewEmailView } from '../features/verification';
 import { ScreenErrorBoundary } from '../ui/ErrorPage';
 import { locator } from '../core/locator';
 import { InvalidApp, MaintenancePage, MaintenanceView } from '../features/maintenance';
@@ -38,9 +38,9 @@ type Screen = ComponentType<any>;
 const SCREENS: Readonly<Record<string, Screen>> = {
   [RouteNames.splash]: SplashScreenView,
   [RouteNames.login]: LoginView,
-  [RouteNames.homeGuest]: HomeGuestPlaceholder,
-  [RouteNames.homeMember]: HomeMemberPlaceholder,
-  [RouteNames.scan]: placeholder(RouteNames.scan),
+  [RouteNames.homeGuest]: HomeGuestView,
+  [RouteNames.homeMember]: HomeMemberView,
+  [RouteNames.scan]: ScanView,
   [RouteNames.settings]: placeholder(RouteNames.settings),
   [RouteNames.termsAndConditions]: placeholder(RouteNames.termsAndConditions),
   [RouteNames.aboutUs]: placeholder(RouteNames.aboutUs),
@@ -75,6 +75,9 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   [PageNames.maintenanceView]: MaintenanceView,
   [PageNames.invalidApp]: InvalidApp,
   [PageNames.signUp]: SignUpView,
+  [PageNames.earnRedeem]: EarnRedeemView,
+  [PageNames.verifyEmail]: VerifyEmailView,
+  [PageNames.verifyNewEmail]: VerifyNewEmailView,
   [UNKNOWN_ROUTE_SCREEN]: UnknownRoutePage,
 };
 

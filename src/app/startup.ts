@@ -5,6 +5,9 @@ import { secretStore } from '../platform/secretStore';
 import { locator, type ServiceLocator } from '../core/locator';
 import { FirebaseServices } from '../core/notifications/FirebaseServices';
 import { registerPushHandlers } from './pushHandlers';
+import { setPushBadgeController } from '../controller/badgeController';
+import { HomeMemberController } from '../features/home';
+import { installDemoNavigation } from './demoNavigation';
 import { registerSignInServices } from '../controller/auth/registerSignInServices';
 import { AppSettings } from '../core/settings/AppSettings';
 import { loadEnvSettings } from './settingsFile';
@@ -46,6 +49,9 @@ export async function startup(
   });
   await setupLocator(settings, deps, l);
   registerSignInServices();
+  // A push message raises the badge through the member home, whose bell shows the count.
+  setPushBadgeController(() => HomeMemberController.instance);
   registerPushHandlers(l.get(FirebaseServices));
+  installDemoNavigation();
   await l.get(FirebaseServices).initialise();
 }

@@ -1,3 +1,4 @@
+import { demoControl } from './demoControl';
 import type { SecureWindow } from './secureWindow';
 
 export type { SecureWindow } from './secureWindow';
@@ -18,3 +19,7 @@ export const secureWindow: SecureWindow = {
 export function heldSecureWindowKeys(): string[] {
   return [...held];
 }
+
+// The browser tests read whether capture would be blocked.
+const control = demoControl();
+if (control) control.extensions.secureWindow = { heldKeys: heldSecureWindowKeys };

@@ -20,6 +20,8 @@ export interface ServiceRequest {
   token?: boolean;
   body?: unknown;
   timeout?: number;
+  /** A rejected token reaches the caller as a failure: no refresh, no sign-in page. */
+  noTokenRefresh?: boolean;
 }
 
 /** The reply body of an operation whose table gives no record: it is not read. */
@@ -89,6 +91,7 @@ async function send(http: AxiosInstance, clientId: string, request: ServiceReque
     headers: request.token ? { [REQUIRES_TOKEN_HEADER]: true } : undefined,
     timeout: request.timeout,
     routeTemplate: request.path.template,
+    noTokenRefresh: request.noTokenRefresh,
   });
   return reply.data;
 }

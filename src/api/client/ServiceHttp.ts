@@ -76,6 +76,8 @@ async function onFailure(error: unknown, options: ServiceHttpOptions): Promise<u
     throw new HandledRequestError(HANDLED_CODES.maintenance);
   }
 
+  if (error.config.noTokenRefresh) throw error;
+
   const rejectedToken =
     (status === 500 && code === 'invalid_jwt_token') ||
     (status === 400 && code === 'invalid_grant' && options.repository.dataExists(PrefKeys.REFRESH_TOKEN_KEY));

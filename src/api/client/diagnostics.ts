@@ -6,6 +6,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** The request path with ":" in place of its values, for diagnostics. */
     routeTemplate?: string;
+    /** Set by a request whose rejected token goes to its caller as a failure. */
+    noTokenRefresh?: boolean;
   }
 }
 

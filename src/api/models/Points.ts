@@ -262,13 +262,14 @@ export class PointDisplay {
   constructor(
     readonly pointTypeCode: string,
     readonly pointBalance: number,
-    readonly active: boolean,
+    /** Whether the member has chosen this type; changed by the home's point choice. */
+    public active: boolean,
     readonly pointName: string,
     readonly floating: number,
     readonly expiring: number,
   ) {}
 
-  /** The 1-based page of three on which the home shows it; set by the screen before reading. */
+  /** The 1-based page of three on which the home shows it; set before it is read. */
   get group(): number {
     if (this._group === undefined) throw new Error('PointDisplay.group read before it was set');
     return this._group;

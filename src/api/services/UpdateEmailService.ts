@@ -25,10 +25,19 @@ export class UpdateEmailService extends ClientServiceBase {
     );
   }
 
-  /** A probe with the fixed code "0": the caller reads the answer's error code and message. */
+  /**
+   * A probe with the fixed code "0": the caller reads the answer's error code and message. A
+   * revoked token is the answer looked for, so it is handed over as it is, never refreshed.
+   */
   verifyUpdatedEmail(): Promise<ResponseBase<true>> {
     return this.call(
-      { method: 'POST', path: route`/members/email/verification`, token: true, body: { code: '0' } },
+      {
+        method: 'POST',
+        path: route`/members/email/verification`,
+        token: true,
+        body: { code: '0' },
+        noTokenRefresh: true,
+      },
       ignoreBody,
     );
   }

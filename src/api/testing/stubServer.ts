@@ -7,6 +7,8 @@ export interface StubReply {
   body?: unknown;
   /** Never answer (for timeouts). */
   hang?: boolean;
+  /** Answer only once this settles (to order replies without timing). */
+  until?: Promise<unknown>;
 }
 
 export interface StubServer {
@@ -35,11 +37,22 @@ export async function startStubServer(): Promise<StubServer> {
       open.add(req);
       return;
     }
-    const text = typeof reply.body === 'string' ? reply.body : reply.body === undefined ? '' : JSON.stringify(reply.body);
-    res.writeHead(reply.status ?? 200, {
-      'content-type': typeof reply.body === 'string' ? 'text/plain' : 'application/json',
-    });
-    res.end(text);
+    const send = (answer: StubReply) => {
+      const text = typeof answer.body === 'string' ? answer.body : answer.body === undefined ? '' : JSON.stringify(answer.body);
+      res.writeHead(answer.status ?? 200, {
+        'content-type': typeof answer.body === 'string' ? 'text/plain' : 'application/json',
+      });
+      res.end(text);
+    };
+    if (reply.until) {
+      open.add(req);
+      void reply.until.then(() => {
+        open.delete(req);
+        send(reply);
+      });
+      return;
+    }
+    send(reply);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

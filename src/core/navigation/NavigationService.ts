@@ -161,6 +161,25 @@ export class NavigationService {
     if (this.navigatorKey.canGoBack()) this.navigatorKey.dispatch(StackActions.pop());
   }
 
+  /**
+   * Closes the pages with these route keys wherever they stand, each push resolving with
+   * `result`; the other pages stay. Keys that are not on the stack are ignored.
+   */
+  removeRoutes(keys: readonly string[], result?: unknown): void {
+    if (!this.navigatorReady()) return;
+    const routes = this.stack();
+    const gone = routes.filter((r) => keys.includes(r.key));
+    if (gone.length === 0) return;
+    for (const route of gone) {
+      const resultKey = (route.params as Record<string, unknown> | undefined)?.[RESULT_KEY_PARAM];
+      const entry = typeof resultKey === 'string' ? this.pending.get(resultKey) : undefined;
+      if (entry) entry.result = result;
+    }
+    const kept = routes.filter((r) => !keys.includes(r.key));
+    if (kept.length === 0) return;
+    this.navigatorKey.dispatch(CommonActions.reset({ index: kept.length - 1, routes: kept }));
+  }
+
   /** Closes pages from the top until `keep` accepts the top one (down to the first page). */
   popUntil(keep: (route: StackRoute) => boolean): void {
     if (!this.navigatorReady()) return;

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
+import { useScreenView } from '../../controller/useScreenView';
 import { FadeAnimation } from '../../ui/components/FadeAnimation';
 import { maintenanceImages } from './maintenanceImages';
 import { StopPage } from './StopPage';
@@ -10,6 +11,7 @@ export const MAINTENANCE_VIEW_SCREEN_NAME = 'MaintenanceView';
 
 /** Shown when the start-up check finds the system under maintenance: no way forward. */
 export function MaintenanceView() {
+  useScreenView(MAINTENANCE_VIEW_SCREEN_NAME);
   return (
     <StopPage gapShare={1 / 7} testID="maintenance-view">
       <FadeAnimation delay={1.5} style={styles.right}>

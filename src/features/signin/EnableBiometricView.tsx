@@ -7,7 +7,6 @@ import { FadeAnimation } from '../../ui/components/FadeAnimation';
 import { PrimaryButton } from '../../ui/components/PrimaryButton';
 import { useController } from '../../controller/useController';
 import { PageNames, RouteNames } from '../../core/navigation/routeNames';
-import { useScreenView } from '../../controller/useScreenView';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { EnableBiometricController } from './EnableBiometricController';
@@ -20,7 +19,6 @@ export interface EnableBiometricViewProps {
 /** The invitation to sign in faster with biometrics. */
 export function EnableBiometricView({ fromReminder = false }: EnableBiometricViewProps) {
   const controller = useController(EnableBiometricController.instance);
-  useScreenView('EnableBiometricView');
   const { width, height } = useWindowDimensions();
   const nav = controller.navigation;
   const pictureHeight = width + (height > 720 ? 120 : 0);

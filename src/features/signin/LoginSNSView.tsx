@@ -4,7 +4,6 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { PrimaryButtonWithIcon } from '../../ui/components/PrimaryButtonWithIcon';
 import { useController } from '../../controller/useController';
-import { useScreenView } from '../../controller/useScreenView';
 import { AppText } from '../../ui/theme/AppText';
 import { LoginController } from './LoginController';
 import { AppLogo, SignInPage, SignInFooter } from './SignInParts';
@@ -27,7 +26,6 @@ interface ProviderButton {
 /** One button per social provider. Apple sign-in exists but is not offered. */
 export function LoginSNSView() {
   const controller = useController(LoginController.instance);
-  useScreenView('LoginSNSView');
   const { width } = useWindowDimensions();
 
   const buttons: ProviderButton[] = [

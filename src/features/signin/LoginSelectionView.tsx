@@ -6,7 +6,6 @@ import { FadeAnimation } from '../../ui/components/FadeAnimation';
 import { PrimaryButtonWithIcon } from '../../ui/components/PrimaryButtonWithIcon';
 import { useController } from '../../controller/useController';
 import { PageNames } from '../../core/navigation/routeNames';
-import { useScreenView } from '../../controller/useScreenView';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { LoginController } from './LoginController';
 import { AppLogo, SignInPage, SignInFooter } from './SignInParts';
@@ -14,7 +13,6 @@ import { AppLogo, SignInPage, SignInFooter } from './SignInParts';
 /** The choice between password, biometric and social sign-in. */
 export function LoginSelectionView() {
   const controller = useController(LoginController.instance);
-  useScreenView('LoginSelectionView');
   const { width } = useWindowDimensions();
   useEffect(() => {
     Keyboard.dismiss();

@@ -10,7 +10,6 @@ import { ViewPrimaryButton } from '../../ui/components/ViewPrimaryButton';
 import { useController } from '../../controller/useController';
 import { DialogService, type SheetHandle } from '../../ui/dialogs/DialogService';
 import { PageNames } from '../../core/navigation/routeNames';
-import { useScreenView } from '../../controller/useScreenView';
 import { appTheme, withOpacity } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { LoginController } from './LoginController';
@@ -31,7 +30,6 @@ export interface LoginViewProps {
 /** Sign-in with an identifier of the chosen type and a password. */
 export function LoginView({ enableBiometricAuth = false }: LoginViewProps) {
   const controller = useController(LoginController.instance);
-  useScreenView('LoginView');
   const { width } = useWindowDimensions();
   const [errors, setErrors] = useState<{ identifier?: string; password?: string }>({});
   const [identifier] = useState(() => new TextController());

@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 
 import { useController } from '../../controller/useController';
 import { DialogService } from '../../ui/dialogs/DialogService';
-import { useScreenView } from '../../controller/useScreenView';
 import { LoginController } from './LoginController';
 import { AppLogo, SignInPage } from './SignInParts';
 
@@ -11,7 +10,6 @@ export const BIOMETRIC_START_DELAY_MS = 500;
 /** Waits briefly, then runs the biometric sign-in of the member last signed in here. */
 export function LoginWithBiometricView() {
   const controller = useController(LoginController.instance);
-  useScreenView('LoginWithBiometricView');
 
   useEffect(() => {
     const loader = DialogService.instance.showLoader(

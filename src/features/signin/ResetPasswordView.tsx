@@ -5,7 +5,6 @@ import { BaseAppBar } from '../../ui/components/BaseAppBar';
 import { InputField, TextController } from '../../ui/components/input';
 import { PrimaryButton } from '../../ui/components/PrimaryButton';
 import { useController } from '../../controller/useController';
-import { useScreenView } from '../../controller/useScreenView';
 import { MemberProfile } from '../../controller/MemberProfile';
 import { appTheme, withOpacity } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
@@ -92,14 +91,12 @@ function RecoveryPage({
 /** Password recovery for a guest. */
 export function ResetPasswordView() {
   const controller = useController(ResetPasswordController.instance);
-  useScreenView('ResetPasswordView');
   return <RecoveryPage controller={controller} testID="reset-password-view" />;
 }
 
 /** Password recovery for the signed-in member, to the profile's address. */
 export function ResetPasswordLoggedInView() {
   const controller = useController(ResetPasswordLoggedInController.instance);
-  useScreenView('ResetPasswordLoggedInView');
   const [memberEmail] = useState(() => MemberProfile.instance.member?.email ?? '');
   return (
     <RecoveryPage

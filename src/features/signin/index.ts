@@ -1,5 +1,4 @@
 export { EnableBiometricView } from './EnableBiometricView';
-export { HomeGuestPlaceholder, HomeMemberPlaceholder } from './HomePlaceholders';
 export { acceptTncSentence } from './legal/legalSentences';
 export { launchLegalUrl, LegalSentence, legalUrl } from './legal/LegalSentence';
 export { PrivacyTNC, type PrivacyTNCProps } from './legal/PrivacyTNC';

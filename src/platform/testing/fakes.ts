@@ -148,3 +148,26 @@ export class FakeSecureWindow {
     return this.held.size > 0;
   }
 }
+
+/** A back button that tests press; the newest handler is asked first. */
+export class FakeBackHandler {
+  private readonly handlers: (() => boolean)[] = [];
+  add(handler: () => boolean): () => void {
+    this.handlers.push(handler);
+    return () => {
+      const i = this.handlers.lastIndexOf(handler);
+      if (i >= 0) this.handlers.splice(i, 1);
+    };
+  }
+  exits = 0;
+  exitApp(): void {
+    this.exits += 1;
+  }
+  /** True when a handler dealt with the press. */
+  press(): boolean {
+    for (let i = this.handlers.length - 1; i >= 0; i -= 1) {
+      if (this.handlers[i]?.()) return true;
+    }
+    return false;
+  }
+}

@@ -1,0 +1,147 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO_MEMBER, DEMO_UNVERIFIED_MEMBER } from '../demo-server/fixtures';
+import { demoControl, expect, test } from './support/demo';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
+
+type Demo = {
+  biometricKinds: string[];
+  extensions: {
+    analytics?: { name: string; parameters: Record<string, unknown> }[];
+    secureWindow?: { heldKeys(): string[] };
+  };
+};
+const demo = 'globalThis.__kvwDemo';
+
+const heldKeys = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __kvwDemo: Demo }).__kvwDemo.extensions.secureWindow?.heldKeys() ?? []);
+
+const screenViews = (page: Page) =>
+  page.evaluate(() =>
+    ((globalThis as unknown as { __kvwDemo: Demo }).__kvwDemo.extensions.analytics ?? [])
+      .filter((e) => e.name === 'screen_view')
+      .map((e) => e.parameters.screen_name),
+  );
+
+/** Signs a member in with e-mail and password from the guest home; no biometric reminder. */
+async function signIn(page: Page, member: { email: string; password: string }): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('home-guest-view')).toBeVisible({ timeout: 20_000 });
+  // A phone without a biometric sensor: the home does not offer biometric sign-in.
+  await page.evaluate(`${demo}.biometricKinds = []`);
+  await page.getByTestId('home-guest-login').click();
+  await page.getByTestId('login-with-password').click();
+  await page.getByTestId('login-type-select').click();
+  const wheel = page.getByTestId('data-option-picker-wheel-list');
+  const box = await wheel.boundingBox();
+  if (!box) throw new Error('the type wheel is not shown');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 40);
+  await expect(page.getByTestId('login-type-select')).toContainText('Email');
+  await page.getByTestId('data-option-picker-done').click();
+  await page.getByTestId('login-identifier-input').fill(member.email);
+  await page.getByTestId('login-password-input').fill(member.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('home-member-view')).toBeVisible({ timeout: 15_000 });
+}
+
+test('the member home shows the balance, the promotions, the bell and the member code', async ({ page }) => {
+  await signIn(page, DEMO_MEMBER);
+  await expect(page.getByTestId('home-member-name')).toHaveText(DEMO_MEMBER.fullName);
+  await expect(page.getByTestId('home-member-balance')).toHaveText('1,234,567.5 P', { timeout: 15_000 });
+  await expect(page.getByTestId('promotion-carousel')).toBeVisible();
+  await expect(page.getByTestId('home-member-bell-badge')).toHaveText(/^[1-9]\d*$/);
+  await expect(page.getByTestId('home-member-tier')).toContainText(' - ');
+  await shot(page, 'home-member');
+
+  await page.getByTestId('home-member-points-toggle').click();
+  await expect(page.getByTestId('home-member-floating')).toHaveText('2,500 P');
+  await expect(page.getByTestId('home-member-expiring')).toHaveText('12,000 P');
+  // Seven point types; the panel offers the first page of three.
+  await expect(page.locator('[data-testid^="point-type-row-"]')).toHaveCount(3);
+  await shot(page, 'home-member-points-open');
+  const second = page.locator('[data-testid^="point-type-row-"]').nth(1);
+  const secondName = await second.innerText();
+  await second.click();
+  await expect(page.getByTestId('home-member-point-name')).toHaveText(secondName);
+
+  await page.getByTestId('home-member-code').click();
+  await expect(page.getByTestId('qr-dialog-qr')).toBeVisible();
+  expect(await heldKeys(page)).toHaveLength(1);
+  await shot(page, 'qr-dialog-qr');
+  await page.getByTestId('qr-dialog-switch').click();
+  await expect(page.getByTestId('qr-dialog-barcode')).toBeVisible();
+  await shot(page, 'qr-dialog-barcode');
+  await page.getByTestId('qr-dialog-close').click();
+  await expect(page.getByTestId('qr-dialog')).toHaveCount(0);
+  await expect.poll(() => heldKeys(page)).toEqual([]);
+
+  // The member code page from the route table.
+  await page.getByTestId('open-drawer').click();
+  await page.getByTestId('drawer-earn-redeem').click();
+  await expect(page.getByTestId('earn-redeem-view')).toBeVisible();
+  await shot(page, 'earn-redeem');
+  await page.getByTestId('earn-redeem-view-earn').click();
+  await expect(page.getByTestId('qr-dialog-qr')).toBeVisible();
+  await page.getByTestId('overlay-barrier').last().click({ position: { x: 5, y: 5 } });
+  await expect(page.getByTestId('qr-dialog')).toHaveCount(0);
+  await expect.poll(() => heldKeys(page)).toEqual([]);
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('home-member-view')).toBeVisible();
+
+  // The walk so far: the dialogs and the earn-and-redeem page reported nothing.
+  // (the guest home, the sign-in pages and the side menu are silent too).
+  const walk = await screenViews(page);
+  expect(walk[0]).toBe('SplashScreenView');
+  expect(new Set(walk.slice(1))).toEqual(new Set(['HomeMemberView']));
+  expect(walk.length).toBeGreaterThanOrEqual(3);
+
+  // The bell opens the inbox's page; closing it reports the home again.
+  const before = (await screenViews(page)).length;
+  await page.getByTestId('home-member-bell').click();
+  await expect(page.getByTestId('home-member-view')).toBeHidden();
+  await page.evaluate(`${demo}.extensions.navigation.pop()`);
+  await expect(page.getByTestId('home-member-view')).toBeVisible();
+  await expect.poll(async () => (await screenViews(page)).slice(before).at(-1)).toBe('HomeMemberView');
+
+  // The member code page of the route table.
+  await page.evaluate(`${demo}.extensions.navigation.push('/scan')`);
+  await expect(page.getByTestId('scan-view-qr')).toBeVisible();
+  await shot(page, 'scan');
+  await page.getByTestId('scan-view-barcode-tab').click();
+  await expect(page.getByTestId('scan-view-barcode')).toBeVisible();
+  await shot(page, 'scan-barcode');
+  expect((await screenViews(page)).at(-1)).toBe('ScanView');
+});
+
+test('an unverified member verifies the e-mail address before redeeming, then signs out', async ({ page }) => {
+  await signIn(page, DEMO_UNVERIFIED_MEMBER);
+  await expect(page.getByTestId('home-member-balance')).toHaveText('15,800 P', { timeout: 15_000 });
+  await page.getByTestId('open-drawer').click();
+  await page.getByTestId('drawer-earn-redeem').click();
+  await page.getByTestId('earn-redeem-view-redeem').click();
+  await expect(page.getByTestId('verify-email-view')).toBeVisible();
+  await expect(page.getByTestId('verify-email-view-description')).toContainText(`(${DEMO_UNVERIFIED_MEMBER.email})`);
+  await shot(page, 'verify-email');
+
+  // Not verified yet: the page says so and stays.
+  await page.getByTestId('verify-email-view-verify').click();
+  await expect(page.getByTestId('info-dialog')).toBeVisible();
+  await page.getByTestId('dialog-ok').click();
+  await expect(page.getByTestId('verify-email-view')).toBeVisible();
+
+  await demoControl('/mailbox/open', { to: DEMO_UNVERIFIED_MEMBER.email });
+  await page.getByTestId('verify-email-view-verify').click();
+  await expect(page.getByTestId('verify-email-view')).toHaveCount(0);
+  await expect(page.getByTestId('qr-dialog-qr')).toBeVisible();
+  await page.getByTestId('qr-dialog-close').click();
+  await expect(page.getByTestId('earn-redeem-view')).toBeVisible();
+
+  await page.getByTestId('app-bar-back').click();
+  await page.getByTestId('open-drawer').click();
+  await page.getByTestId('drawer-logout').click();
+  await expect(page.getByTestId('home-guest-view')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-guest-sign-up')).toBeVisible();
+  await shot(page, 'home-guest');
+});

@@ -1,0 +1,218 @@
+import type { PointDisplay, PointType } from '../../api/models/Points';
+import type { Promotion } from '../../api/models/Promotion';
+import type { TranslationLocale } from '../../api/models/TranslationLocale';
+import { PointService } from '../../api/services/PointService';
+import { ProfileService } from '../../api/services/ProfileService';
+import { PromotionService } from '../../api/services/PromotionService';
+import { PushNotificationApiService } from '../../api/services/PushNotificationApiService';
+import { ControllerBase } from '../../controller/ControllerBase';
+import { MemberProfile } from '../../controller/MemberProfile';
+import { AppLocalizations } from '../../core/localisation/AppLocalizations';
+import { locator } from '../../core/locator';
+import { PageNames, RouteNames } from '../../core/navigation/routeNames';
+import { AppSettings } from '../../core/settings/AppSettings';
+import { DialogService } from '../../ui/dialogs/DialogService';
+import { loadPointDisplay, pagesOfThree, visiblePointTypes } from './pointBalances';
+
+/** Fewer promotions than this from the gaming list: the ordinary ones are added. */
+const ENOUGH_PROMOTIONS = 10;
+
+/**
+ * The member home: the profile, the promotions of the carousel, the balances of each point
+ * type cut into pages of three, the chosen point type and the unread count. One instance for
+ * the whole run, so its lists outlive the screen; each visit reloads them.
+ */
+export class HomeMemberController extends ControllerBase {
+  private static _instance: HomeMemberController | undefined;
+
+  static get instance(): HomeMemberController {
+    HomeMemberController._instance ??= new HomeMemberController();
+    return HomeMemberController._instance;
+  }
+
+  /** A fresh instance (tests only). */
+  static resetForTests(): void {
+    HomeMemberController._instance = undefined;
+  }
+
+  currentPromotionIndex = 0;
+  /** Null while not loaded. */
+  promotions: Promotion[] | null = null;
+  selectedPointIndex = 0;
+  pointTypeList: PointType[] = [];
+  /** In the order in which each type's three requests finished. */
+  pointDisplays: PointDisplay[] = [];
+  pointPages: PointDisplay[][] = [];
+  readonly defaultPointType: string;
+  /** Null, or an active element of `pointDisplays`. */
+  selectedPoint: PointDisplay | null = null;
+
+  /** Each load takes the next number; answers of an older load are dropped. */
+  private generation = 0;
+
+  private constructor() {
+    super();
+    this.defaultPointType = locator.get(AppSettings).defaultPointType;
+  }
+
+  override initState(): void {
+    void this.init();
+  }
+
+  /** Start of the home: a visitor goes to the guest home; a member gets the full load. */
+  async init(): Promise<void> {
+    if (!MemberProfile.instance.isLoggedIn) {
+      this.generation += 1;
+      this.replaceAll(RouteNames.homeGuest);
+      // The request still goes out; whatever it answers, nothing reaches the guest home.
+      await new ProfileService().getMemberProfile().catch(() => undefined);
+      return;
+    }
+    await this.callApi();
+  }
+
+  /** The home load: profile, promotions, point types with their balances, unread count. */
+  async callApi(): Promise<void> {
+    const load = ++this.generation;
+    const current = () => load === this.generation;
+    // Another member's lists never show: a changed token clears them before anything else.
+    this.checkToken();
+    try {
+      await this.getMemberProfile();
+      if (!current()) return;
+      this.resetDataList();
+      await this.getCombinedPromotions(load);
+      if (!current()) return;
+      await this.getPointType(load);
+      if (!current()) return;
+      await this.loadUnreadCount(load);
+      if (!current()) return;
+      this.refresh();
+    } catch (e) {
+      console.log('member home load', e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  /** Pull-to-refresh: the whole load again. */
+  async refreshApiCall(): Promise<void> {
+    await this.callApi();
+    this.refresh();
+  }
+
+  resetDataList(): void {
+    this.promotions = null;
+    this.pointTypeList = [];
+    this.pointDisplays = [];
+    this.pointPages = [];
+    this.selectedPoint = null;
+  }
+
+  override clearData(): void {
+    this.resetDataList();
+  }
+
+  /** Gaming promotions first (for a gaming patron), then the ordinary ones while fewer than 10. */
+  async getCombinedPromotions(load = this.generation): Promise<void> {
+    const list: Promotion[] = [];
+    const locale = this.translationLocale();
+    if (MemberProfile.instance.isGamingPatron) {
+      try {
+        const location = (await this.getLocation()) || '';
+        const gaming = await new PromotionService().getGamingPromotionList(locale, location);
+        if (gaming.isSuccess) list.push(...gaming.objectResponse.promotions);
+        else console.log('Gaming Promotion failed');
+      } catch (e) {
+        console.log('catched Gaming Promotion failed');
+        console.log('error ' + String(e));
+      }
+    }
+    if (list.length < ENOUGH_PROMOTIONS) {
+      const ordinary = await new PromotionService().getPromotionList(locale);
+      if (ordinary.isSuccess) list.push(...ordinary.objectResponse.promotions);
+    }
+    if (load === this.generation) this.promotions = list;
+  }
+
+  /** The point types; on success the balances of each are started. */
+  async getPointType(load = this.generation): Promise<void> {
+    const response = await new PointService().getPointTypes();
+    if (load !== this.generation) return;
+    if (!response.isSuccess) {
+      DialogService.instance.showMsg(String(response.error?.code ?? ''), response.error?.message ?? '');
+      return;
+    }
+    const profile = MemberProfile.instance;
+    this.pointTypeList = visiblePointTypes(response.objectResponse.results, profile.isGamingPatron);
+    profile.pointTypes = this.pointTypeList;
+    await this.getPointBalances(this.pointTypeList, load);
+  }
+
+  /** Starts three requests per type at once; returns when all of them are started. */
+  async getPointBalances(types: PointType[], load = this.generation): Promise<void> {
+    const count = types.length;
+    let done = 0;
+    for (const type of types) {
+      void loadPointDisplay(type, this.defaultPointType)
+        .then(
+          (display) => {
+            if (load === this.generation) this.pointDisplays.push(display);
+          },
+          (e: unknown) => console.log('point balance', String(e)),
+        )
+        .finally(() => {
+          // An older load's answers are neither counted nor kept.
+          if (load !== this.generation) return;
+          done += 1;
+          if (done === count) this.compilePoints();
+        });
+    }
+  }
+
+  compilePoints(): void {
+    const { pages, selected } = pagesOfThree(this.pointDisplays);
+    this.pointPages = pages;
+    this.selectedPoint = selected;
+    this.refresh();
+  }
+
+  /** The member's choice in the point carousel (page and index counted from 0). */
+  changePointValue(page: number, index: number): void {
+    const position = page * 3 + index;
+    const chosen = this.pointDisplays[position];
+    if (!chosen) return;
+    for (const display of this.pointDisplays) display.active = false;
+    this.selectedPointIndex = position;
+    chosen.active = true;
+    this.selectedPoint = chosen;
+    this.refresh();
+  }
+
+  changeIndex(index: number): void {
+    this.currentPromotionIndex = index;
+    this.refresh();
+  }
+
+  async redirectToProfileView(): Promise<void> {
+    await this.navigation.push(PageNames.profile);
+  }
+
+  async redirectToTransactions(): Promise<void> {
+    await this.navigation.push(PageNames.transactions);
+  }
+
+  async redirectToNotifications(): Promise<void> {
+    await this.navigation.push(PageNames.notifications);
+  }
+
+  /** The unread count of this load; sets the badge and the bell's counter. */
+  private async loadUnreadCount(load: number): Promise<void> {
+    const response = await new PushNotificationApiService().getTotalUnread();
+    if (load !== this.generation || !response.isSuccess) return;
+    this.unreadCount = response.objectResponse;
+    await this.constructAppBadge(response.objectResponse);
+  }
+
+  private translationLocale(): TranslationLocale {
+    return AppLocalizations.current?.locale ?? { languageCode: 'en', countryCode: 'GB' };
+  }
+}

@@ -1,0 +1,12 @@
+export { HomeMemberController } from './HomeMemberController';
+export { HomeMemberView, HOME_MEMBER_SCREEN_NAME } from './HomeMemberView';
+export { HomeGuestView } from './HomeGuestView';
+export { ScanView, SCAN_VIEW_SCREEN_NAME } from './ScanView';
+export { ScanController } from './ScanController';
+export { EarnRedeemView } from './EarnRedeemView';
+export { QrDialog, showQrDialog } from './QrDialog';
+export { PointTypeCarousel, PointTypeCarouselItem } from './PointTypeCarousel';
+export { PromotionCarousel, PromotionCarouselItem } from './PromotionCarousel';
+export { memberCodeText } from './memberCode';
+export { MemberBarcode, MemberQrCode } from './MemberCodeGraphics';
+export { formatPoints, loadPointDisplay, pagesOfThree, visiblePointTypes } from './pointBalances';

@@ -1,0 +1,71 @@
+import { ProfileService } from '../../api/services/ProfileService';
+import { UpdateEmailService } from '../../api/services/UpdateEmailService';
+import { MemberProfile } from '../../controller/MemberProfile';
+import { DialogService } from '../../ui/dialogs/DialogService';
+import { VerificationController } from './VerificationController';
+
+/**
+ * The gate page of a member whose e-mail address is not verified: it closes with true once
+ * the server reports the address verified.
+ */
+export class VerifyEmailController extends VerificationController {
+  private static _instance: VerifyEmailController | undefined;
+
+  static get instance(): VerifyEmailController {
+    VerifyEmailController._instance ??= new VerifyEmailController();
+    return VerifyEmailController._instance;
+  }
+
+  /** Verify now: reloads the profile; verified closes the page with true. */
+  async checkVerification(): Promise<void> {
+    if (!this.begin(`${this.getLabel('MODAL_EMAIL_VERIFICATION.POPUP_LBL_VERIFICATION_IN_PROGRESS')} ...`)) return;
+    const response = await new ProfileService().getMemberProfile();
+    this.removeLoader();
+    if (!response.isSuccess) return;
+    const member = response.objectResponse;
+    if (member.verified === true) {
+      MemberProfile.instance.setProfile(member);
+      this.closePage(true);
+      return;
+    }
+    await this.showAlertDialog(
+      'MODAL_EMAIL_VERIFICATION.LBL_VERIFY_FAILED',
+      'MODAL_EMAIL_VERIFICATION.LBL_VERIFY_FAILED_DESC',
+      '',
+    );
+  }
+
+  /** Send again: a member verified meanwhile goes through; otherwise the mail is sent again. */
+  async resendVerificationCodes(): Promise<void> {
+    if (!this.begin(`${this.getLabel('LBL_PLEASE_WAIT')}...`)) return;
+    const profile = await new ProfileService().getMemberProfile();
+    if (!profile.isSuccess) {
+      this.removeLoader();
+      return;
+    }
+    if (profile.objectResponse.verified === true) {
+      this.removeLoader();
+      MemberProfile.instance.setProfile(profile.objectResponse);
+      this.closePage(true);
+      return;
+    }
+    const response = await new UpdateEmailService().resendUserVerificationCode(this.email);
+    if (response.isSuccess) {
+      this.removeLoader();
+      await this.showAlertDialog(
+        'USER_FORM_SUCCESSFUL.RESEND_EMAIL_VERIFICATION_SUCCESS_TITLE',
+        'USER_FORM_SUCCESSFUL.RESEND_EMAIL_VERIFICATION_SUCCESS_DESC',
+        this.email,
+      );
+      return;
+    }
+    const text = await this.errorText(response).catch(() => this.getLabel('DIALOG.LBL_ERROR'));
+    this.removeLoader();
+    DialogService.instance.showMsg(this.getLabel('LBL_ERROR'), text);
+  }
+
+  /** Skip: the page closes with false and the gated action does not run. */
+  skip(): void {
+    this.closePage(false);
+  }
+}
