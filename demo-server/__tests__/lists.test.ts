@@ -31,7 +31,7 @@ describe('paging by "nextPageToken"', () => {
       'transactions',
       '/points/transactions',
       { limit: 10, sortBy: 'transactionDateTime', sortDir: 'desc', pagingMode: 'continuous' },
-      27,
+      28,
       '_id',
     ],
     ['vouchers', '/vouchers', { limit: 10, actualStatus: 'active' }, 12, '_id'],

@@ -54,12 +54,17 @@ export function pointRoutes(app: FastifyInstance, state: DemoState): void {
     const sortBy = queryText(query, 'sortBy') || 'transactionDateTime';
     if (!TRANSACTION_SORT_KEYS.includes(sortBy))
       throw new ApiError(400, 'ValidationError', `Cannot sort by "${sortBy}"`);
+    const pagingMode = queryText(query, 'pagingMode');
+    if (pagingMode && pagingMode !== 'continuous')
+      throw new ApiError(400, 'ValidationError', '"pagingMode" must be "continuous"');
     const type = queryText(query, 'type');
     const all = (state.transactions[member.record._id] ?? [])
       .filter((t) => !type || t.type === type)
       .sort((a, b) => {
-        const x = a[sortBy] as string | number;
-        const y = b[sortBy] as string | number;
+        const x = a[sortBy] as string | number | undefined;
+        const y = b[sortBy] as string | number | undefined;
+        // Records without the sort key come last in either direction.
+        if (x === undefined || y === undefined) return (x === undefined ? 1 : 0) - (y === undefined ? 1 : 0);
         const order = x < y ? -1 : x > y ? 1 : 0;
         return dir === 'asc' ? order : -order;
       });

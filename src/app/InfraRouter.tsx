@@ -16,7 +16,14 @@ import {
   ResetPasswordView,
 } from '../features/signin';
 import { AppDrawerPage } from '../features/drawer';
-import { EarnRedeemView, HomeGuestView, HomeMemberView, ScanView } from '../features/home';
+import {
+  EarnRedeemView,
+  HomeGuestView,
+  HomeMemberView,
+  ScanView,
+  TransactionDetailsView,
+  TransactionView,
+} from '../features/home';
 import { VerifyEmailView, VerifyNewEmailView } from '../features/verification';
 import { ScreenErrorBoundary } from '../ui/ErrorPage';
 import { locator } from '../core/locator';
@@ -78,6 +85,8 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   [PageNames.earnRedeem]: EarnRedeemView,
   [PageNames.verifyEmail]: VerifyEmailView,
   [PageNames.verifyNewEmail]: VerifyNewEmailView,
+  [PageNames.transactions]: TransactionView,
+  [PageNames.transactionDetails]: TransactionDetailsView,
   [UNKNOWN_ROUTE_SCREEN]: UnknownRoutePage,
 };
 

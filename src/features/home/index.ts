@@ -10,3 +10,14 @@ export { PromotionCarousel, PromotionCarouselItem } from './PromotionCarousel';
 export { memberCodeText } from './memberCode';
 export { MemberBarcode, MemberQrCode } from './MemberCodeGraphics';
 export { formatPoints, loadPointDisplay, pagesOfThree, visiblePointTypes } from './pointBalances';
+// Transaction history
+export { TransactionDetailController } from './TransactionDetailController';
+export { openTransactionDetails, TransactionDetailsView } from './TransactionDetailsView';
+export { TransactionDetailSectionView } from './TransactionDetailSectionView';
+export { TransactionMerchantLogo } from './TransactionMerchantLogo';
+export { TransactionsController } from './TransactionsController';
+export { TransactionTag } from './TransactionTag';
+export { TransactionTileView, type TransactionTileViewProps } from './TransactionTileView';
+export { TransactionView } from './TransactionView';
+export { formatPoint, TransactionViewData } from './TransactionViewData';
+// End of transaction history

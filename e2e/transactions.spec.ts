@@ -1,0 +1,101 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { DEMO_MEMBER } from '../demo-server/fixtures';
+import { expect, test } from './support/demo';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
+
+/** Signs the demo member in with e-mail and password from the guest home. */
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('home-guest-login').click({ timeout: 20_000 });
+  await page.getByTestId('login-with-password').click();
+  await page.getByTestId('login-type-select').click();
+  const wheel = page.getByTestId('data-option-picker-wheel-list');
+  const box = await wheel.boundingBox();
+  if (!box) throw new Error('the type wheel is not shown');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 40);
+  await expect(page.getByTestId('login-identifier')).toContainText('Email');
+  await page.getByTestId('data-option-picker-done').click();
+  await page.getByTestId('login-identifier-input').fill(DEMO_MEMBER.email);
+  await page.getByTestId('login-password-input').fill(DEMO_MEMBER.password);
+  await page.getByTestId('login-submit').click();
+}
+
+/** Waits until every picture on the page has loaded, for a screenshot that shows them. */
+async function imagesLoaded(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => Array.from(document.images).every((i) => i.complete)))
+    .toBe(true);
+}
+
+const rows = (page: Page): Locator => page.locator('[data-testid^="transaction-row-"]');
+
+/** Scrolls the history to its end, as a member's swipe would. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.getByTestId('transaction-view-list').evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+    list.dispatchEvent(new Event('scroll'));
+  });
+}
+
+test('the history pages in as it scrolls, filters by type and opens a redemption and an unknown type', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByTestId('home-member-history').click({ timeout: 20_000 });
+  await expect(page.getByTestId('transaction-view')).toBeVisible();
+  await expect(rows(page)).toHaveCount(10);
+  await expect(page.getByTestId('transaction-view-more')).toHaveCount(1);
+  await imagesLoaded(page);
+  await shot(page, 'transaction-history');
+
+  await scrollToEnd(page);
+  await expect(rows(page)).toHaveCount(20);
+  await scrollToEnd(page);
+  await expect(rows(page)).toHaveCount(28);
+  // The last page is in: no loading row at the end.
+  await expect(page.getByTestId('transaction-view-more')).toHaveCount(0);
+
+  // An unknown type opens with the fallback titles and its own tag.
+  await page.getByTestId('transaction-row-txn-1900').click();
+  await expect(page.getByTestId('transaction-details-view')).toBeVisible();
+  await expect(page.getByTestId('transaction-details-view-tag')).toHaveText('expiry');
+  await expect(page.getByTestId('transaction-details-view')).toContainText('Transaction Details');
+  await expect(page.getByTestId('transaction-details-view-amount')).toContainText(
+    'Transaction Amount',
+  );
+  await expect(page.getByTestId('transaction-details-view-approval')).toHaveCount(0);
+  await imagesLoaded(page);
+  await shot(page, 'transaction-detail-unknown');
+  await page.getByTestId('transaction-details-view-close').click();
+  await expect(page.getByTestId('transaction-view')).toBeVisible();
+
+  // The filter: cancel changes nothing; "redeem" with OK lists the redemptions only.
+  await page.getByTestId('transaction-view-filter').click();
+  await expect(page.getByTestId('transaction-filter-popup')).toBeVisible();
+  await page.getByTestId('transaction-filter-option-redeem').click();
+  await shot(page, 'transaction-filter');
+  await page.getByTestId('transaction-filter-cancel').click();
+  await expect(page.getByTestId('transaction-filter-popup')).toHaveCount(0);
+  await expect(rows(page)).toHaveCount(28);
+
+  await page.getByTestId('transaction-view-filter').click();
+  await expect(page.getByTestId('transaction-filter-option-all')).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await page.getByTestId('transaction-filter-option-redeem').click();
+  await page.getByTestId('transaction-filter-ok').click();
+  await expect(rows(page)).toHaveCount(6);
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  for (const tag of await rows(page).allInnerTexts()) expect(tag).toContain('Redemption');
+
+  await rows(page).first().click();
+  await expect(page.getByTestId('transaction-details-view')).toBeVisible();
+  await expect(page.getByTestId('transaction-details-view')).toContainText('Redemption Details');
+  await expect(page.getByTestId('transaction-details-view-approval-code')).toHaveText(/^AP\d+$/);
+  await imagesLoaded(page);
+  await shot(page, 'transaction-detail-redeem');
+});

@@ -1,0 +1,155 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { useController } from '../../controller/useController';
+import { useScreenView } from '../../controller/useScreenView';
+import { BaseAppBar } from '../../ui/components/BaseAppBar';
+import { DialogService } from '../../ui/dialogs/DialogService';
+import { appTheme } from '../../ui/theme/AppTheme';
+import { AppText } from '../../ui/theme/AppText';
+import { openTransactionDetails } from './TransactionDetailsView';
+import { TransactionFilterPopup } from './TransactionFilterPopup';
+import { FILTER_OPTIONS, TransactionsController } from './TransactionsController';
+import { TransactionTileView } from './TransactionTileView';
+import type { TransactionViewData } from './TransactionViewData';
+
+/** Opens the filter pop-up; resolves with the confirmed option, undefined for cancel or back. */
+function chooseFilter(con: TransactionsController): Promise<string | undefined> {
+  return DialogService.instance.showDialog<string>((close) => (
+    <TransactionFilterPopup
+      title={con.getLabel('POPUP_TRANSACTION_FILTER.TITLE')}
+      options={FILTER_OPTIONS}
+      applied={con.filterType}
+      optionLabel={(option) => con.getFilterLabel(option)}
+      cancelLabel={con.getLabel('POPUP_TRANSACTION_FILTER.BTN_CANCEL')}
+      okLabel={con.getLabel('POPUP_TRANSACTION_FILTER.BTN_OK')}
+      onCancel={() => close(undefined)}
+      onOk={(option) => close(option)}
+    />
+  ));
+}
+
+/** The member's point transactions, newest first, paged as the list scrolls, with a type filter. */
+export function TransactionView() {
+  const con = useController(TransactionsController.instance);
+  useScreenView('TransactionView');
+  const { height } = useWindowDimensions();
+  // The controller starts a new list when the screen is bound; until then, show it loading
+  // rather than the list of an earlier visit.
+  const [openedAt] = useState(() => con.generation);
+  const started = con.generation > openedAt;
+  const [refreshing, setRefreshing] = useState(false);
+  const listHeight = useRef(0);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await con.refreshState();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [con]);
+
+  const openFilter = useCallback(async () => {
+    const chosen = await chooseFilter(con);
+    if (chosen !== undefined) await con.applyFilter(chosen);
+  }, [con]);
+
+  const loadMore = useCallback(() => void con.getTransactions(), [con]);
+  const openRecord = useCallback(
+    (record: TransactionViewData) => void openTransactionDetails(record),
+    [],
+  );
+
+  const loading = !started || con.isLoading;
+  const records = loading ? [] : (con.processedTransactions ?? []);
+  const hasRecords = records.length > 0;
+
+  let footer = null;
+  if (loading) footer = <LoadingRow />;
+  else if (hasRecords && con.hasMorePages) footer = <LoadingRow testID="transaction-view-more" />;
+
+  return (
+    <View style={styles.page} testID="transaction-view">
+      <BaseAppBar
+        title={con.getLabel('LBL_TRANSACTION_HISTORY')}
+        actions={[
+          <Pressable
+            key="filter"
+            testID="transaction-view-filter"
+            accessibilityRole="button"
+            accessibilityLabel="Filter"
+            hitSlop={8}
+            onPress={() => void openFilter()}
+            style={styles.action}
+          >
+            <MaterialCommunityIcons name="filter-outline" size={24} color="#FFFFFF" />
+          </Pressable>,
+        ]}
+      />
+      <FlatList
+        testID="transaction-view-list"
+        data={records}
+        keyExtractor={(record) => record.key}
+        renderItem={({ item }) => (
+          <TransactionTileView
+            record={item}
+            onPress={openRecord}
+            testID={`transaction-row-${item.transaction.id}`}
+          />
+        )}
+        ListFooterComponent={footer}
+        ListEmptyComponent={
+          loading ? null : (
+            <View style={[styles.empty, { height: height * 0.8 }]} testID="transaction-view-empty">
+              <AppText style={styles.emptyText}>
+                {con.getLabel('COMMON.LBL_NO_RECORD_FOUND')}
+              </AppText>
+            </View>
+          )
+        }
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.05}
+        onLayout={(e) => {
+          listHeight.current = e.nativeEvent.layout.height;
+        }}
+        onContentSizeChange={(_, contentHeight) => {
+          // Rows that do not fill the list give no scroll to its end: ask for the next page now.
+          if (hasRecords && contentHeight < listHeight.current && con.hasMorePages) loadMore();
+        }}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void onRefresh()}
+            colors={[appTheme.primaryColor]}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+function LoadingRow({ testID = 'transaction-view-loading' }: { testID?: string }) {
+  return (
+    <View style={styles.loading} testID={testID}>
+      <ActivityIndicator size="small" color={appTheme.primaryColor} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: appTheme.scaffoldBackgroundColor },
+  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  loading: { padding: 15, alignItems: 'center' },
+  empty: { alignItems: 'center', padding: 10 },
+  emptyText: { color: '#9E9E9E', fontSize: 14, textAlign: 'center' },
+});
