@@ -25,6 +25,7 @@ import {
   TransactionView,
 } from '../features/home';
 import { VerifyEmailView, VerifyNewEmailView } from '../features/verification';
+import { CardDetail, DetailView, ProfileView, ReferralRewardsView } from '../features/profile';
 import { ScreenErrorBoundary } from '../ui/ErrorPage';
 import { locator } from '../core/locator';
 import { InvalidApp, MaintenancePage, MaintenanceView } from '../features/maintenance';
@@ -53,8 +54,8 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   [RouteNames.aboutUs]: placeholder(RouteNames.aboutUs),
   [RouteNames.socialNetworks]: placeholder(RouteNames.socialNetworks),
   [RouteNames.language]: placeholder(RouteNames.language),
-  [RouteNames.profileView]: placeholder(RouteNames.profileView),
-  [RouteNames.profileDetail]: placeholder(RouteNames.profileDetail),
+  [RouteNames.profileView]: ProfileView,
+  [RouteNames.profileDetail]: DetailView,
   [RouteNames.notificationSettings]: placeholder(RouteNames.notificationSettings),
   [RouteNames.editProfile]: placeholder(RouteNames.editProfile),
   [RouteNames.deleteAccount]: placeholder(RouteNames.deleteAccount),
@@ -64,7 +65,7 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   [RouteNames.resetPasswordLoggedIn]: ResetPasswordLoggedInView,
   [RouteNames.changePin]: placeholder(RouteNames.changePin),
   [RouteNames.manageSecurity]: placeholder(RouteNames.manageSecurity),
-  [RouteNames.viewCardDetail]: placeholder(RouteNames.viewCardDetail),
+  [RouteNames.viewCardDetail]: CardDetail,
   [RouteNames.privacyPolicy]: PrivacyPolicyView,
   [RouteNames.vouchers]: placeholder(RouteNames.vouchers),
   [RouteNames.voucherDetail]: placeholder(RouteNames.voucherDetail),
@@ -87,6 +88,8 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   [PageNames.verifyNewEmail]: VerifyNewEmailView,
   [PageNames.transactions]: TransactionView,
   [PageNames.transactionDetails]: TransactionDetailsView,
+  [PageNames.profile]: ProfileView,
+  [PageNames.referralRewards]: ReferralRewardsView,
   [UNKNOWN_ROUTE_SCREEN]: UnknownRoutePage,
 };
 

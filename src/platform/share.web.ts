@@ -1,0 +1,33 @@
+import { demoControl } from './demoControl';
+import type { ShareMessage, SharePort } from './share';
+
+export type { ShareAnchor, ShareMessage, SharePort } from './share';
+
+/** Messages shared in the demo build, for the browser tests. */
+const shared: ShareMessage[] = [];
+const control = demoControl();
+if (control) control.extensions.share = { shared };
+
+/**
+ * The demo build records the message; other builds use the browser's share sheet where there
+ * is one and otherwise put the text on the clipboard.
+ */
+export const share: SharePort = {
+  async share(message) {
+    if (control) {
+      shared.push({ ...message });
+      return;
+    }
+    const nav = globalThis.navigator;
+    if (typeof nav?.share === 'function') {
+      try {
+        await nav.share({ text: message.message, url: message.url, title: message.title });
+      } catch (e) {
+        // The member closing the sheet is no failure.
+        if (!(e instanceof Error && e.name === 'AbortError')) throw e;
+      }
+      return;
+    }
+    await nav?.clipboard?.writeText(message.message);
+  },
+};
