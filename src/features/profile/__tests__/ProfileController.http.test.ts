@@ -4,6 +4,7 @@ import { MemberProfile } from '../../../controller/MemberProfile';
 import { setUpControllers, type ControllerTestEnv } from '../../../controller/testing/controllerTestSetup';
 import { DialogService } from '../../../ui/dialogs/DialogService';
 import { Member } from '../../../api/models/Member';
+import { PointDisplay } from '../../../api/models/Points';
 import { transactionJson } from '../../home/__tests__/transactionFixtures';
 import { ProfileController } from '../ProfileController';
 
@@ -122,7 +123,9 @@ describe('the first load', () => {
     expect(controller.pointChoicePage()?.map((d) => d.pointTypeCode)).toEqual(['VLD']);
 
     // A first page without "VLD" (as another page of the app could leave it) offers nothing.
-    controller.pointPages = [controller.pointPages[0]!.map((d) => ({ ...d, pointTypeCode: 'KCP' }))];
+    controller.pointPages = [
+      controller.pointPages[0]!.map((d) => new PointDisplay('KCP', d.pointBalance, d.active, d.pointName, d.floating, d.expiring)),
+    ];
     expect(controller.pointChoicePage()).toBeUndefined();
   });
 
