@@ -1,10 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { DEMO_MEMBER, DEMO_UNVERIFIED_MEMBER } from '../demo-server/fixtures';
-import { expect, test } from './support/demo';
+import { demoControl, expect, test } from './support/demo';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
 const demo = 'globalThis.__kvwDemo';
+
+// Sign-in and the pictures of the demo server take a while on a loaded machine.
+test.describe.configure({ timeout: 120_000 });
 
 type Demo = {
   biometricKinds: string[];
@@ -39,6 +42,21 @@ async function signIn(page: Page, member: { email: string; password: string }): 
   await page.getByTestId('login-password-input').fill(member.password);
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('home-member-view')).toBeVisible({ timeout: 15_000 });
+  // The first sign-in on a phone with a sensor offers biometric sign-in a moment after the home
+  // shows (through the e-mail verification for an unverified member): both are put off.
+  for (let i = 0; i < 30; i += 1) {
+    if (await page.getByTestId('enable-biometric-later').isVisible()) {
+      await page.getByTestId('enable-biometric-later').click();
+      break;
+    }
+    if (await page.getByTestId('verify-email-view-skip').isVisible()) {
+      await page.getByTestId('verify-email-view-skip').click();
+      break;
+    }
+    await page.waitForTimeout(250);
+  }
+  await expect(page.getByTestId('enable-biometric-view')).toHaveCount(0);
+  await expect(page.getByTestId('verify-email-view')).toHaveCount(0);
 }
 
 /** Gives the visible pictures a moment to load, so that screenshots show them (best effort). */
@@ -87,8 +105,8 @@ test('the profile from the home: picture, cards, points, latest transactions, th
 
   await page.getByTestId('profile-view-history').click();
   await expect(page.getByTestId('transaction-view')).toBeVisible();
-  await page.getByTestId('app-bar-back').click();
-  await expect(view).toBeVisible();
+  await page.getByTestId('transaction-view').getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('transaction-view')).toHaveCount(0);
 
   // The card list by its route, with the signed-in member.
   await page.evaluate(`${demo}.extensions.navigation.push('/viewCardDetail')`);
@@ -98,7 +116,8 @@ test('the profile from the home: picture, cards, points, latest transactions, th
   await expect(page.getByTestId('card-detail-row').nth(1)).toContainText('-');
   await picturesLoaded(page);
   await shot(page, 'card-detail');
-  await page.getByTestId('app-bar-back').click();
+  await page.getByTestId('card-detail').getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('card-detail')).toHaveCount(0);
 
   // The detail form exists under its route, without data.
   await page.evaluate(`${demo}.extensions.navigation.push('/profileDetaileView')`);
@@ -136,4 +155,10 @@ test("an unverified member's edit icon goes through the verification page; the d
   await expect(page.getByTestId('profile-card-carousel')).toHaveCount(0);
   await page.getByTestId('profile-view-edit').click();
   await expect(page.getByTestId('verify-email-view')).toBeVisible();
+  await expect(page.getByTestId('verify-email-view-description')).toContainText(`(${DEMO_UNVERIFIED_MEMBER.email})`);
+  // Verified: the page closes with true and the profile editor opens.
+  await demoControl('/mailbox/open', { to: DEMO_UNVERIFIED_MEMBER.email });
+  await page.getByTestId('verify-email-view-verify').click();
+  await expect(page.getByTestId('verify-email-view')).toHaveCount(0);
+  await expect(page.getByTestId('placeholder-/editProfile')).toBeVisible();
 });

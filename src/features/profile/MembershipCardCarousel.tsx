@@ -64,7 +64,7 @@ export function MembershipCardCarousel({ loading, cards, validLabel, languageCod
           loop={false}
           autoplay={false}
           snapMode="page"
-          layout={{ type: 'parallax', scale: 1, adjacentScale: 0.7, offset: 0 }}
+          layout={{ type: 'parallax', scale: 1, adjacentScale: 0.7, offset: width * 0.12 }}
           renderItem={({ item, index }) => (
             <View style={{ width: itemSize, height }}>
               <CardPage card={item} index={index} validLabel={validLabel} languageCode={languageCode} />
