@@ -156,6 +156,10 @@ test("an unverified member's edit icon goes through the verification page; the d
   await page.getByTestId('profile-view-edit').click();
   await expect(page.getByTestId('verify-email-view')).toBeVisible();
   await expect(page.getByTestId('verify-email-view-description')).toContainText(`(${DEMO_UNVERIFIED_MEMBER.email})`);
+  // The mail is sent again and its link followed.
+  await page.getByTestId('verify-email-view-send-again').click();
+  await expect(page.getByTestId('info-dialog')).toBeVisible();
+  await page.getByTestId('dialog-ok').click();
   // Verified: the page closes with true and the profile editor opens.
   await demoControl('/mailbox/open', { to: DEMO_UNVERIFIED_MEMBER.email });
   await page.getByTestId('verify-email-view-verify').click();
