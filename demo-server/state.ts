@@ -247,8 +247,9 @@ export class DemoState {
 
   memberByReferralCode(code: string): MemberState | undefined {
     const wanted = code.trim().toUpperCase();
+    if (wanted === '') return undefined;
     for (const m of this.members.values())
-      if (m.record.referralCode.toUpperCase() === wanted) return m;
+      if ((m.record.referralCode ?? '').toUpperCase() === wanted) return m;
     return undefined;
   }
 
