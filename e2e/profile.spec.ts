@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_MEMBER, DEMO_UNVERIFIED_MEMBER } from '../demo-server/fixtures';
+import { DEMO_MEMBER, DEMO_PLAIN_MEMBER, DEMO_UNVERIFIED_MEMBER } from '../demo-server/fixtures';
 import { demoControl, expect, test } from './support/demo';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
@@ -165,4 +165,22 @@ test("an unverified member's edit icon goes through the verification page; the d
   await page.getByTestId('verify-email-view-verify').click();
   await expect(page.getByTestId('verify-email-view')).toHaveCount(0);
   await expect(page.getByTestId('placeholder-/editProfile')).toBeVisible();
+});
+
+test('a member without referral code, tier colour or picture: grey ring, initial, empty code', async ({ page }) => {
+  await signIn(page, DEMO_PLAIN_MEMBER);
+  await page.getByTestId('home-member-profile').click();
+  await expect(page.getByTestId('profile-view')).toBeVisible();
+  await expect(page.getByTestId('profile-pic-initial')).toHaveText('S');
+  await expect(page.getByTestId('profile-pic')).toHaveAttribute('aria-label', '#9E9E9E');
+  await expect(page.getByTestId('profile-view-tier')).toHaveCount(0);
+  await expect(page.getByTestId('profile-view-no-transactions')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('profile-view').getByTestId('app-bar-back').click();
+
+  await page.getByTestId('open-drawer').click();
+  await page.getByTestId('drawer-invite').click();
+  await expect(page.getByTestId('referral-rewards-view-code')).toHaveText('');
+  await page.getByTestId('referral-rewards-view-share').click();
+  await expect.poll(async () => (await extensions(page)).shared.length).toBe(1);
+  expect((await extensions(page)).shared[0]?.message).toMatch(/\?referral=$/);
 });
