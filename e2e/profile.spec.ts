@@ -20,7 +20,11 @@ type Demo = {
 const extensions = (page: Page) =>
   page.evaluate(() => {
     const e = (globalThis as unknown as { __kvwDemo: Demo }).__kvwDemo.extensions;
-    return { shared: e.share?.shared ?? [], copied: e.clipboard?.copied ?? [], analytics: e.analytics ?? [] };
+    return {
+      shared: e.share?.shared ?? [],
+      copied: e.clipboard?.copied ?? [],
+      analytics: e.analytics ?? [],
+    };
   });
 
 /** Signs a member in with e-mail and password from the guest home; no biometric reminder. */
@@ -62,13 +66,22 @@ async function signIn(page: Page, member: { email: string; password: string }): 
 /** Gives the visible pictures a moment to load, so that screenshots show them (best effort). */
 async function picturesLoaded(page: Page): Promise<void> {
   await page
-    .waitForFunction(() => [...document.images].filter((img) => img.offsetParent !== null).every((img) => img.complete), null, {
-      timeout: 8_000,
-    })
+    .waitForFunction(
+      () =>
+        [...document.images]
+          .filter((img) => img.offsetParent !== null)
+          .every((img) => img.complete),
+      null,
+      {
+        timeout: 8_000,
+      },
+    )
     .catch(() => undefined);
 }
 
-test('the profile from the home: picture, cards, points, latest transactions, then the history', async ({ page }) => {
+test('the profile from the home: picture, cards, points, latest transactions, then the history', async ({
+  page,
+}) => {
   await signIn(page, DEMO_MEMBER);
   await page.getByTestId('home-member-profile').click();
   const view = page.getByTestId('profile-view');
@@ -86,7 +99,9 @@ test('the profile from the home: picture, cards, points, latest transactions, th
   await expect(page.getByTestId('profile-card-validity-2')).toHaveCount(0);
   await expect(page.getByTestId('profile-card-validity-3')).toHaveCount(0);
 
-  await expect(page.getByTestId('profile-view-balance')).toHaveText('1,234,567.5 P', { timeout: 15_000 });
+  await expect(page.getByTestId('profile-view-balance')).toHaveText('1,234,567.5 P', {
+    timeout: 15_000,
+  });
   await expect(page.getByTestId('profile-transaction-row')).toHaveCount(5, { timeout: 15_000 });
   await picturesLoaded(page);
   await shot(page, 'profile-points-closed');
@@ -101,7 +116,9 @@ test('the profile from the home: picture, cards, points, latest transactions, th
   expect(analytics.filter((e) => e.name === 'view_profile').map((e) => e.parameters)).toEqual([
     { UserID: DEMO_MEMBER.id },
   ]);
-  expect(analytics.some((e) => e.name === 'screen_view' && e.parameters.screen_name === 'ProfileView')).toBe(true);
+  expect(
+    analytics.some((e) => e.name === 'screen_view' && e.parameters.screen_name === 'ProfileView'),
+  ).toBe(true);
 
   await page.getByTestId('profile-view-history').click();
   await expect(page.getByTestId('transaction-view')).toBeVisible();
@@ -142,20 +159,28 @@ test('the referral page from the drawer: copy twice, share the link', async ({ p
   await expect.poll(async () => (await extensions(page)).shared.length).toBe(1);
   const { shared, copied } = await extensions(page);
   expect(copied).toEqual([DEMO_MEMBER.referralCode, DEMO_MEMBER.referralCode]);
-  expect(shared[0]?.message).toMatch(new RegExp(`/(EN|KR)/membership/join\\?referral=${DEMO_MEMBER.referralCode}$`));
+  expect(shared[0]?.message).toMatch(
+    new RegExp(`/(EN|KR)/membership/join\\?referral=${DEMO_MEMBER.referralCode}$`),
+  );
 });
 
-test("an unverified member's edit icon goes through the verification page; the drawer opens the profile", async ({ page }) => {
+test("an unverified member's edit icon goes through the verification page; the drawer opens the profile", async ({
+  page,
+}) => {
   await signIn(page, DEMO_UNVERIFIED_MEMBER);
   await page.getByTestId('open-drawer').click();
   await page.getByTestId('drawer-profile').click();
   await expect(page.getByTestId('profile-view')).toBeVisible();
   await expect(page.getByTestId('profile-pic-initial')).toHaveText('J');
-  await expect(page.getByTestId('profile-card-carousel-loading')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByTestId('profile-card-carousel-loading')).toHaveCount(0, {
+    timeout: 15_000,
+  });
   await expect(page.getByTestId('profile-card-carousel')).toHaveCount(0);
   await page.getByTestId('profile-view-edit').click();
   await expect(page.getByTestId('verify-email-view')).toBeVisible();
-  await expect(page.getByTestId('verify-email-view-description')).toContainText(`(${DEMO_UNVERIFIED_MEMBER.email})`);
+  await expect(page.getByTestId('verify-email-view-description')).toContainText(
+    `(${DEMO_UNVERIFIED_MEMBER.email})`,
+  );
   // The mail is sent again and its link followed.
   await page.getByTestId('verify-email-view-send-again').click();
   await expect(page.getByTestId('info-dialog')).toBeVisible();
@@ -167,7 +192,9 @@ test("an unverified member's edit icon goes through the verification page; the d
   await expect(page.getByTestId('placeholder-/editProfile')).toBeVisible();
 });
 
-test('a member without referral code, tier colour or picture: grey ring, initial, empty code', async ({ page }) => {
+test('a member without referral code, tier colour or picture: grey ring, initial, empty code', async ({
+  page,
+}) => {
   await signIn(page, DEMO_PLAIN_MEMBER);
   await page.getByTestId('home-member-profile').click();
   await expect(page.getByTestId('profile-view')).toBeVisible();

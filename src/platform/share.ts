@@ -26,7 +26,8 @@ export interface SharePort {
  */
 export const share: SharePort = {
   async share(message) {
-    const content = message.url === undefined ? { message: message.message, title: message.title } : message;
+    const content =
+      message.url === undefined ? { message: message.message, title: message.title } : message;
     await Share.share(content);
   },
 };

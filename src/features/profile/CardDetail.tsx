@@ -18,7 +18,9 @@ function Row({ label, value, width }: { label: string; value: string | undefined
   return (
     <View style={styles.row}>
       <AppText style={[styles.grey, { width: width * 0.3 }]}>{`${label} : `}</AppText>
-      <AppText style={[styles.grey, styles.value]}>{value === undefined || value === null || value === '' ? '-' : value}</AppText>
+      <AppText style={[styles.grey, styles.value]}>
+        {value === undefined || value === null || value === '' ? '-' : value}
+      </AppText>
     </View>
   );
 }
@@ -26,7 +28,11 @@ function Row({ label, value, width }: { label: string; value: string | undefined
 function CardEntry({ card, label }: { card: MemberCard; label: (key: string) => string }) {
   const { width } = useWindowDimensions();
   return (
-    <View style={styles.card} testID="card-detail-row" accessibilityLabel={card.cardNumber ?? card.cardMasterId}>
+    <View
+      style={styles.card}
+      testID="card-detail-row"
+      accessibilityLabel={card.cardNumber ?? card.cardMasterId}
+    >
       <AppText style={styles.cardTitle}>{label('LBL_CORVANE_CARD')}</AppText>
       <Row label={label('LBL_CARD_NO')} value={card.cardNumber} width={width} />
       <Row label={label('LBL_CARD_TYPE')} value={card.cardType} width={width} />
@@ -84,7 +90,11 @@ export function CardDetail({ member }: { member?: Member }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  header: { justifyContent: 'flex-end', borderBottomWidth: 1.5, borderBottomColor: appTheme.primaryColor },
+  header: {
+    justifyContent: 'flex-end',
+    borderBottomWidth: 1.5,
+    borderBottomColor: appTheme.primaryColor,
+  },
   picture: { flex: 3, alignItems: 'center', justifyContent: 'center', padding: 20 },
   names: { flex: 2, alignItems: 'center', justifyContent: 'center' },
   bold: { fontWeight: 'bold' },

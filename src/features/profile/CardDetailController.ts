@@ -41,7 +41,10 @@ export class CardDetailController extends ControllerBase {
       this.memberCards = [...response.objectResponse.results];
       this.loading = false;
     } else if (!response.error?.alreadyHandled) {
-      DialogService.instance.showMsg(String(response.error?.code ?? ''), response.error?.message ?? '');
+      DialogService.instance.showMsg(
+        String(response.error?.code ?? ''),
+        response.error?.message ?? '',
+      );
     }
     this.refresh();
   }

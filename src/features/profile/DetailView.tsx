@@ -14,7 +14,15 @@ import { DetailController, type DetailField } from './DetailController';
 export const DETAIL_SCREEN_NAME = 'DetailView';
 
 /** One picker row: the chosen value or "-Please select-", and the down arrow. */
-function Selector({ controller, field, defaultPosition }: { controller: DetailController; field: DetailField; defaultPosition: number }) {
+function Selector({
+  controller,
+  field,
+  defaultPosition,
+}: {
+  controller: DetailController;
+  field: DetailField;
+  defaultPosition: number;
+}) {
   const value = controller.chosenOf(field);
   const open = () => {
     const options = controller.listOf(field);
@@ -27,8 +35,15 @@ function Selector({ controller, field, defaultPosition }: { controller: DetailCo
     });
   };
   return (
-    <Pressable testID={`detail-view-${field}`} accessibilityRole="button" style={styles.selector} onPress={open}>
-      <AppText style={value === null ? styles.placeholder : styles.value}>{value ?? '-Please select-'}</AppText>
+    <Pressable
+      testID={`detail-view-${field}`}
+      accessibilityRole="button"
+      style={styles.selector}
+      onPress={open}
+    >
+      <AppText style={value === null ? styles.placeholder : styles.value}>
+        {value ?? '-Please select-'}
+      </AppText>
       <MaterialIcons name="keyboard-arrow-down" size={20} color="#9E9E9E" />
     </Pressable>
   );
@@ -54,14 +69,26 @@ export function DetailView() {
             style={styles.input}
           />
         </View>
-        {controller.designation !== null ? <AppText style={styles.heading}>{label('LBL_DESIGNATION')}</AppText> : null}
+        {controller.designation !== null ? (
+          <AppText style={styles.heading}>{label('LBL_DESIGNATION')}</AppText>
+        ) : null}
         <Selector controller={controller} field="designation" defaultPosition={0} />
-        {controller.profession !== null ? <AppText style={styles.heading}>Profession by Industry</AppText> : null}
+        {controller.profession !== null ? (
+          <AppText style={styles.heading}>Profession by Industry</AppText>
+        ) : null}
         <Selector controller={controller} field="profession" defaultPosition={111} />
-        {controller.language !== null ? <AppText style={styles.heading}>Language Preference</AppText> : null}
+        {controller.language !== null ? (
+          <AppText style={styles.heading}>Language Preference</AppText>
+        ) : null}
         <Selector controller={controller} field="language" defaultPosition={111} />
         <View style={styles.confirmBox}>
-          <PrimaryButton testID="detail-view-confirm" label={label('BTN_CONFIRM')} height={50} width={Infinity} enabled />
+          <PrimaryButton
+            testID="detail-view-confirm"
+            label={label('BTN_CONFIRM')}
+            height={50}
+            width={Infinity}
+            enabled
+          />
         </View>
       </ScrollView>
     </View>

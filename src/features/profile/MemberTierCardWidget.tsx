@@ -14,7 +14,12 @@ export function cardAreaHeight(height: number): number {
  * A membership card's picture on a white card with rounded corners: the front image from the
  * network, or the default card picture without one. It reacts to no tap.
  */
-export function MemberTierCardWidget({ imageUrl }: { index?: number; imageUrl: string | null | undefined }) {
+export function MemberTierCardWidget({
+  imageUrl,
+}: {
+  index?: number;
+  imageUrl: string | null | undefined;
+}) {
   const { width, height } = useWindowDimensions();
   const [failed, setFailed] = useState(false);
   const source = imageUrl ? (failed ? missingImage : { uri: imageUrl }) : defaultCard;

@@ -17,10 +17,19 @@ export interface MembershipCardCarouselProps {
 }
 
 /** One card's page: its picture under a dark gradient and its validity date at the bottom left. */
-function CardPage({ card, index, validLabel, languageCode }: { card: MemberCard; index: number } & Omit<MembershipCardCarouselProps, 'loading' | 'cards'>) {
+function CardPage({
+  card,
+  index,
+  validLabel,
+  languageCode,
+}: { card: MemberCard; index: number } & Omit<MembershipCardCarouselProps, 'loading' | 'cards'>) {
   const date = validityDate(card.expiryDate, languageCode);
   return (
-    <View style={styles.page} testID="profile-card-carousel-row" accessibilityLabel={card.cardNumber ?? card.cardMasterId}>
+    <View
+      style={styles.page}
+      testID="profile-card-carousel-row"
+      accessibilityLabel={card.cardNumber ?? card.cardMasterId}
+    >
       <MemberTierCardWidget index={0} imageUrl={card.frontImageUrl} />
       <LinearGradient
         pointerEvents="none"
@@ -39,7 +48,12 @@ function CardPage({ card, index, validLabel, languageCode }: { card: MemberCard;
 }
 
 /** The member's valid membership cards, the centre one at full size and its neighbours smaller. */
-export function MembershipCardCarousel({ loading, cards, validLabel, languageCode }: MembershipCardCarouselProps) {
+export function MembershipCardCarousel({
+  loading,
+  cards,
+  validLabel,
+  languageCode,
+}: MembershipCardCarouselProps) {
   const { width } = useWindowDimensions();
   if (loading) {
     return (
@@ -67,7 +81,12 @@ export function MembershipCardCarousel({ loading, cards, validLabel, languageCod
           layout={{ type: 'parallax', scale: 1, adjacentScale: 0.7, offset: width * 0.12 }}
           renderItem={({ item, index }) => (
             <View style={{ width: itemSize, height }}>
-              <CardPage card={item} index={index} validLabel={validLabel} languageCode={languageCode} />
+              <CardPage
+                card={item}
+                index={index}
+                validLabel={validLabel}
+                languageCode={languageCode}
+              />
             </View>
           )}
         />

@@ -1,7 +1,12 @@
 import type { ErrorModel } from '../../api/client/ErrorModel';
 import type { Member } from '../../api/models/Member';
 import type { MemberCard, MemberCardList } from '../../api/models/MemberCard';
-import type { PointDisplay, PointType, Transaction, TransactionList } from '../../api/models/Points';
+import type {
+  PointDisplay,
+  PointType,
+  Transaction,
+  TransactionList,
+} from '../../api/models/Points';
 import { SortingModel } from '../../api/models/SortingModel';
 import { PointService } from '../../api/services/PointService';
 import { ProfileService } from '../../api/services/ProfileService';

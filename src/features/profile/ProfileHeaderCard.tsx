@@ -8,7 +8,9 @@ import { ProfilePic } from './ProfilePic';
 const scannerIcon = require('../../../assets/images/icon/qr_code_scanner.png');
 
 /** The tier lines of the profile card: an empty tier name counts as a tier. */
-export function profileTierLine(member: Member | null | undefined): { bold: string; thin: string } | undefined {
+export function profileTierLine(
+  member: Member | null | undefined,
+): { bold: string; thin: string } | undefined {
   const tier = member?.memberTierName;
   const membership = member?.membershipType?.name ?? '';
   const hasTier = tier !== undefined && tier !== null;
@@ -46,13 +48,20 @@ export function ProfileHeaderCard({ member, scanMeLabel, onCode }: ProfileHeader
             <View style={styles.divider} />
             <AppText numberOfLines={1} testID="profile-view-tier">
               {tier.bold ? <AppText style={styles.membership}>{tier.bold}</AppText> : null}
-              {tier.thin ? <AppText style={tier.bold ? styles.thin : undefined}>{tier.thin}</AppText> : null}
+              {tier.thin ? (
+                <AppText style={tier.bold ? styles.thin : undefined}>{tier.thin}</AppText>
+              ) : null}
             </AppText>
           </>
         ) : null}
       </View>
       <View style={[styles.part, { flex: 2 }]}>
-        <Pressable testID="profile-view-code" accessibilityRole="button" style={styles.codeButton} onPress={onCode}>
+        <Pressable
+          testID="profile-view-code"
+          accessibilityRole="button"
+          style={styles.codeButton}
+          onPress={onCode}
+        >
           <Image source={scannerIcon} style={styles.scanner} />
           <AppText style={styles.scanMe} numberOfLines={1}>
             {scanMeLabel}

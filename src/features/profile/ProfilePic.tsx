@@ -17,7 +17,14 @@ function Picture({ url }: { url: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const [progress, setProgress] = useState<number | undefined>(undefined);
   if (state === 'failed') {
-    return <Image source={missingImage} style={styles.picture} resizeMode="cover" testID="profile-pic-missing" />;
+    return (
+      <Image
+        source={missingImage}
+        style={styles.picture}
+        resizeMode="cover"
+        testID="profile-pic-missing"
+      />
+    );
   }
   return (
     <View style={styles.picture}>
@@ -27,14 +34,18 @@ function Picture({ url }: { url: string }) {
         contentFit="cover"
         cachePolicy="disk"
         testID="profile-pic-image"
-        onProgress={({ loaded, total }) => setProgress(total > 0 && total >= loaded ? loaded / total : undefined)}
+        onProgress={({ loaded, total }) =>
+          setProgress(total > 0 && total >= loaded ? loaded / total : undefined)
+        }
         onLoad={() => setState('shown')}
         onError={() => setState('failed')}
       />
       {state === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
           <ActivityIndicator size="small" color={appTheme.primaryColor} />
-          {progress !== undefined ? <AppText style={styles.progress}>{Math.round(progress * 100)}%</AppText> : null}
+          {progress !== undefined ? (
+            <AppText style={styles.progress}>{Math.round(progress * 100)}%</AppText>
+          ) : null}
         </View>
       ) : null}
     </View>
@@ -42,12 +53,21 @@ function Picture({ url }: { url: string }) {
 }
 
 /** The member's round picture (or initial) in a ring of the tier's colour. */
-export function ProfilePic({ member, size = 70 }: { member: Member | null | undefined; size?: number }) {
+export function ProfilePic({
+  member,
+  size = 70,
+}: {
+  member: Member | null | undefined;
+  size?: number;
+}) {
   const ring = tierRingColour(member?.memberTierColor);
   const url = member?.profileImageUrl;
   return (
     <View
-      style={[styles.ring, { width: size, height: size, borderRadius: size / 2, backgroundColor: ring }]}
+      style={[
+        styles.ring,
+        { width: size, height: size, borderRadius: size / 2, backgroundColor: ring },
+      ]}
       testID="profile-pic"
       accessibilityLabel={ring}
     >
@@ -75,7 +95,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   initial: { color: appTheme.colorScheme.onBackground, fontSize: 24, fontWeight: 'bold' },
-  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: PICTURE_SIZE / 2, overflow: 'hidden' },
+  picture: {
+    width: PICTURE_SIZE,
+    height: PICTURE_SIZE,
+    borderRadius: PICTURE_SIZE / 2,
+    overflow: 'hidden',
+  },
   centre: { alignItems: 'center', justifyContent: 'center' },
   progress: { fontSize: 9, color: appTheme.primaryColor },
 });

@@ -1,5 +1,12 @@
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { PointDisplay } from '../../api/models/Points';
 import { appTheme } from '../../ui/theme/AppTheme';
@@ -19,7 +26,13 @@ export interface ProfilePointsSectionProps {
 }
 
 /** The selected point type's balance; opened, its floating and expiring points and the choice of type. */
-export function ProfilePointsSection({ selected, loaded, choicePage, label, onChoose }: ProfilePointsSectionProps) {
+export function ProfilePointsSection({
+  selected,
+  loaded,
+  choicePage,
+  label,
+  onChoose,
+}: ProfilePointsSectionProps) {
   const [open, setOpen] = useState(false);
   const { width } = useWindowDimensions();
   return (
@@ -37,7 +50,11 @@ export function ProfilePointsSection({ selected, loaded, choicePage, label, onCh
               {selected.pointName}
             </AppText>
           ) : (
-            <ActivityIndicator size={20} color={appTheme.primaryColor} testID="profile-view-points-loading" />
+            <ActivityIndicator
+              size={20}
+              color={appTheme.primaryColor}
+              testID="profile-view-points-loading"
+            />
           )}
         </View>
         <AppText style={styles.balance} testID="profile-view-balance">
@@ -77,7 +94,13 @@ export function ProfilePointsSection({ selected, loaded, choicePage, label, onCh
 
 const styles = StyleSheet.create({
   section: { backgroundColor: '#E0E0E0' },
-  title: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 14, gap: 10 },
+  title: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 14,
+    gap: 10,
+  },
   name: { flex: 1, alignItems: 'flex-start' },
   bold: { fontWeight: 'bold' },
   balance: { fontWeight: 'bold', fontSize: 18, color: appTheme.primaryColor },

@@ -1,6 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { Member } from '../../api/models/Member';
 import { useController } from '../../controller/useController';
@@ -110,7 +118,11 @@ export function ProfileView() {
           />
         }
       >
-        <ProfileHeaderCard member={member} scanMeLabel={label('USER_SCAN.LBL_SCAN_ME')} onCode={() => void showQrDialog()} />
+        <ProfileHeaderCard
+          member={member}
+          scanMeLabel={label('USER_SCAN.LBL_SCAN_ME')}
+          onCode={() => void showQrDialog()}
+        />
         <MembershipCardCarousel
           loading={controller.isCardLoading}
           cards={controller.memberCards}
@@ -126,7 +138,9 @@ export function ProfileView() {
           onChoose={(page, index) => controller.changePointValue(page, index)}
         />
         <View style={[styles.transactionsHeader, { height: height * 0.06 }]}>
-          <AppText style={styles.transactionsTitle}>{label('USER_VIEW_PROFILE.LBL_YOUR_RECENT_TRANSACTIONS')}</AppText>
+          <AppText style={styles.transactionsTitle}>
+            {label('USER_VIEW_PROFILE.LBL_YOUR_RECENT_TRANSACTIONS')}
+          </AppText>
         </View>
         <LatestTransactions controller={controller} />
         <Pressable
@@ -135,7 +149,9 @@ export function ProfileView() {
           style={[styles.history, { width: width * 0.8 }]}
           onPress={() => void controller.openTransactionHistory()}
         >
-          <AppText style={styles.historyText}>{label('USER_VIEW_PROFILE.BTN_VIEW_TRANSACTION_HISTORY')}</AppText>
+          <AppText style={styles.historyText}>
+            {label('USER_VIEW_PROFILE.BTN_VIEW_TRANSACTION_HISTORY')}
+          </AppText>
         </Pressable>
       </ScrollView>
     </View>

@@ -36,7 +36,9 @@ export function ReferralRewardsView() {
       void controller.shareReferralCode();
       return;
     }
-    box.measureInWindow((x, y, width, height) => void controller.shareReferralCode({ x, y, width, height }));
+    box.measureInWindow(
+      (x, y, width, height) => void controller.shareReferralCode({ x, y, width, height }),
+    );
   };
 
   return (
@@ -46,7 +48,9 @@ export function ReferralRewardsView() {
         <AppText style={styles.subtitle}>{label('INVITE_FRIENDS.LBL_SUBTITLE')}</AppText>
         <Image source={inviteImage} style={styles.image} resizeMode="contain" />
         <AppText style={styles.description}>{label('INVITE_FRIENDS.LBL_INVITE_DESC')}</AppText>
-        <AppText style={styles.useCode}>{label('INVITE_FRIENDS.LBL_USE_YOUR_REFERRAL_CODE')}</AppText>
+        <AppText style={styles.useCode}>
+          {label('INVITE_FRIENDS.LBL_USE_YOUR_REFERRAL_CODE')}
+        </AppText>
         <Pressable
           testID="referral-rewards-view-copy"
           accessibilityRole="button"
@@ -56,7 +60,12 @@ export function ReferralRewardsView() {
           <AppText style={styles.code} testID="referral-rewards-view-code">
             {code ?? ''}
           </AppText>
-          <MaterialIcons name="content-copy" size={22} color={appTheme.highlightColor} style={styles.copyIcon} />
+          <MaterialIcons
+            name="content-copy"
+            size={22}
+            color={appTheme.highlightColor}
+            style={styles.copyIcon}
+          />
         </Pressable>
         <View ref={shareBox} collapsable={false} style={styles.share}>
           <PrimaryButton
@@ -76,7 +85,12 @@ export function ReferralRewardsView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   column: { padding: 20, gap: 18, alignItems: 'stretch' },
-  subtitle: { textAlign: 'center', fontWeight: 'bold', lineHeight: 21, color: appTheme.highlightColor },
+  subtitle: {
+    textAlign: 'center',
+    fontWeight: 'bold',
+    lineHeight: 21,
+    color: appTheme.highlightColor,
+  },
   image: { alignSelf: 'center', width: 240, height: 160 },
   description: { textAlign: 'center', lineHeight: 18, color: appTheme.highlightColor },
   useCode: { textAlign: 'left', lineHeight: 18, color: appTheme.primaryColorDark },

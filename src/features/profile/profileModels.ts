@@ -47,7 +47,10 @@ export function carouselCards(cards: readonly MemberCard[], now: Date = new Date
 }
 
 /** The validity date of a card in local time: "Mar 05 2025" in English, "2025 03 05" otherwise. */
-export function validityDate(expiryDate: string | undefined, languageCode: string): string | undefined {
+export function validityDate(
+  expiryDate: string | undefined,
+  languageCode: string,
+): string | undefined {
   const date = readIsoDate(expiryDate);
   if (!date) return undefined;
   return format(date, languageCode === 'en' ? 'MMM dd yyyy' : 'yyyy MM dd');
@@ -57,12 +60,19 @@ export function validityDate(expiryDate: string | undefined, languageCode: strin
  * The entries of the card list: the first `totalCount` cards (all cards when the reply has no
  * count), never more than there are.
  */
-export function listedCards(reply: MemberCardList | undefined, cards: readonly MemberCard[]): MemberCard[] {
+export function listedCards(
+  reply: MemberCardList | undefined,
+  cards: readonly MemberCard[],
+): MemberCard[] {
   const count = reply?.totalCount ?? cards.length;
   return cards.slice(0, Math.max(0, Math.min(count, cards.length)));
 }
 
 /** The referral link: every "{lang}" and every "{referral}" of the template replaced. */
-export function referralLinkOf(template: string, websiteLanguage: string, referralCode: string): string {
+export function referralLinkOf(
+  template: string,
+  websiteLanguage: string,
+  referralCode: string,
+): string {
   return template.split('{lang}').join(websiteLanguage).split('{referral}').join(referralCode);
 }

@@ -52,7 +52,10 @@ test.each([
 });
 
 test('a failed load shows its dialog and keeps the indicator', async () => {
-  stub.replies.set('/members/cards', { status: 400, body: { code: 'CARDS_DOWN', message: 'Try later' } });
+  stub.replies.set('/members/cards', {
+    status: 400,
+    body: { code: 'CARDS_DOWN', message: 'Try later' },
+  });
   const con = CardDetailController.instance;
   await con.getMemberCardInfo();
   expect(dialogs).toEqual(['CARDS_DOWN: Try later']);

@@ -1,7 +1,10 @@
 import { JUN, MINJI } from '../../../../demo-server/fixtures/members';
 import { startStubServer, type StubServer } from '../../../api/testing/stubServer';
 import { MemberProfile } from '../../../controller/MemberProfile';
-import { setUpControllers, type ControllerTestEnv } from '../../../controller/testing/controllerTestSetup';
+import {
+  setUpControllers,
+  type ControllerTestEnv,
+} from '../../../controller/testing/controllerTestSetup';
 import { DialogService } from '../../../ui/dialogs/DialogService';
 import { Member } from '../../../api/models/Member';
 import { PointDisplay } from '../../../api/models/Points';
@@ -16,20 +19,38 @@ let dialogs: string[];
 const type = (code: string) => ({ name: `${code} points`, code, description: '', decimalPlace: 0 });
 
 function balances(code: string, [balance, floating, expiring]: number[], until?: Promise<unknown>) {
-  stub.replies.set(`/points/${code}/balance`, { body: { pointTypeCode: code, pointBalance: balance }, until });
-  stub.replies.set(`/points/${code}/non-active`, { body: { pointTypeCode: code, totalPoint: floating } });
-  stub.replies.set(`/points/${code}/expiry`, { body: { pointTypeCode: code, totalExpiryPoint: expiring } });
+  stub.replies.set(`/points/${code}/balance`, {
+    body: { pointTypeCode: code, pointBalance: balance },
+    until,
+  });
+  stub.replies.set(`/points/${code}/non-active`, {
+    body: { pointTypeCode: code, totalPoint: floating },
+  });
+  stub.replies.set(`/points/${code}/expiry`, {
+    body: { pointTypeCode: code, totalExpiryPoint: expiring },
+  });
 }
 
-function seed({ types = ['VLD'], transactions = 5, cards = [{ id: 'c1' }] as { id: string }[] } = {}) {
+function seed({
+  types = ['VLD'],
+  transactions = 5,
+  cards = [{ id: 'c1' }] as { id: string }[],
+} = {}) {
   stub.replies.set('/members/profile', { body: MINJI.record });
   stub.replies.set('/config/point-types', { body: { results: types.map(type) } });
   stub.replies.set('/points/transactions', {
-    body: { results: Array.from({ length: transactions }, (_, i) => transactionJson({ _id: `txn-${i}` })) },
+    body: {
+      results: Array.from({ length: transactions }, (_, i) => transactionJson({ _id: `txn-${i}` })),
+    },
   });
   stub.replies.set('/members/membership/cards', {
     body: {
-      results: cards.map((c) => ({ cardMasterId: c.id, cardMasterName: c.id, cardMasterCode: c.id, cardType: 'membership' })),
+      results: cards.map((c) => ({
+        cardMasterId: c.id,
+        cardMasterName: c.id,
+        cardMasterCode: c.id,
+        cardType: 'membership',
+      })),
       totalCount: cards.length,
     },
   });
@@ -82,11 +103,21 @@ describe('the first load', () => {
 
     const history = stub.received.find((r) => r.path === '/points/transactions');
     expect(history?.query).toBe('limit=5&sortBy=transactionDateTime&sortDir=desc');
-    expect(paths().indexOf('/points/transactions')).toBeLessThan(paths().indexOf('/config/point-types'));
-    expect(paths().filter((p) => p.startsWith('/points/') && p !== '/points/transactions')).toHaveLength(12);
+    expect(paths().indexOf('/points/transactions')).toBeLessThan(
+      paths().indexOf('/config/point-types'),
+    );
+    expect(
+      paths().filter((p) => p.startsWith('/points/') && p !== '/points/transactions'),
+    ).toHaveLength(12);
     expect(paths()).toContain('/members/membership/cards');
     expect(paths()).not.toContain('/members/profile');
-    expect(controller.processedTransactions?.map((t) => t.transaction.id)).toEqual(['txn-0', 'txn-1', 'txn-2', 'txn-3', 'txn-4']);
+    expect(controller.processedTransactions?.map((t) => t.transaction.id)).toEqual([
+      'txn-0',
+      'txn-1',
+      'txn-2',
+      'txn-3',
+      'txn-4',
+    ]);
     expect(controller.pointPages.map((p) => p.length)).toEqual([3, 1]);
     expect(controller.selectedPoint?.pointTypeCode).toBe('VLD');
     expect(controller.pointChoicePage()).toHaveLength(3);
@@ -115,16 +146,19 @@ describe('the first load', () => {
     seed({ types: ['VLD', 'KCP', 'TPS'] });
     await startPage();
     await until(() => controller.pointPages.length > 0);
-    expect(paths().filter((p) => /^\/points\/(?!transactions)/.test(p)).sort()).toEqual([
-      '/points/VLD/balance',
-      '/points/VLD/expiry',
-      '/points/VLD/non-active',
-    ]);
+    expect(
+      paths()
+        .filter((p) => /^\/points\/(?!transactions)/.test(p))
+        .sort(),
+    ).toEqual(['/points/VLD/balance', '/points/VLD/expiry', '/points/VLD/non-active']);
     expect(controller.pointChoicePage()?.map((d) => d.pointTypeCode)).toEqual(['VLD']);
 
     // A first page without "VLD" (as another page of the app could leave it) offers nothing.
     controller.pointPages = [
-      controller.pointPages[0]!.map((d) => new PointDisplay('KCP', d.pointBalance, d.active, d.pointName, d.floating, d.expiring)),
+      controller.pointPages[0]!.map(
+        (d) =>
+          new PointDisplay('KCP', d.pointBalance, d.active, d.pointName, d.floating, d.expiring),
+      ),
     ];
     expect(controller.pointChoicePage()).toBeUndefined();
   });
@@ -147,8 +181,14 @@ describe('the first load', () => {
   test('failed transactions and cards each show their dialog; the points still load', async () => {
     signIn(MINJI.record);
     seed();
-    stub.replies.set('/points/transactions', { status: 400, body: { code: 'TX_FAIL', message: 'No history' } });
-    stub.replies.set('/members/membership/cards', { status: 400, body: { code: 'CARD_FAIL', message: 'No cards' } });
+    stub.replies.set('/points/transactions', {
+      status: 400,
+      body: { code: 'TX_FAIL', message: 'No history' },
+    });
+    stub.replies.set('/members/membership/cards', {
+      status: 400,
+      body: { code: 'CARD_FAIL', message: 'No cards' },
+    });
     await startPage();
     await until(() => controller.pointPages.length > 0);
 
@@ -222,7 +262,10 @@ describe('between visits', () => {
     seed();
     let open = () => {};
     const gate = new Promise<void>((resolve) => (open = resolve));
-    stub.replies.set('/points/transactions', { body: { results: [transactionJson()] }, until: gate });
+    stub.replies.set('/points/transactions', {
+      body: { results: [transactionJson()] },
+      until: gate,
+    });
     const first = controller.getTransactions();
     await until(() => paths().includes('/points/transactions'));
     await controller.getTransactions();
@@ -261,5 +304,7 @@ test('the edit icon: an unverified member goes through the verification page, th
 test('"view_profile" carries the member id', () => {
   signIn(MINJI.record);
   controller.logProfileView();
-  expect(env.firebase.analyticsFake.events).toEqual([{ name: 'view_profile', params: { UserID: MINJI.record._id } }]);
+  expect(env.firebase.analyticsFake.events).toEqual([
+    { name: 'view_profile', params: { UserID: MINJI.record._id } },
+  ]);
 });

@@ -1,8 +1,20 @@
 import { MemberCard, MemberCardList } from '../../../api/models/MemberCard';
-import { carouselCards, initialOf, listedCards, tierRingColour, validityDate } from '../profileModels';
+import {
+  carouselCards,
+  initialOf,
+  listedCards,
+  tierRingColour,
+  validityDate,
+} from '../profileModels';
 
 const card = (id: string, fields: { frontImageUrl?: string; expiryDate?: string } = {}) =>
-  MemberCard.fromJson({ cardMasterId: id, cardMasterName: id, cardMasterCode: id, cardType: 't', ...fields });
+  MemberCard.fromJson({
+    cardMasterId: id,
+    cardMasterName: id,
+    cardMasterCode: id,
+    cardType: 't',
+    ...fields,
+  });
 
 /**
  * Expiries are written as wall-clock times of the machine's own zone and sent as ISO texts in
@@ -21,11 +33,27 @@ describe('the carousel shows cards with a picture that have not expired before t
     ['no picture', { expiryDate: '2030-01-01T00:00:00Z' }, false],
     ['an empty picture address', { frontImageUrl: '', expiryDate: '2030-01-01T00:00:00Z' }, false],
     ['no expiry', { frontImageUrl: picture }, true],
-    ['expired at the last second of yesterday', { frontImageUrl: picture, expiryDate: local(3, 4, 23, 59, 59) }, false],
-    ['expires at the first moment of today', { frontImageUrl: picture, expiryDate: local(3, 5, 0, 0) }, true],
-    ['expired this morning, earlier than now', { frontImageUrl: picture, expiryDate: local(3, 5, 8, 0) }, true],
+    [
+      'expired at the last second of yesterday',
+      { frontImageUrl: picture, expiryDate: local(3, 4, 23, 59, 59) },
+      false,
+    ],
+    [
+      'expires at the first moment of today',
+      { frontImageUrl: picture, expiryDate: local(3, 5, 0, 0) },
+      true,
+    ],
+    [
+      'expired this morning, earlier than now',
+      { frontImageUrl: picture, expiryDate: local(3, 5, 8, 0) },
+      true,
+    ],
     ['expires at 18:00 today', { frontImageUrl: picture, expiryDate: local(3, 5, 18, 0) }, true],
-    ['an expiry with its own offset, in the past', { frontImageUrl: picture, expiryDate: '2025-03-01T00:00:00+09:00' }, false],
+    [
+      'an expiry with its own offset, in the past',
+      { frontImageUrl: picture, expiryDate: '2025-03-01T00:00:00+09:00' },
+      false,
+    ],
     ['an expiry that cannot be read', { frontImageUrl: picture, expiryDate: '31/12/2027' }, true],
   ])('%s', (_, fields, shown) => {
     expect(carouselCards([card('x', fields)], now)).toHaveLength(shown ? 1 : 0);
@@ -83,6 +111,8 @@ describe('the card list shows the first totalCount cards, never more than there 
     ['a count above the cards', new MemberCardList(three, 9), three, 3],
     ['a negative count', new MemberCardList(three, -1), three, 0],
   ])('%s', (_, reply, cards, n) => {
-    expect(listedCards(reply, cards).map((c) => c.cardMasterId)).toEqual(cards.slice(0, n).map((c) => c.cardMasterId));
+    expect(listedCards(reply, cards).map((c) => c.cardMasterId)).toEqual(
+      cards.slice(0, n).map((c) => c.cardMasterId),
+    );
   });
 });

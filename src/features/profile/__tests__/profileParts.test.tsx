@@ -40,10 +40,26 @@ describe('ProfilePic', () => {
 });
 
 test.each([
-  ['a tier alone', { memberTierName: 'Gold', membershipType: undefined }, { bold: '', thin: 'Gold' }],
-  ['a membership and a tier', { memberTierName: 'Gold', membershipType: new MembershipType('Premium') }, { bold: 'Premium - ', thin: 'Gold' }],
-  ['a membership alone', { memberTierName: undefined, membershipType: new MembershipType('Premium') }, { bold: 'Premium', thin: '' }],
-  ['an empty tier name counts', { memberTierName: '', membershipType: new MembershipType('') }, { bold: '', thin: '' }],
+  [
+    'a tier alone',
+    { memberTierName: 'Gold', membershipType: undefined },
+    { bold: '', thin: 'Gold' },
+  ],
+  [
+    'a membership and a tier',
+    { memberTierName: 'Gold', membershipType: new MembershipType('Premium') },
+    { bold: 'Premium - ', thin: 'Gold' },
+  ],
+  [
+    'a membership alone',
+    { memberTierName: undefined, membershipType: new MembershipType('Premium') },
+    { bold: 'Premium', thin: '' },
+  ],
+  [
+    'an empty tier name counts',
+    { memberTierName: '', membershipType: new MembershipType('') },
+    { bold: '', thin: '' },
+  ],
   ['neither', { memberTierName: undefined, membershipType: new MembershipType('') }, undefined],
 ])('profile card tier line: %s', (_, fields, line) => {
   expect(profileTierLine(member(fields))).toEqual(line);
