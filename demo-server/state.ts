@@ -20,6 +20,7 @@ export interface MemberState {
   devices: Map<string, { enabledAuth: boolean; info: unknown }>;
   cards: Record<string, string>[];
   membershipCards: Record<string, string>[];
+  cardsWithoutCount: boolean;
   /** The address of an e-mail change that waits for its confirmation mail to be opened. */
   pendingEmail?: string;
   /** Set once a pending change is confirmed; the app's confirmation probe then sees it. */
@@ -248,8 +249,9 @@ export class DemoState {
 
   memberByReferralCode(code: string): MemberState | undefined {
     const wanted = code.trim().toUpperCase();
+    if (wanted === '') return undefined;
     for (const m of this.members.values())
-      if (m.record.referralCode.toUpperCase() === wanted) return m;
+      if ((m.record.referralCode ?? '').toUpperCase() === wanted) return m;
     return undefined;
   }
 
@@ -310,6 +312,7 @@ function memberFromSeed(seed: MemberSeed): MemberState {
     ),
     cards: clone(seed.cards),
     membershipCards: clone(seed.membershipCards),
+    cardsWithoutCount: seed.cardsWithoutCount ?? false,
     emailChangeConfirmed: false,
   };
 }

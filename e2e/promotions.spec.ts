@@ -51,8 +51,8 @@ test('a detail with three pictures, its days left and period, sharing and the te
   await page.getByTestId('promotion-detail-share').click();
   const shared = await page.evaluate(
     () =>
-      (globalThis as unknown as { __kvwDemo: { extensions: { share: { shared: string[] } } } })
-        .__kvwDemo.extensions.share.shared,
+      (globalThis as unknown as { __kvwDemo: { extensions: { share: { shared: { message: string }[] } } } })
+        .__kvwDemo.extensions.share.shared.map((s) => s.message),
   );
   expect(shared).toEqual([
     'Sunset dinner for two https://www.velmoraworld.example/promotions/sunsetdine',

@@ -145,6 +145,7 @@ function createMember(state: DemoState, body: JsonObject): MemberState {
       },
     ],
     membershipCards: [],
+    cardsWithoutCount: false,
     emailChangeConfirmed: false,
   };
   state.members.set(id, member);

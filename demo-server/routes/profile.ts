@@ -120,6 +120,7 @@ export function profileRoutes(app: FastifyInstance, state: DemoState): void {
 
   app.get('/members/cards', async (request) => {
     const { member } = requireMember(request, state);
+    if (member.cardsWithoutCount) return { results: member.cards };
     return { results: member.cards, totalCount: member.cards.length };
   });
 

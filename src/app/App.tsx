@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appServices } from '../controller/appServices';
 import { DialogHost } from '../ui/dialogs/DialogHost';
+import { AppToastHost } from '../ui/components/AppToast';
 import { LocalizationHost } from '../ui/localisation/LocalizationHost';
 import { locator } from '../core/locator';
 import { AppNavigator } from './InfraRouter';
@@ -95,6 +96,7 @@ export function App() {
             <Navigator />
             <PopUpOverlay />
             <DialogHost />
+            <AppToastHost />
             {debugMode ? (
               <View style={styles.debug} pointerEvents="none">
                 <Text style={styles.debugText}>DEBUG</Text>

@@ -42,6 +42,7 @@ import {
   SocialNetworkView,
   TermsAndConditionsView,
 } from '../features/settings';
+import { CardDetail, DetailView, ProfileView, ReferralRewardsView } from '../features/profile';
 import { ScreenErrorBoundary } from '../ui/ErrorPage';
 import { locator } from '../core/locator';
 import { InvalidApp, MaintenancePage, MaintenanceView } from '../features/maintenance';
@@ -78,8 +79,8 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   [RouteNames.aboutUs]: AboutView,
   [RouteNames.socialNetworks]: SocialNetworkView,
   [RouteNames.language]: LanguageView,
-  [RouteNames.profileView]: placeholder(RouteNames.profileView),
-  [RouteNames.profileDetail]: placeholder(RouteNames.profileDetail),
+  [RouteNames.profileView]: ProfileView,
+  [RouteNames.profileDetail]: DetailView,
   [RouteNames.notificationSettings]: NotificationSettingsView,
   [RouteNames.editProfile]: EditProfileView,
   [RouteNames.deleteAccount]: DeleteAccountView,
@@ -89,7 +90,7 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   [RouteNames.resetPasswordLoggedIn]: ResetPasswordLoggedInView,
   [RouteNames.changePin]: ChangePinView,
   [RouteNames.manageSecurity]: ManageSecurityView,
-  [RouteNames.viewCardDetail]: placeholder(RouteNames.viewCardDetail),
+  [RouteNames.viewCardDetail]: CardDetail,
   [RouteNames.privacyPolicy]: PrivacyPolicyView,
   [RouteNames.vouchers]: VoucherView,
   [RouteNames.voucherDetail]: VoucherDetailView,
@@ -122,6 +123,8 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   [PageNames.promotionTnC]: PromotionTnCView,
   [PageNames.merchants]: MerchantView,
   [PageNames.merchantDetail]: MerchantsDetailView,
+  [PageNames.profile]: ProfileView,
+  [PageNames.referralRewards]: ReferralRewardsView,
   [UNKNOWN_ROUTE_SCREEN]: UnknownRoutePage,
 };
 

@@ -1,3 +1,4 @@
+import type { ShareMessage } from './share';
 import { demoControl } from './demoControl';
 
 /**
@@ -27,8 +28,8 @@ export interface DemoGallery {
 }
 
 export interface DemoShare {
-  /** Every text shared, in order. */
-  shared: string[];
+  /** Every message shared, in order. */
+  shared: ShareMessage[];
 }
 
 function extension<T>(name: string, make: () => T): T | undefined {

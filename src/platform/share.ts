@@ -1,6 +1,13 @@
 import { Share } from 'react-native';
 
-/** Where the share sheet points from, where it is a pop-over (screen coordinates). */
+/** What the share sheet offers: the text, and on some systems a link and a title. */
+export interface ShareMessage {
+  message: string;
+  url?: string;
+  title?: string;
+}
+
+/** Where the sheet stands where it is a pop-over (tablets): the tapped control's rectangle. */
 export interface ShareAnchor {
   x: number;
   y: number;
@@ -9,14 +16,27 @@ export interface ShareAnchor {
 }
 
 export interface SharePort {
-  /** Opens the phone's share sheet with `text`. */
+  /** Opens the system share sheet; resolves when it closes, whatever the member chose. */
+  share(message: ShareMessage, anchor?: ShareAnchor): Promise<void>;
+}
+
+/** The same sheet for a plain text. */
+export interface TextSharePort {
   share(text: string, anchor?: ShareAnchor): Promise<void>;
 }
 
-export const sharePort: SharePort = {
-  async share(text, anchor) {
-    // Android's sheet is not a pop-over: the anchor matters only on tablets' pop-overs.
-    void anchor;
-    await Share.share({ message: text });
+/**
+ * React Native's sheet anchors a pop-over at a view, not at a rectangle; on Android phones the
+ * sheet is no pop-over, so the anchor is not used.
+ */
+export const share: SharePort = {
+  async share(message) {
+    const content =
+      message.url === undefined ? { message: message.message, title: message.title } : message;
+    await Share.share(content);
   },
+};
+
+export const sharePort: TextSharePort = {
+  share: (text, anchor) => share.share({ message: text }, anchor),
 };

@@ -1,17 +1,33 @@
 import { demoShare } from './demoDevices';
-import type { SharePort } from './share';
+import type { SharePort, TextSharePort } from './share';
 
-export type { ShareAnchor, SharePort } from './share';
+export type { ShareAnchor, ShareMessage, SharePort, TextSharePort } from './share';
 
-/** Browser build: the demo build records the text; other builds use the browser's share sheet. */
-export const sharePort: SharePort = {
-  async share(text) {
+/**
+ * The demo build records the message; other builds use the browser's share sheet where there
+ * is one and otherwise put the text on the clipboard.
+ */
+export const share: SharePort = {
+  async share(message) {
     const demo = demoShare();
     if (demo) {
-      demo.shared.push(text);
+      demo.shared.push({ ...message });
       return;
     }
-    const nav = globalThis.navigator as Navigator | undefined;
-    if (nav?.share) await nav.share({ text });
+    const nav = globalThis.navigator;
+    if (typeof nav?.share === 'function') {
+      try {
+        await nav.share({ text: message.message, url: message.url, title: message.title });
+      } catch (e) {
+        // The member closing the sheet is no failure.
+        if (!(e instanceof Error && e.name === 'AbortError')) throw e;
+      }
+      return;
+    }
+    await nav?.clipboard?.writeText(message.message);
   },
+};
+
+export const sharePort: TextSharePort = {
+  share: (text, anchor) => share.share({ message: text }, anchor),
 };

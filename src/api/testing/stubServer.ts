@@ -14,7 +14,7 @@ export interface StubReply {
 export interface StubServer {
   url: string;
   /** Requests received, by method and path. */
-  received: { method: string; path: string; authorization?: string }[];
+  received: { method: string; path: string; authorization?: string; query: string }[];
   /**
    * The reply for a path (without its query); a list answers in turn and repeats its last entry.
    * Unknown paths answer 404.
@@ -29,8 +29,8 @@ export async function startStubServer(): Promise<StubServer> {
   const received: StubServer['received'] = [];
   const open = new Set<IncomingMessage>();
   const server = createServer((req, res) => {
-    const path = (req.url ?? '/').split('?')[0] ?? '/';
-    received.push({ method: req.method ?? 'GET', path, authorization: req.headers.authorization });
+    const [path = '/', query = ''] = (req.url ?? '/').split('?');
+    received.push({ method: req.method ?? 'GET', path, authorization: req.headers.authorization, query });
     const planned = replies.get(path) ?? { status: 404, body: { code: 'NotStubbed' } };
     const reply = Array.isArray(planned) ? (planned.length > 1 ? planned.shift()! : planned[0]!) : planned;
     if (reply.hang) {

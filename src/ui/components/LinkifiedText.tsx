@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { sharePort, type SharePort } from '../../platform/share';
+import { sharePort, type TextSharePort } from '../../platform/share';
 import { urlLauncher, type UrlLauncher } from '../../platform/urlLauncher';
 import { AppText } from '../theme/AppText';
 import { splitLinks } from './linkText';
@@ -11,7 +11,7 @@ export interface LinkifiedTextProps {
   style?: StyleProp<TextStyle>;
   testID?: string;
   launcher?: UrlLauncher;
-  share?: SharePort;
+  share?: TextSharePort;
 }
 
 const LINK_COLOUR = '#448AFF';

@@ -10,7 +10,7 @@ import {
   type ControllerTestEnv,
 } from '../../../controller/testing/controllerTestSetup';
 import { demoControl, demoRequests } from '../../../controller/testing/demoControls';
-import { RecordingShare } from '../../../platform/testing/scannerFakes';
+import { RecordingTextShare } from '../../../platform/testing/scannerFakes';
 import { overlayStack } from '../../../ui/dialogs/OverlayStack';
 import { PromotionController } from '../PromotionController';
 
@@ -128,7 +128,7 @@ describe('the detail', () => {
   });
 
   test('sharing sends the message and the link through the share sheet', async () => {
-    const share = new RecordingShare();
+    const share = new RecordingTextShare();
     con.share = share;
     const p = await con.getPromotionDetails('promo-001', false);
     await con.sharePromotion(p!, { x: 1, y: 2, width: 3, height: 4 });

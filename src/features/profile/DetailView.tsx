@@ -1,0 +1,121 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { useController } from '../../controller/useController';
+import { useScreenView } from '../../controller/useScreenView';
+import { BaseAppBar } from '../../ui/components/BaseAppBar';
+import { openDataPicker } from '../../ui/components/pickers';
+import { PrimaryButton } from '../../ui/components/PrimaryButton';
+import { appTheme, withOpacity } from '../../ui/theme/AppTheme';
+import { AppText } from '../../ui/theme/AppText';
+import { DetailController, type DetailField } from './DetailController';
+
+export const DETAIL_SCREEN_NAME = 'DetailView';
+
+/** One picker row: the chosen value or "-Please select-", and the down arrow. */
+function Selector({
+  controller,
+  field,
+  defaultPosition,
+}: {
+  controller: DetailController;
+  field: DetailField;
+  defaultPosition: number;
+}) {
+  const value = controller.chosenOf(field);
+  const open = () => {
+    const options = controller.listOf(field);
+    if (options.length === 0) return;
+    openDataPicker({
+      options,
+      initialIndex: controller.startPosition(field, defaultPosition),
+      onChanged: (i) => controller.choose(field, i),
+      onTap: () => {},
+    });
+  };
+  return (
+    <Pressable
+      testID={`detail-view-${field}`}
+      accessibilityRole="button"
+      style={styles.selector}
+      onPress={open}
+    >
+      <AppText style={value === null ? styles.placeholder : styles.value}>
+        {value ?? '-Please select-'}
+      </AppText>
+      <MaterialIcons name="keyboard-arrow-down" size={20} color="#9E9E9E" />
+    </Pressable>
+  );
+}
+
+/** A small form of the member's details; nothing fills its lists or saves it yet. */
+export function DetailView() {
+  const controller = useController(DetailController.instance);
+  useScreenView(DETAIL_SCREEN_NAME);
+  const [mobile, setMobile] = useState('');
+  const label = (key: string) => controller.getLabel(key);
+  return (
+    <View style={styles.page} testID="detail-view">
+      <BaseAppBar title="Edit Details" />
+      <ScrollView contentContainerStyle={styles.form}>
+        <View>
+          <AppText style={styles.fieldLabel}>{label('LBL_MOBILE_NUMBER')}</AppText>
+          <TextInput
+            testID="detail-view-mobile"
+            value={mobile}
+            onChangeText={setMobile}
+            keyboardType="phone-pad"
+            style={styles.input}
+          />
+        </View>
+        {controller.designation !== null ? (
+          <AppText style={styles.heading}>{label('LBL_DESIGNATION')}</AppText>
+        ) : null}
+        <Selector controller={controller} field="designation" defaultPosition={0} />
+        {controller.profession !== null ? (
+          <AppText style={styles.heading}>Profession by Industry</AppText>
+        ) : null}
+        <Selector controller={controller} field="profession" defaultPosition={111} />
+        {controller.language !== null ? (
+          <AppText style={styles.heading}>Language Preference</AppText>
+        ) : null}
+        <Selector controller={controller} field="language" defaultPosition={111} />
+        <View style={styles.confirmBox}>
+          <PrimaryButton
+            testID="detail-view-confirm"
+            label={label('BTN_CONFIRM')}
+            height={50}
+            width={Infinity}
+            enabled
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  form: { padding: 15, gap: 25 },
+  fieldLabel: { fontSize: 12, color: '#9E9E9E', textAlign: 'left' },
+  input: {
+    padding: 4,
+    borderBottomWidth: 1,
+    borderBottomColor: withOpacity(appTheme.primaryColor, 0.4),
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+  },
+  heading: { fontWeight: 'bold', textAlign: 'left' },
+  selector: {
+    height: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: '#9E9E9E',
+  },
+  placeholder: { color: '#9E9E9E' },
+  value: { color: appTheme.primaryColor },
+  confirmBox: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 30, borderTopRightRadius: 30 },
+});
