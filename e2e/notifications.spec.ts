@@ -119,7 +119,8 @@ test('the inbox pages in more messages, and opening an unread one turns it read 
     const scroller = list.scrollHeight > list.clientHeight ? list : (list.firstElementChild as HTMLElement);
     scroller.scrollTop = scroller.scrollHeight;
   });
-  await expect(rows).toHaveCount(25);
+  // The next page comes in (and, while the list still ends in view, the one after it).
+  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(25);
 
   await page.getByTestId('notification-view-reload').click();
   await expect(rows).toHaveCount(15);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_MEMBER } from '../demo-server/fixtures';
 import { expect, test } from './support/demo';
+import { answerBiometricReminder } from './support/member';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
 
@@ -75,6 +76,7 @@ test('a member signs in with e-mail, stays signed in over a reload and signs out
   await signInWithEmail(page, DEMO_MEMBER.password);
   await expect(page.getByTestId('placeholder-/homemember')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('home-member-name')).toHaveText(DEMO_MEMBER.fullName);
+  await answerBiometricReminder(page);
 
   await page.reload();
   await expect(page.getByTestId('placeholder-/homemember')).toBeVisible({ timeout: 20_000 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_MEMBER } from '../demo-server/fixtures';
 import { demoControl, expect, test } from './support/demo';
+import { answerBiometricReminder } from './support/member';
 
 const PASSWORD = 'Velmora#2026';
 
@@ -113,6 +114,7 @@ test('a guest signs up, accepts the consents and lands signed in on the member h
   const memberHome = page.getByTestId('placeholder-/homemember');
   await expect(memberHome).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('home-member-name')).toHaveText('Hana Lee');
+  await answerBiometricReminder(page);
   const [sent] = await signUpRequests();
   expect(sent?.body).toMatchObject({
     firstName: 'Hana',
@@ -132,4 +134,5 @@ test('a guest signs up, accepts the consents and lands signed in on the member h
   await signInWithMobile(page, '1055512345', PASSWORD);
   await expect(memberHome).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('home-member-name')).toHaveText('Hana Lee');
+  await answerBiometricReminder(page);
 });

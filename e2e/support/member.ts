@@ -44,15 +44,19 @@ export async function openFromDrawer(page: Page, entry: string): Promise<void> {
 
 /**
  * The demo phone reports a fingerprint sensor, so a fresh sign-in is followed, about a second
- * later, by the invitation to enable biometric sign-in: answers "later" when it comes.
+ * later, by the invitation to enable biometric sign-in (after the e-mail verification page for
+ * an unverified member): answers "later", or skips the verification, when it comes.
  */
 export async function answerBiometricReminder(page: Page): Promise<void> {
   const later = page.getByTestId('enable-biometric-later');
+  const skip = page.getByTestId('verify-email-view-skip');
   try {
-    await later.waitFor({ state: 'visible', timeout: 5_000 });
+    await later.or(skip).first().waitFor({ state: 'visible', timeout: 5_000 });
   } catch {
     return;
   }
-  await later.click();
+  if (await skip.isVisible()) await skip.click();
+  else await later.click();
   await expect(page.getByTestId('enable-biometric-view')).toHaveCount(0);
+  await expect(page.getByTestId('verify-email-view')).toHaveCount(0);
 }
