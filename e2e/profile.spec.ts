@@ -189,7 +189,7 @@ test("an unverified member's edit icon goes through the verification page; the d
   await demoControl('/mailbox/open', { to: DEMO_UNVERIFIED_MEMBER.email });
   await page.getByTestId('verify-email-view-verify').click();
   await expect(page.getByTestId('verify-email-view')).toHaveCount(0);
-  await expect(page.getByTestId('placeholder-/editProfile')).toBeVisible();
+  await expect(page.getByTestId('edit-profile-view')).toBeVisible();
 });
 
 test('a member without referral code, tier colour or picture: grey ring, initial, empty code', async ({

@@ -26,10 +26,19 @@ async function signIn(page: Page): Promise<void> {
   await answerBiometricReminder(page);
 }
 
-/** Waits until every picture on the page has loaded, for a screenshot that shows them. */
+/**
+ * Waits until every picture of this machine on the page has loaded, for a screenshot that shows
+ * them (pictures of outside hosts, which this machine cannot reach, are left out).
+ */
 async function imagesLoaded(page: Page): Promise<void> {
   await expect
-    .poll(() => page.evaluate(() => Array.from(document.images).every((i) => i.complete)))
+    .poll(() =>
+      page.evaluate(() =>
+        Array.from(document.images)
+          .filter((i) => !/^https?:/.test(i.src) || i.src.startsWith('http://127.0.0.1'))
+          .every((i) => i.complete),
+      ),
+    )
     .toBe(true);
 }
 
