@@ -105,6 +105,8 @@ test('outlets from the drawer: the next page, a search, an industry and a catego
   await fadedIn(page, 'merchant-category-dialog');
   await shot(page, 'merchants-category-dialog');
   await page.getByTestId('merchant-filter-ok').click();
+  // The dialog keeps the focus until it has faded out.
+  await expect(page.getByTestId('merchant-category-dialog')).toHaveCount(0);
   await expect(page.getByTestId('merchant-view-empty')).toBeVisible();
   await expect(page.getByTestId('merchant-view-empty')).toContainText('No merchant found');
   expect((await merchantQueries()).at(-1)).toEqual({

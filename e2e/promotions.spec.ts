@@ -49,14 +49,18 @@ test('a detail with three pictures, its days left and period, sharing and the te
   await page.waitForTimeout(800);
   await shot(page, 'promotion-detail');
   await page.getByTestId('promotion-detail-share').click();
-  const shared = await page.evaluate(
-    () =>
-      (globalThis as unknown as { __kvwDemo: { extensions: { share: { shared: { message: string }[] } } } })
-        .__kvwDemo.extensions.share.shared.map((s) => s.message),
-  );
-  expect(shared).toEqual([
-    'Sunset dinner for two https://www.velmoraworld.example/promotions/sunsetdine',
-  ]);
+  // The share sheet opens after the controller has built the message.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (
+          globalThis as unknown as {
+            __kvwDemo: { extensions: { share: { shared: { message: string }[] } } };
+          }
+        ).__kvwDemo.extensions.share.shared.map((s) => s.message),
+      ),
+    )
+    .toEqual(['Sunset dinner for two https://www.velmoraworld.example/promotions/sunsetdine']);
   await page.getByTestId('promotion-detail-tnc').click();
   await expect(page.getByTestId('promotion-tn-c-view-text')).toHaveText(/Members only\./);
   await shot(page, 'promotion-terms');
