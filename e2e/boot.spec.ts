@@ -25,8 +25,14 @@ test('a raised minimum version shows the invalid-version screen', async ({ page 
   await page.screenshot({ path: 'e2e/screenshots/invalid-version.png' });
 });
 
-test('a maintenance answer from the server shows the maintenance page with its end time', async ({ page }) => {
-  await demoControl('/maintenance', { active: true, endDateTime: '2030-01-01T10:00:00Z', showEndDateTime: true });
+test('a maintenance answer from the server shows the maintenance page with its end time', async ({
+  page,
+}) => {
+  await demoControl('/maintenance', {
+    active: true,
+    endDateTime: '2030-01-01T10:00:00Z',
+    showEndDateTime: true,
+  });
   await page.goto('/');
   await expect(page.getByTestId('maintenance-page')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('maintenance-end-time')).toBeVisible();

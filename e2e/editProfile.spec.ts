@@ -1,33 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_MEMBER } from '../demo-server/fixtures';
 import { expect, test } from './support/demo';
-import { openFromDrawer, shot } from './support/member';
+import { openFromDrawer, shot, signInDemoMember } from './support/member';
 
 /** A 1 × 1 picture, as the fake gallery hands it out. */
 const PICTURE =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
-
-/** The demo member signed in by e-mail and password, the biometric invitation put off. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('home-guest-view')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('home-guest-login').click();
-  await page.getByTestId('login-with-password').click();
-  await page.getByTestId('login-type-select').click();
-  const wheel = page.getByTestId('data-option-picker-wheel-list');
-  const box = await wheel.boundingBox();
-  if (!box) throw new Error('the type wheel is not shown');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 40);
-  await expect(page.getByTestId('login-type-select')).toContainText('Email');
-  await page.getByTestId('data-option-picker-done').click();
-  await page.getByTestId('login-identifier-input').fill(DEMO_MEMBER.email);
-  await page.getByTestId('login-password-input').fill(DEMO_MEMBER.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('enable-biometric-later').click({ timeout: 15_000 });
-  await expect(page.getByTestId('home-member-view')).toBeVisible();
-}
 
 async function openEditor(page: Page): Promise<void> {
   await page.getByTestId('settings-setting-lbl-edit-profile').click();
@@ -36,8 +14,10 @@ async function openEditor(page: Page): Promise<void> {
   await expect(page.getByTestId('edit-profile-view-mobile')).not.toHaveValue('');
 }
 
-test('settings → edit profile: a new name, number and picture saved; unsaved changes ask first', async ({ page }) => {
-  await signIn(page);
+test('settings → edit profile: a new name, number and picture saved; unsaved changes ask first', async ({
+  page,
+}) => {
+  await signInDemoMember(page);
   await openFromDrawer(page, 'settings');
   await expect(page.getByTestId('settings-view')).toBeVisible();
   await openEditor(page);
@@ -66,8 +46,11 @@ test('settings → edit profile: a new name, number and picture saved; unsaved c
   await page.getByTestId('data-calling-picker-done').click();
 
   await page.evaluate((uri) => {
-    const demo = (globalThis as unknown as { __kvwDemo: { extensions: { gallery: { setAnswer(a: unknown): void } } } })
-      .__kvwDemo;
+    const demo = (
+      globalThis as unknown as {
+        __kvwDemo: { extensions: { gallery: { setAnswer(a: unknown): void } } };
+      }
+    ).__kvwDemo;
     demo.extensions.gallery.setAnswer({ kind: 'picture', uri, decodedText: null });
   }, PICTURE);
   await page.getByTestId('edit-profile-view-pick-image').click();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_MEMBER, DEMO_UNVERIFIED_MEMBER } from '../demo-server/fixtures';
 import { demoControl, expect, test } from './support/demo';
+import { signInDemoMember } from './support/member';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
 
@@ -28,7 +29,12 @@ type Demo = {
 const demo = 'globalThis.__kvwDemo';
 
 const heldKeys = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __kvwDemo: Demo }).__kvwDemo.extensions.secureWindow?.heldKeys() ?? []);
+  page.evaluate(
+    () =>
+      (
+        globalThis as unknown as { __kvwDemo: Demo }
+      ).__kvwDemo.extensions.secureWindow?.heldKeys() ?? [],
+  );
 
 const screenViews = (page: Page) =>
   page.evaluate(() =>
@@ -37,42 +43,14 @@ const screenViews = (page: Page) =>
       .map((e) => e.parameters.screen_name),
   );
 
-/**
- * Signs a member in with e-mail and password from the guest home, then answers the home's
- * biometric reminder: "later" for a verified member, skipping the verification page before it
- * for an unverified one.
- */
-async function signIn(page: Page, member: { email: string; password: string; verified: boolean }): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('home-guest-view')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('home-guest-login').click();
-  await page.getByTestId('login-with-password').click();
-  await page.getByTestId('login-type-select').click();
-  const wheel = page.getByTestId('data-option-picker-wheel-list');
-  const box = await wheel.boundingBox();
-  if (!box) throw new Error('the type wheel is not shown');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 40);
-  await expect(page.getByTestId('login-type-select')).toContainText('Email');
-  await page.getByTestId('data-option-picker-done').click();
-  await page.getByTestId('login-identifier-input').fill(member.email);
-  await page.getByTestId('login-password-input').fill(member.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('home-member-view')).toBeVisible({ timeout: 15_000 });
-  if (member.verified) {
-    await page.getByTestId('enable-biometric-later').click();
-  } else {
-    await page.getByTestId('verify-email-view-skip').click();
-  }
-  await expect(page.getByTestId('home-member-view')).toBeVisible();
-  await expect(page.getByTestId('verify-email-view')).toHaveCount(0);
-  await expect(page.getByTestId('enable-biometric-view')).toHaveCount(0);
-}
-
-test('the member home shows the balance, the promotions, the bell and the member code', async ({ page }) => {
-  await signIn(page, DEMO_MEMBER);
+test('the member home shows the balance, the promotions, the bell and the member code', async ({
+  page,
+}) => {
+  await signInDemoMember(page, DEMO_MEMBER);
   await expect(page.getByTestId('home-member-name')).toHaveText(DEMO_MEMBER.fullName);
-  await expect(page.getByTestId('home-member-balance')).toHaveText('1,234,567.5 P', { timeout: 15_000 });
+  await expect(page.getByTestId('home-member-balance')).toHaveText('1,234,567.5 P', {
+    timeout: 15_000,
+  });
   await expect(page.getByTestId('promotion-carousel')).toBeVisible();
   await expect(page.getByTestId('home-member-bell-badge')).toHaveText(/^[1-9]\d*$/);
   await expect(page.getByTestId('home-member-tier')).toContainText(' - ');
@@ -108,7 +86,10 @@ test('the member home shows the balance, the promotions, the bell and the member
   await shot(page, 'earn-redeem');
   await page.getByTestId('earn-redeem-view-earn').click();
   await expect(page.getByTestId('qr-dialog-qr')).toBeVisible();
-  await page.getByTestId('overlay-barrier').last().click({ position: { x: 5, y: 5 } });
+  await page
+    .getByTestId('overlay-barrier')
+    .last()
+    .click({ position: { x: 5, y: 5 } });
   await expect(page.getByTestId('qr-dialog')).toHaveCount(0);
   await expect.poll(() => heldKeys(page)).toEqual([]);
   await page.getByTestId('app-bar-back').click();
@@ -128,7 +109,9 @@ test('the member home shows the balance, the promotions, the bell and the member
   await expect(page.getByTestId('home-member-view')).toBeHidden();
   await page.evaluate(`${demo}.extensions.navigation.pop()`);
   await expect(page.getByTestId('home-member-view')).toBeVisible();
-  await expect.poll(async () => (await screenViews(page)).slice(before).at(-1)).toBe('HomeMemberView');
+  await expect
+    .poll(async () => (await screenViews(page)).slice(before).at(-1))
+    .toBe('HomeMemberView');
 
   // The member code page of the route table.
   await page.evaluate(`${demo}.extensions.navigation.push('/scan')`);
@@ -140,14 +123,18 @@ test('the member home shows the balance, the promotions, the bell and the member
   expect((await screenViews(page)).at(-1)).toBe('ScanView');
 });
 
-test('an unverified member verifies the e-mail address before redeeming, then signs out', async ({ page }) => {
-  await signIn(page, DEMO_UNVERIFIED_MEMBER);
+test('an unverified member verifies the e-mail address before redeeming, then signs out', async ({
+  page,
+}) => {
+  await signInDemoMember(page, DEMO_UNVERIFIED_MEMBER);
   await expect(page.getByTestId('home-member-balance')).toHaveText('15,800 P', { timeout: 15_000 });
   await page.getByTestId('open-drawer').click();
   await page.getByTestId('drawer-earn-redeem').click();
   await page.getByTestId('earn-redeem-view-redeem').click();
   await expect(page.getByTestId('verify-email-view')).toBeVisible();
-  await expect(page.getByTestId('verify-email-view-description')).toContainText(`(${DEMO_UNVERIFIED_MEMBER.email})`);
+  await expect(page.getByTestId('verify-email-view-description')).toContainText(
+    `(${DEMO_UNVERIFIED_MEMBER.email})`,
+  );
   await shot(page, 'verify-email');
 
   // Not verified yet: the page says so and stays.
@@ -170,8 +157,12 @@ test('an unverified member verifies the e-mail address before redeeming, then si
   await expect(page.getByTestId('earn-redeem-view')).toBeVisible();
 
   // The page after an e-mail change (opened by the change page): skipping closes it.
-  await page.evaluate(`${demo}.extensions.navigation.push('VerifyNewEmailView', { email: 'new.jun@example.com' })`);
-  await expect(page.getByTestId('verify-new-email-view-description')).toContainText('(new.jun@example.com)');
+  await page.evaluate(
+    `${demo}.extensions.navigation.push('VerifyNewEmailView', { email: 'new.jun@example.com' })`,
+  );
+  await expect(page.getByTestId('verify-new-email-view-description')).toContainText(
+    '(new.jun@example.com)',
+  );
   await shot(page, 'verify-new-email');
   await page.getByTestId('verify-new-email-view-skip').click();
   await expect(page.getByTestId('earn-redeem-view')).toBeVisible();

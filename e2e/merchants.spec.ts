@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_MEMBER } from '../demo-server/fixtures';
 import { demoControl, expect, test } from './support/demo';
-import { answerBiometricReminder } from './support/member';
+import { signInDemoMember } from './support/member';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/screenshots/${name}.png`, fullPage: true });
@@ -31,27 +30,6 @@ async function merchantQueries(): Promise<Record<string, string>[]> {
   return log.requests.filter((r) => r.path === '/merchant-profiles').map((r) => r.query);
 }
 
-/** Signs the demo member in with e-mail and password, up to the member home. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('placeholder-/homeguest')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('home-guest-login').click();
-  await page.getByTestId('login-with-password').click();
-  await page.getByTestId('login-type-select').click();
-  const wheel = page.getByTestId('data-option-picker-wheel-list');
-  const box = await wheel.boundingBox();
-  if (!box) throw new Error('the type wheel is not shown');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 40);
-  await expect(page.getByTestId('login-type-select')).toContainText('Email');
-  await page.getByTestId('data-option-picker-done').click();
-  await page.getByTestId('login-identifier-input').fill(DEMO_MEMBER.email);
-  await page.getByTestId('login-password-input').fill(DEMO_MEMBER.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('placeholder-/homemember')).toBeVisible({ timeout: 15_000 });
-  await answerBiometricReminder(page);
-}
-
 async function openOutlets(page: Page): Promise<void> {
   await page.getByTestId('open-drawer').click();
   await page.getByTestId('drawer-outlets').click();
@@ -75,7 +53,7 @@ async function chooseFilter(page: Page, button: string, key: string): Promise<vo
 test('outlets from the drawer: the next page, a search, an industry and a category, and the empty state', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInDemoMember(page);
   await openOutlets(page);
   const rows = page.getByTestId('merchant-list-row');
   await shot(page, 'merchants-list');
@@ -148,7 +126,7 @@ test("a merchant's detail: both privilege boxes with the member's rows first, an
       return null;
     };
   });
-  await signIn(page);
+  await signInDemoMember(page);
   await openOutlets(page);
   await search(page, 'Grand');
   const rows = page.getByTestId('merchant-list-row');

@@ -16,7 +16,11 @@ type Push = { title?: string; body?: string; data: Record<string, string> };
 
 type Delivery = 'deliverForeground' | 'deliverBackground' | 'tapNotification';
 
-async function deliver(page: Page, message: Push, how: Delivery = 'deliverForeground'): Promise<void> {
+async function deliver(
+  page: Page,
+  message: Push,
+  how: Delivery = 'deliverForeground',
+): Promise<void> {
   await page.evaluate(
     ([m, kind]) =>
       (
@@ -32,7 +36,9 @@ async function readMarks(): Promise<string[]> {
   const log = (await (await fetch(`${DEMO_API_URL}/__demo/requests`)).json()) as {
     requests: { path: string }[];
   };
-  return log.requests.map((r) => r.path).filter((p) => /^\/notification-messages\/.+\/read$/.test(p));
+  return log.requests
+    .map((r) => r.path)
+    .filter((p) => /^\/notification-messages\/.+\/read$/.test(p));
 }
 
 /** Signs the demo member in through the scripted Kakao provider and waits for the home. */
@@ -99,7 +105,11 @@ test('the inbox pages in more messages, and opening an unread one turns it read 
 }) => {
   await signIn(page);
   // A message in the background and a tapped system notification each raise the bell only.
-  const voucher = { title: 'T', body: 'B', data: { NotificationGroup: 'VOUCHER', VoucherID: 'vch-0002' } };
+  const voucher = {
+    title: 'T',
+    body: 'B',
+    data: { NotificationGroup: 'VOUCHER', VoucherID: 'vch-0002' },
+  };
   await deliver(page, voucher, 'deliverBackground');
   await expect(page.getByTestId('home-member-bell')).toContainText('6');
   await deliver(page, voucher, 'tapNotification');
@@ -116,7 +126,8 @@ test('the inbox pages in more messages, and opening an unread one turns it read 
 
   await rows.nth(14).scrollIntoViewIfNeeded();
   await page.getByTestId('notification-list').evaluate((list) => {
-    const scroller = list.scrollHeight > list.clientHeight ? list : (list.firstElementChild as HTMLElement);
+    const scroller =
+      list.scrollHeight > list.clientHeight ? list : (list.firstElementChild as HTMLElement);
     scroller.scrollTop = scroller.scrollHeight;
   });
   // The next page comes in (and, while the list still ends in view, the one after it).

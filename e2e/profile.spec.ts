@@ -2,6 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_MEMBER, DEMO_PLAIN_MEMBER, DEMO_UNVERIFIED_MEMBER } from '../demo-server/fixtures';
 import { demoControl, expect, test } from './support/demo';
+import {
+  answerBiometricReminder,
+  openGuestHome,
+  submitEmailSignIn,
+  type Credentials,
+} from './support/member';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
 const demo = 'globalThis.__kvwDemo';
@@ -28,39 +34,13 @@ const extensions = (page: Page) =>
   });
 
 /** Signs a member in with e-mail and password from the guest home; no biometric reminder. */
-async function signIn(page: Page, member: { email: string; password: string }): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('home-guest-view')).toBeVisible({ timeout: 20_000 });
+async function signIn(page: Page, member: Credentials): Promise<void> {
+  await openGuestHome(page);
+  // No sensor: the first sign-in offers no biometric sign-in (the e-mail verification still comes).
   await page.evaluate(`${demo}.biometricKinds = []`);
-  await page.getByTestId('home-guest-login').click();
-  await page.getByTestId('login-with-password').click();
-  await page.getByTestId('login-type-select').click();
-  const wheel = page.getByTestId('data-option-picker-wheel-list');
-  const box = await wheel.boundingBox();
-  if (!box) throw new Error('the type wheel is not shown');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 40);
-  await expect(page.getByTestId('login-type-select')).toContainText('Email');
-  await page.getByTestId('data-option-picker-done').click();
-  await page.getByTestId('login-identifier-input').fill(member.email);
-  await page.getByTestId('login-password-input').fill(member.password);
-  await page.getByTestId('login-submit').click();
+  await submitEmailSignIn(page, member);
   await expect(page.getByTestId('home-member-view')).toBeVisible({ timeout: 15_000 });
-  // The first sign-in on a phone with a sensor offers biometric sign-in a moment after the home
-  // shows (through the e-mail verification for an unverified member): both are put off.
-  for (let i = 0; i < 30; i += 1) {
-    if (await page.getByTestId('enable-biometric-later').isVisible()) {
-      await page.getByTestId('enable-biometric-later').click();
-      break;
-    }
-    if (await page.getByTestId('verify-email-view-skip').isVisible()) {
-      await page.getByTestId('verify-email-view-skip').click();
-      break;
-    }
-    await page.waitForTimeout(250);
-  }
-  await expect(page.getByTestId('enable-biometric-view')).toHaveCount(0);
-  await expect(page.getByTestId('verify-email-view')).toHaveCount(0);
+  await answerBiometricReminder(page);
 }
 
 /** Gives the visible pictures a moment to load, so that screenshots show them (best effort). */

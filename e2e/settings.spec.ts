@@ -2,15 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_MEMBER } from '../demo-server/fixtures';
 import { demoControl, expect, test } from './support/demo';
-import { answerBiometricReminder } from './support/member';
+import { answerBiometricReminder, openGuestHome, submitEmailSignIn } from './support/member';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
 const row = (key: string) => `settings-${key.toLowerCase().replace(/[._]/g, '-')}`;
-
-async function openGuestHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('placeholder-/homeguest')).toBeVisible({ timeout: 20_000 });
-}
 
 async function openSettings(page: Page): Promise<void> {
   await page.getByTestId('open-drawer').click();
@@ -18,34 +13,18 @@ async function openSettings(page: Page): Promise<void> {
   await expect(page.getByTestId('settings-view')).toBeVisible();
 }
 
-/** Signs the demo member in with e-mail and password from the guest home. */
-async function signIn(page: Page, password: string): Promise<void> {
-  await page.getByTestId('home-guest-login').click();
-  await page.getByTestId('login-with-password').click();
-  await expect(page.getByTestId('login-view')).toBeVisible();
-  await page.getByTestId('login-type-select').click();
-  const wheel = page.getByTestId('data-option-picker-wheel-list');
-  const box = await wheel.boundingBox();
-  if (!box) throw new Error('the type wheel is not shown');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 40);
-  await expect(page.getByTestId('login-type-select')).toContainText('Email');
-  await page.getByTestId('data-option-picker-done').click();
-  await page.getByTestId('login-identifier-input').fill(DEMO_MEMBER.email);
-  await page.getByTestId('login-password-input').fill(password);
-  await page.getByTestId('login-submit').click();
-}
-
 async function signedIn(page: Page): Promise<void> {
   await openGuestHome(page);
-  await signIn(page, DEMO_MEMBER.password);
+  await submitEmailSignIn(page);
   await expect(page.getByTestId('placeholder-/homemember')).toBeVisible({ timeout: 15_000 });
   await answerBiometricReminder(page);
 }
 
 const back = (page: Page) => page.getByTestId('app-bar-back').last().click();
 
-test('a guest: the five rows, Korean chosen, the contact page and the terms document', async ({ page }) => {
+test('a guest: the five rows, Korean chosen, the contact page and the terms document', async ({
+  page,
+}) => {
   await openGuestHome(page);
   await openSettings(page);
   const menu = page.getByTestId('settings-guest-menu');
@@ -80,7 +59,9 @@ test('a guest: the five rows, Korean chosen, the contact page and the terms docu
   await shot(page, 'settings-guest-ko');
 });
 
-test('a member: thirteen rows, a password change, sign-out and sign-in with the new password', async ({ page }) => {
+test('a member: thirteen rows, a password change, sign-out and sign-in with the new password', async ({
+  page,
+}) => {
   await signedIn(page);
   await openSettings(page);
   await expect(page.getByTestId('settings-member-menu').locator('> *')).toHaveCount(13);
@@ -94,7 +75,9 @@ test('a member: thirteen rows, a password change, sign-out and sign-in with the 
   await expect(page.getByTestId('change-password-view')).toBeVisible();
   await page.getByTestId('change-password-current-input').fill(DEMO_MEMBER.password);
   await page.getByTestId('change-password-new-input').fill('abc');
-  await expect(page.getByTestId('change-password-rules')).toContainText('Please enter at least 1 number(s).');
+  await expect(page.getByTestId('change-password-rules')).toContainText(
+    'Please enter at least 1 number(s).',
+  );
   await shot(page, 'settings-password-rules');
   await page.getByTestId('change-password-new-input').fill('Newpass#2025');
   await page.getByTestId('change-password-confirm-input').fill('Newpass#2025');
@@ -106,12 +89,14 @@ test('a member: thirteen rows, a password change, sign-out and sign-in with the 
   await back(page);
   await page.getByTestId(row('SETTING.LBL_SIGN_OUT')).click();
   await expect(page.getByTestId('placeholder-/homeguest')).toBeVisible({ timeout: 15_000 });
-  await signIn(page, 'Newpass#2025');
+  await submitEmailSignIn(page, { email: DEMO_MEMBER.email, password: 'Newpass#2025' });
   await expect(page.getByTestId('placeholder-/homemember')).toBeVisible({ timeout: 15_000 });
   await answerBiometricReminder(page);
 });
 
-test('a member: a PIN change, a consent kept after reopening, Naver linked and unlinked', async ({ page }) => {
+test('a member: a PIN change, a consent kept after reopening, Naver linked and unlinked', async ({
+  page,
+}) => {
   await signedIn(page);
   await openSettings(page);
   await page.getByTestId(row('SETTING.LBL_MANAGE_SECURITY')).click();
@@ -126,18 +111,24 @@ test('a member: a PIN change, a consent kept after reopening, Naver linked and u
   await page.getByTestId('manage-security-setting-lbl-social-networks').click();
   await expect(page.getByTestId('social-network-kakao-unlink')).toBeVisible();
   await page.evaluate(() =>
-    (globalThis as unknown as { __kvwDemo: { setSocialAnswer(p: string, a: object): void } }).__kvwDemo.setSocialAnswer('naver', {
+    (
+      globalThis as unknown as { __kvwDemo: { setSocialAnswer(p: string, a: object): void } }
+    ).__kvwDemo.setSocialAnswer('naver', {
       kind: 'user',
       user: { id: 'naver-e2e-1', email: 'minji@naver.example', accessToken: 'naver-token' },
     }),
   );
   await page.getByTestId('social-network-naver-link').click();
-  await expect(page.getByTestId('info-dialog')).toContainText('The account has been linked.', { timeout: 15_000 });
+  await expect(page.getByTestId('info-dialog')).toContainText('The account has been linked.', {
+    timeout: 15_000,
+  });
   await page.getByTestId('dialog-ok').click();
   await expect(page.getByTestId('social-network-naver-unlink')).toBeVisible();
   await shot(page, 'settings-linked-accounts');
   await page.getByTestId('social-network-naver-unlink').click();
-  await expect(page.getByTestId('info-dialog')).toContainText('The account has been unlinked.', { timeout: 15_000 });
+  await expect(page.getByTestId('info-dialog')).toContainText('The account has been unlinked.', {
+    timeout: 15_000,
+  });
   await page.getByTestId('dialog-ok').click();
   await expect(page.getByTestId('social-network-naver-link')).toBeVisible();
   await back(page);
@@ -153,10 +144,14 @@ test('a member: a PIN change, a consent kept after reopening, Naver linked and u
   await shot(page, 'settings-consents');
   await back(page);
   await page.getByTestId(row('SETTING.LBL_NOTIFICATION_SETTINGS')).click();
-  await expect(page.getByTestId('notification-settings-lbl-receive-sms').locator('input')).not.toBeChecked();
+  await expect(
+    page.getByTestId('notification-settings-lbl-receive-sms').locator('input'),
+  ).not.toBeChecked();
 });
 
-test('a member deletes the account and ends on the guest home; the old password is refused', async ({ page }) => {
+test('a member deletes the account and ends on the guest home; the old password is refused', async ({
+  page,
+}) => {
   await signedIn(page);
   await openSettings(page);
   await page.getByTestId(row('USER_EDIT_PROFILE.DELETE_MY_ACCOUNT')).click();
@@ -174,13 +169,21 @@ test('a member deletes the account and ends on the guest home; the old password 
   await expect(page.getByTestId('info-dialog')).toContainText('Account deleted');
   await page.getByTestId('dialog-ok').click();
 
-  const log = (await demoControl('/requests', undefined, 'GET')) as { requests: { path: string; method: string; status?: number }[] };
-  expect(log.requests.some((r) => r.path === '/members/profile' && r.method === 'DELETE' && r.status === 200)).toBe(true);
-  await signIn(page, DEMO_MEMBER.password);
+  const log = (await demoControl('/requests', undefined, 'GET')) as {
+    requests: { path: string; method: string; status?: number }[];
+  };
+  expect(
+    log.requests.some(
+      (r) => r.path === '/members/profile' && r.method === 'DELETE' && r.status === 200,
+    ),
+  ).toBe(true);
+  await submitEmailSignIn(page);
   await expect(page.getByTestId('info-dialog')).toBeVisible({ timeout: 15_000 });
 });
 
-test('a member asks for a new e-mail address and reaches the confirmation page', async ({ page }) => {
+test('a member asks for a new e-mail address and reaches the confirmation page', async ({
+  page,
+}) => {
   await signedIn(page);
   await openSettings(page);
   await page.getByTestId(row('LBL_CHANGE_EMAIL')).click();
@@ -191,6 +194,7 @@ test('a member asks for a new e-mail address and reaches the confirmation page',
   await shot(page, 'settings-change-email');
   await page.getByTestId('change-email-save').click();
   await expect(page.getByTestId('verify-new-email-view')).toBeVisible({ timeout: 15_000 });
-  const mail = (await demoControl('/mailbox', undefined, 'GET')) as { mails?: { to: string }[] } | { to: string }[];
+  const mail = (await demoControl('/mailbox', undefined, 'GET')) as
+    { mails?: { to: string }[] } | { to: string }[];
   expect(JSON.stringify(mail)).toContain('minji.new@example.com');
 });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_MEMBER } from '../demo-server/fixtures';
 import { expect, test } from './support/demo';
-import { answerBiometricReminder } from './support/member';
+import { answerBiometricReminder, chooseEmailType, openGuestHome } from './support/member';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
 
@@ -23,26 +23,6 @@ async function fadedIn(page: Page, lastTestId: string): Promise<void> {
     .toBe(true);
 }
 
-async function openGuestHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('placeholder-/homeguest')).toBeVisible({ timeout: 20_000 });
-}
-
-/** Picks the e-mail type on the password page's type wheel (its second row). */
-async function chooseEmailType(page: Page): Promise<void> {
-  await page.getByTestId('login-type-select').click();
-  const wheel = page.getByTestId('data-option-picker-wheel-list');
-  const box = await wheel.boundingBox();
-  if (!box) throw new Error('the type wheel is not shown');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 40);
-  await expect.poll(() => wheel.evaluate((list) => Math.round(list.scrollTop))).toBe(40);
-  await expect(page.getByTestId('login-type-select')).toContainText('Email');
-  await expect(page.getByTestId('login-identifier')).toContainText('Email');
-  await page.getByTestId('data-option-picker-done').click();
-  await expect(page.getByTestId('data-option-picker')).toHaveCount(0);
-}
-
 /** From the guest home to the password sign-in page with the e-mail type chosen. */
 async function openEmailSignIn(page: Page): Promise<void> {
   await page.getByTestId('home-guest-login').click();
@@ -51,6 +31,7 @@ async function openEmailSignIn(page: Page): Promise<void> {
   await page.getByTestId('login-with-password').click();
   await expect(page.getByTestId('login-view')).toBeVisible();
   await chooseEmailType(page);
+  await expect(page.getByTestId('login-identifier')).toContainText('Email');
 }
 
 async function signInWithEmail(page: Page, password: string): Promise<void> {

@@ -32,7 +32,9 @@ async function signUpRequests(): Promise<{ body?: Record<string, unknown> }[]> {
   return log.requests.filter((r) => r.method === 'POST' && r.path.split('?')[0] === '/members');
 }
 
-test('a guest signs up, accepts the consents and lands signed in on the member home', async ({ page }) => {
+test('a guest signs up, accepts the consents and lands signed in on the member home', async ({
+  page,
+}) => {
   const email = `new.member.${Date.now()}@example.com`;
   await openSignUp(page);
   await expect(page.getByTestId('sign-up-view')).toBeVisible();
@@ -82,19 +84,27 @@ test('a guest signs up, accepts the consents and lands signed in on the member h
 
   // The terms must be accepted before anything is sent.
   await page.getByTestId('sign-up-submit').click();
-  await expect(page.getByTestId('info-dialog')).toContainText('Please accept the Terms and Conditions.');
+  await expect(page.getByTestId('info-dialog')).toContainText(
+    'Please accept the Terms and Conditions.',
+  );
   await page.getByTestId('dialog-ok').click();
   await page.getByTestId('accept-tnc-box').click();
   await page.getByTestId('sign-up-submit').click();
 
   await expect(page.getByTestId('privacy-policy-view')).toBeVisible();
-  await expect(page.getByTestId('consent-mandatory-document')).toContainText('Collection of mandatory personal information');
-  await expect(page.getByTestId('consent-third-party-document')).toContainText('Provision of personal information');
+  await expect(page.getByTestId('consent-mandatory-document')).toContainText(
+    'Collection of mandatory personal information',
+  );
+  await expect(page.getByTestId('consent-third-party-document')).toContainText(
+    'Provision of personal information',
+  );
   await page.screenshot({ path: 'e2e/screenshots/signup-consent.png' });
 
   // Without the mandatory consent nothing is sent.
   await page.getByTestId('consent-agree').click();
-  await expect(page.getByTestId('info-dialog')).toContainText('Please agree to the collection of mandatory items.');
+  await expect(page.getByTestId('info-dialog')).toContainText(
+    'Please agree to the collection of mandatory items.',
+  );
   await page.getByTestId('dialog-ok').click();
   expect(await signUpRequests()).toEqual([]);
 
@@ -106,8 +116,13 @@ test('a guest signs up, accepts the consents and lands signed in on the member h
   const mandatoryBox = page.getByTestId('consent-mandatory-document');
   const collapsed = (await mandatoryBox.boundingBox())?.height ?? 0;
   await page.getByTestId('consent-mandatory-expand').click();
-  await expect.poll(async () => (await mandatoryBox.boundingBox())?.height ?? 0).toBeGreaterThan(collapsed + 40);
-  expect((await page.getByTestId('consent-selective-document').boundingBox())?.height).toBeCloseTo(collapsed, 0);
+  await expect
+    .poll(async () => (await mandatoryBox.boundingBox())?.height ?? 0)
+    .toBeGreaterThan(collapsed + 40);
+  expect((await page.getByTestId('consent-selective-document').boundingBox())?.height).toBeCloseTo(
+    collapsed,
+    0,
+  );
   await page.screenshot({ path: 'e2e/screenshots/signup-consent-filled.png', fullPage: true });
   await page.getByTestId('consent-agree').click();
 

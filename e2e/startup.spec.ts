@@ -1,35 +1,19 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_MEMBER } from '../demo-server/fixtures';
 import { SPLASH_WAIT_MS } from '../src/features/splash/timing';
 import { demoControl, expect, test } from './support/demo';
-import { answerBiometricReminder } from './support/member';
+import { signInDemoMember } from './support/member';
 
-/** Signs the demo member in through the password page, up to the member home. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('placeholder-/homeguest')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('home-guest-login').click();
-  await page.getByTestId('login-with-password').click();
-  await page.getByTestId('login-type-select').click();
-  const wheel = page.getByTestId('data-option-picker-wheel-list');
-  const box = await wheel.boundingBox();
-  if (!box) throw new Error('the type wheel is not shown');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 40);
-  await expect(page.getByTestId('login-type-select')).toContainText('Email');
-  await page.getByTestId('data-option-picker-done').click();
-  await page.getByTestId('login-identifier-input').fill(DEMO_MEMBER.email);
-  await page.getByTestId('login-password-input').fill(DEMO_MEMBER.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('placeholder-/homemember')).toBeVisible({ timeout: 15_000 });
-  await answerBiometricReminder(page);
-}
-
-test('a stored session whose refresh fails at start ends on the sign-in page, which stays', async ({ page }) => {
-  await signIn(page);
+test('a stored session whose refresh fails at start ends on the sign-in page, which stays', async ({
+  page,
+}) => {
+  await signInDemoMember(page);
   await demoControl('/tokens/expire');
-  await demoControl('/failures', { path: '/oauth/token/refresh', status: 400, code: 'invalid_grant' });
+  await demoControl('/failures', {
+    path: '/oauth/token/refresh',
+    status: 400,
+    code: 'invalid_grant',
+  });
 
   await page.reload();
   await expect(page.getByTestId('login-view')).toBeVisible({ timeout: 15_000 });
@@ -61,7 +45,11 @@ async function dragDown(page: Page, distance: number): Promise<void> {
 
 test.describe('the maintenance page in the browser', () => {
   test('a pull-down before the announced end does nothing', async ({ page }) => {
-    await demoControl('/maintenance', { active: true, endDateTime: '2099-01-01T10:00:00Z', showEndDateTime: true });
+    await demoControl('/maintenance', {
+      active: true,
+      endDateTime: '2099-01-01T10:00:00Z',
+      showEndDateTime: true,
+    });
     await page.goto('/');
     await expect(page.getByTestId('maintenance-page')).toBeVisible({ timeout: 15_000 });
     await demoControl('/maintenance', { active: false });
@@ -72,8 +60,14 @@ test.describe('the maintenance page in the browser', () => {
     await expect(page.getByTestId('splash-screen')).toHaveCount(0);
   });
 
-  test('after the announced end, a short drag does nothing and a pull of 64 px restarts the app', async ({ page }) => {
-    await demoControl('/maintenance', { active: true, endDateTime: '2020-01-01T10:00:00Z', showEndDateTime: true });
+  test('after the announced end, a short drag does nothing and a pull of 64 px restarts the app', async ({
+    page,
+  }) => {
+    await demoControl('/maintenance', {
+      active: true,
+      endDateTime: '2020-01-01T10:00:00Z',
+      showEndDateTime: true,
+    });
     await page.goto('/');
     await expect(page.getByTestId('maintenance-page')).toBeVisible({ timeout: 15_000 });
     await demoControl('/maintenance', { active: false });
@@ -87,8 +81,14 @@ test.describe('the maintenance page in the browser', () => {
     await expect(page.getByTestId('maintenance-page')).toHaveCount(0);
   });
 
-  test('after the announced end, a short overscroll does nothing and one of 64 px restarts the app', async ({ page }) => {
-    await demoControl('/maintenance', { active: true, endDateTime: '2020-01-01T10:00:00Z', showEndDateTime: true });
+  test('after the announced end, a short overscroll does nothing and one of 64 px restarts the app', async ({
+    page,
+  }) => {
+    await demoControl('/maintenance', {
+      active: true,
+      endDateTime: '2020-01-01T10:00:00Z',
+      showEndDateTime: true,
+    });
     await page.goto('/');
     await expect(page.getByTestId('maintenance-page')).toBeVisible({ timeout: 15_000 });
     await demoControl('/maintenance', { active: false });

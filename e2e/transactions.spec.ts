@@ -1,30 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO_MEMBER } from '../demo-server/fixtures';
 import { expect, test } from './support/demo';
-import { answerBiometricReminder } from './support/member';
+import { signInDemoMember } from './support/member';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
-
-/** Signs the demo member in with e-mail and password from the guest home. */
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('home-guest-login').click({ timeout: 20_000 });
-  await page.getByTestId('login-with-password').click();
-  await page.getByTestId('login-type-select').click();
-  const wheel = page.getByTestId('data-option-picker-wheel-list');
-  const box = await wheel.boundingBox();
-  if (!box) throw new Error('the type wheel is not shown');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, 40);
-  await expect(page.getByTestId('login-identifier')).toContainText('Email');
-  await page.getByTestId('data-option-picker-done').click();
-  await page.getByTestId('login-identifier-input').fill(DEMO_MEMBER.email);
-  await page.getByTestId('login-password-input').fill(DEMO_MEMBER.password);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('home-member-view')).toBeVisible({ timeout: 15_000 });
-  await answerBiometricReminder(page);
-}
 
 /** Gives the visible pictures a moment to load, so that screenshots show them (best effort). */
 async function imagesLoaded(page: Page): Promise<void> {
@@ -53,7 +32,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 test('the history pages in as it scrolls, filters by type and opens a redemption and an unknown type', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInDemoMember(page);
   await page.getByTestId('home-member-history').click({ timeout: 20_000 });
   await expect(page.getByTestId('transaction-view')).toBeVisible();
   await expect(rows(page)).toHaveCount(10);

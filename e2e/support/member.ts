@@ -7,8 +7,14 @@ import { expect } from './demo';
 export const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/screenshots/${name}.png` });
 
+/** A fresh tab on the guest home. */
+export async function openGuestHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('home-guest-view')).toBeVisible({ timeout: 20_000 });
+}
+
 /** Picks the e-mail type on the password page's type wheel (its second row). */
-async function chooseEmailType(page: Page): Promise<void> {
+export async function chooseEmailType(page: Page): Promise<void> {
   await page.getByTestId('login-type-select').click();
   const wheel = page.getByTestId('data-option-picker-wheel-list');
   const box = await wheel.boundingBox();
@@ -21,18 +27,36 @@ async function chooseEmailType(page: Page): Promise<void> {
   await expect(page.getByTestId('data-option-picker')).toHaveCount(0);
 }
 
-/** From a fresh tab to the member home, signed in as the demo member by e-mail and password. */
-export async function signInDemoMember(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('placeholder-/homeguest')).toBeVisible({ timeout: 20_000 });
+export interface Credentials {
+  email: string;
+  password: string;
+}
+
+/** From the guest home: the password page with the e-mail type, the credentials and the submit. */
+export async function submitEmailSignIn(
+  page: Page,
+  member: Credentials = DEMO_MEMBER,
+): Promise<void> {
   await page.getByTestId('home-guest-login').click();
   await page.getByTestId('login-with-password').click();
   await expect(page.getByTestId('login-view')).toBeVisible();
   await chooseEmailType(page);
-  await page.getByTestId('login-identifier-input').fill(DEMO_MEMBER.email);
-  await page.getByTestId('login-password-input').fill(DEMO_MEMBER.password);
+  await page.getByTestId('login-identifier-input').fill(member.email);
+  await page.getByTestId('login-password-input').fill(member.password);
   await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('placeholder-/homemember')).toBeVisible({ timeout: 15_000 });
+}
+
+/**
+ * From a fresh tab to the member home, signed in by e-mail and password (the demo member
+ * unless told), with the invitations that follow a fresh sign-in answered.
+ */
+export async function signInDemoMember(
+  page: Page,
+  member: Credentials = DEMO_MEMBER,
+): Promise<void> {
+  await openGuestHome(page);
+  await submitEmailSignIn(page, member);
+  await expect(page.getByTestId('home-member-view')).toBeVisible({ timeout: 15_000 });
   await answerBiometricReminder(page);
 }
 

@@ -20,10 +20,6 @@ export interface SharePort {
   share(message: ShareMessage, anchor?: ShareAnchor): Promise<void>;
 }
 
-/** The same sheet for a plain text. */
-export interface TextSharePort {
-  share(text: string, anchor?: ShareAnchor): Promise<void>;
-}
 
 /**
  * React Native's sheet anchors a pop-over at a view, not at a rectangle; on Android phones the
@@ -35,8 +31,4 @@ export const share: SharePort = {
       message.url === undefined ? { message: message.message, title: message.title } : message;
     await Share.share(content);
   },
-};
-
-export const sharePort: TextSharePort = {
-  share: (text, anchor) => share.share({ message: text }, anchor),
 };

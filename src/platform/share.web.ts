@@ -1,7 +1,7 @@
 import { demoShare } from './demoDevices';
-import type { SharePort, TextSharePort } from './share';
+import type { SharePort } from './share';
 
-export type { ShareAnchor, ShareMessage, SharePort, TextSharePort } from './share';
+export type { ShareAnchor, ShareMessage, SharePort } from './share';
 
 /**
  * The demo build records the message; other builds use the browser's share sheet where there
@@ -26,8 +26,4 @@ export const share: SharePort = {
     }
     await nav?.clipboard?.writeText(message.message);
   },
-};
-
-export const sharePort: TextSharePort = {
-  share: (text, anchor) => share.share({ message: text }, anchor),
 };

@@ -163,17 +163,23 @@ export class NavigationService {
 
   /**
    * Closes the pages with these route keys wherever they stand, each push resolving with
-   * `result`; the other pages stay. Keys that are not on the stack are ignored.
+   * `result`; the other pages stay. Keys that are not on the stack are ignored. One page
+   * closes as a back step does; several at once leave without a transition.
    */
   removeRoutes(keys: readonly string[], result?: unknown): void {
     if (!this.navigatorReady()) return;
+    const state = this.navigatorKey.getRootState();
     const routes = this.stack();
     const gone = routes.filter((r) => keys.includes(r.key));
     if (gone.length === 0) return;
-    for (const route of gone) {
-      const resultKey = (route.params as Record<string, unknown> | undefined)?.[RESULT_KEY_PARAM];
-      const entry = typeof resultKey === 'string' ? this.pending.get(resultKey) : undefined;
-      if (entry) entry.result = result;
+    for (const route of gone) this.setResult(route.key, result);
+    if (gone.length === 1 && state) {
+      this.navigatorKey.dispatch({
+        ...StackActions.pop(),
+        source: gone[0]!.key,
+        target: state.key,
+      });
+      return;
     }
     const kept = routes.filter((r) => !keys.includes(r.key));
     if (kept.length === 0) return;
@@ -187,15 +193,6 @@ export class NavigationService {
     const key = (route?.params as Record<string, unknown> | undefined)?.[RESULT_KEY_PARAM];
     const entry = typeof key === 'string' ? this.pending.get(key) : undefined;
     if (entry) entry.result = result;
-  }
-
-  /** Closes the route `routeKey` (wherever it is on the stack) with `result`; pages above it stay. */
-  closeRoute(routeKey: string, result?: unknown): void {
-    if (!this.navigatorReady()) return;
-    const state = this.navigatorKey.getRootState();
-    if (!state || !state.routes.some((r) => r.key === routeKey)) return;
-    this.setResult(routeKey, result);
-    this.navigatorKey.dispatch({ ...StackActions.pop(), source: routeKey, target: state.key });
   }
 
   /** Closes pages from the top until `keep` accepts the top one (down to the first page). */

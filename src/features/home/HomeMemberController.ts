@@ -1,7 +1,6 @@
 import type { PointDisplay, PointType } from '../../api/models/Points';
 import type { Promotion } from '../../api/models/Promotion';
 import type { TranslationLocale } from '../../api/models/TranslationLocale';
-import { PointService } from '../../api/services/PointService';
 import { ProfileService } from '../../api/services/ProfileService';
 import { PromotionService } from '../../api/services/PromotionService';
 import { PushNotificationApiService } from '../../api/services/PushNotificationApiService';
@@ -12,7 +11,13 @@ import { locator } from '../../core/locator';
 import { PageNames, RouteNames } from '../../core/navigation/routeNames';
 import { AppSettings } from '../../core/settings/AppSettings';
 import { DialogService } from '../../ui/dialogs/DialogService';
-import { loadPointDisplay, pagesOfThree, visiblePointTypes } from './pointBalances';
+import {
+  choosePoint,
+  compilePoints,
+  loadPointTypes,
+  type PointBalanceHost,
+  startPointBalances,
+} from './pointBalances';
 
 /** Fewer promotions than this from the gaming list: the ordinary ones are added. */
 const ENOUGH_PROMOTIONS = 10;
@@ -22,7 +27,7 @@ const ENOUGH_PROMOTIONS = 10;
  * type cut into pages of three, the chosen point type and the unread count. One instance for
  * the whole run, so its lists outlive the screen; each visit reloads them.
  */
-export class HomeMemberController extends ControllerBase {
+export class HomeMemberController extends ControllerBase implements PointBalanceHost {
   private static _instance: HomeMemberController | undefined;
 
   static get instance(): HomeMemberController {
@@ -135,56 +140,25 @@ export class HomeMemberController extends ControllerBase {
 
   /** The point types; on success the balances of each are started. */
   async getPointType(load = this.generation): Promise<void> {
-    const response = await new PointService().getPointTypes();
-    if (load !== this.generation) return;
-    if (!response.isSuccess) {
-      DialogService.instance.showMsg(String(response.error?.code ?? ''), response.error?.message ?? '');
-      return;
-    }
-    const profile = MemberProfile.instance;
-    this.pointTypeList = visiblePointTypes(response.objectResponse.results, profile.isGamingPatron);
-    profile.pointTypes = this.pointTypeList;
-    await this.getPointBalances(this.pointTypeList, load);
+    await loadPointTypes(
+      this,
+      () => load === this.generation,
+      (error) => DialogService.instance.showMsg(String(error?.code ?? ''), error?.message ?? ''),
+    );
   }
 
   /** Starts three requests per type at once; returns when all of them are started. */
   async getPointBalances(types: PointType[], load = this.generation): Promise<void> {
-    const count = types.length;
-    let done = 0;
-    for (const type of types) {
-      void loadPointDisplay(type, this.defaultPointType)
-        .then(
-          (display) => {
-            if (load === this.generation) this.pointDisplays.push(display);
-          },
-          (e: unknown) => console.log('point balance', String(e)),
-        )
-        .finally(() => {
-          // An older load's answers are neither counted nor kept.
-          if (load !== this.generation) return;
-          done += 1;
-          if (done === count) this.compilePoints();
-        });
-    }
+    startPointBalances(this, types, () => load === this.generation);
   }
 
   compilePoints(): void {
-    const { pages, selected } = pagesOfThree(this.pointDisplays);
-    this.pointPages = pages;
-    this.selectedPoint = selected;
-    this.refresh();
+    compilePoints(this);
   }
 
   /** The member's choice in the point carousel (page and index counted from 0). */
   changePointValue(page: number, index: number): void {
-    const position = page * 3 + index;
-    const chosen = this.pointDisplays[position];
-    if (!chosen) return;
-    for (const display of this.pointDisplays) display.active = false;
-    this.selectedPointIndex = position;
-    chosen.active = true;
-    this.selectedPoint = chosen;
-    this.refresh();
+    choosePoint(this, page, index);
   }
 
   changeIndex(index: number): void {

@@ -5,11 +5,22 @@ export { ScanView, SCAN_VIEW_SCREEN_NAME } from './ScanView';
 export { ScanController } from './ScanController';
 export { EarnRedeemView } from './EarnRedeemView';
 export { QrDialog, showQrDialog } from './QrDialog';
+export { PointBalancePanel } from './PointBalancePanel';
 export { PointTypeCarousel, PointTypeCarouselItem } from './PointTypeCarousel';
 export { PromotionCarousel, PromotionCarouselItem } from './PromotionCarousel';
 export { memberCodeText } from './memberCode';
 export { MemberBarcode, MemberQrCode } from './MemberCodeGraphics';
-export { formatPoints, loadPointDisplay, pagesOfThree, visiblePointTypes } from './pointBalances';
+export {
+  choosePoint,
+  compilePoints,
+  formatPoints,
+  loadPointDisplay,
+  loadPointTypes,
+  pagesOfThree,
+  type PointBalanceHost,
+  startPointBalances,
+  visiblePointTypes,
+} from './pointBalances';
 // Transaction history
 export { TransactionDetailController } from './TransactionDetailController';
 export { openTransactionDetails, TransactionDetailsView } from './TransactionDetailsView';

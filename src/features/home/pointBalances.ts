@@ -1,5 +1,7 @@
+import type { ErrorModel } from '../../api/client/ErrorModel';
 import { PointDisplay, type PointType } from '../../api/models/Points';
 import { PointService } from '../../api/services/PointService';
+import { MemberProfile } from '../../controller/MemberProfile';
 import { Iterables } from '../../core/extensions/Iterables';
 
 /** The code of the one point type a member who is not a gaming patron sees. */
@@ -19,7 +21,10 @@ export function visiblePointTypes(types: PointType[], gamingPatron: boolean): Po
  * Loads the three amounts of one point type at once: balance, floating and expiring points;
  * a failed request counts as 0.
  */
-export async function loadPointDisplay(type: PointType, defaultPointType: string): Promise<PointDisplay> {
+export async function loadPointDisplay(
+  type: PointType,
+  defaultPointType: string,
+): Promise<PointDisplay> {
   const [balance, floating, expiring] = await Promise.all([
     new PointService().getPoints(type.code),
     new PointService().getPointsNonActive(type.code),
@@ -39,7 +44,10 @@ export async function loadPointDisplay(type: PointType, defaultPointType: string
  * Numbers the displays into pages of three (page 1 holds the first three) and groups them;
  * the selected display is the last active one, or none.
  */
-export function pagesOfThree(displays: PointDisplay[]): { pages: PointDisplay[][]; selected: PointDisplay | null } {
+export function pagesOfThree(displays: PointDisplay[]): {
+  pages: PointDisplay[][];
+  selected: PointDisplay | null;
+} {
   let selected: PointDisplay | null = null;
   displays.forEach((display, i) => {
     display.group = Math.ceil((i + 1) / 3);
@@ -56,4 +64,82 @@ const pointFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3, u
 export function formatPoints(amount: number | undefined): string {
   const n = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
   return `${pointFormat.format(n)} P`;
+}
+
+/** A controller that shows the point balances: the member home and the profile page. */
+export interface PointBalanceHost {
+  pointTypeList: PointType[];
+  /** In the order in which each type's three requests finished. */
+  pointDisplays: PointDisplay[];
+  pointPages: PointDisplay[][];
+  selectedPoint: PointDisplay | null;
+  selectedPointIndex: number;
+  readonly defaultPointType: string;
+  refresh(): void;
+}
+
+/**
+ * Loads the point types and starts the balances of each visible one. `isCurrent` tells
+ * whether the load is still the host's latest; answers of an older load are dropped.
+ */
+export async function loadPointTypes(
+  host: PointBalanceHost,
+  isCurrent: () => boolean,
+  onError: (error: ErrorModel | undefined) => void,
+): Promise<void> {
+  const response = await new PointService().getPointTypes();
+  if (!isCurrent()) return;
+  if (!response.isSuccess) {
+    onError(response.error);
+    return;
+  }
+  const profile = MemberProfile.instance;
+  host.pointTypeList = visiblePointTypes(response.objectResponse.results, profile.isGamingPatron);
+  profile.pointTypes = host.pointTypeList;
+  startPointBalances(host, host.pointTypeList, isCurrent);
+}
+
+/** Starts three requests per type at once; the pages are grouped when all have finished. */
+export function startPointBalances(
+  host: PointBalanceHost,
+  types: PointType[],
+  isCurrent: () => boolean,
+): void {
+  const count = types.length;
+  let done = 0;
+  for (const type of types) {
+    void loadPointDisplay(type, host.defaultPointType)
+      .then(
+        (display) => {
+          if (isCurrent()) host.pointDisplays.push(display);
+        },
+        (e: unknown) => console.log('point balance', String(e)),
+      )
+      .finally(() => {
+        // An older load's answers are neither counted nor kept.
+        if (!isCurrent()) return;
+        done += 1;
+        if (done === count) compilePoints(host);
+      });
+  }
+}
+
+/** Groups the displays into the carousel's pages and redraws. */
+export function compilePoints(host: PointBalanceHost): void {
+  const { pages, selected } = pagesOfThree(host.pointDisplays);
+  host.pointPages = pages;
+  host.selectedPoint = selected;
+  host.refresh();
+}
+
+/** The member's choice in the point carousel (page and index counted from 0). */
+export function choosePoint(host: PointBalanceHost, page: number, index: number): void {
+  const position = page * 3 + index;
+  const chosen = host.pointDisplays[position];
+  if (!chosen) return;
+  for (const display of host.pointDisplays) display.active = false;
+  host.selectedPointIndex = position;
+  chosen.active = true;
+  host.selectedPoint = chosen;
+  host.refresh();
 }

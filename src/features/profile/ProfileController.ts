@@ -19,7 +19,14 @@ import { PageNames, RouteNames } from '../../core/navigation/routeNames';
 import { FirebaseServices } from '../../core/notifications/FirebaseServices';
 import { AppSettings } from '../../core/settings/AppSettings';
 import { DialogService } from '../../ui/dialogs/DialogService';
-import { loadPointDisplay, pagesOfThree, TransactionViewData, visiblePointTypes } from '../home';
+import {
+  choosePoint,
+  compilePoints,
+  loadPointTypes,
+  type PointBalanceHost,
+  startPointBalances,
+  TransactionViewData,
+} from '../home';
 
 /** How many of the latest transactions the profile lists. */
 export const LATEST_TRANSACTIONS = 5;
@@ -35,7 +42,7 @@ function showError(error: ErrorModel | undefined): void {
  * One instance for the whole run; its data is kept between visits of the same member and
  * dropped as soon as another member's token is stored.
  */
-export class ProfileController extends ControllerBase {
+export class ProfileController extends ControllerBase implements PointBalanceHost {
   private static _instance: ProfileController | undefined;
 
   static get instance(): ProfileController {
@@ -192,56 +199,21 @@ export class ProfileController extends ControllerBase {
 
   /** The point types; on success the balances of each are started. */
   async getPointType(load = this.generation): Promise<void> {
-    const response = await new PointService().getPointTypes();
-    if (load !== this.generation) return;
-    if (!response.isSuccess) {
-      showError(response.error);
-      return;
-    }
-    const profile = MemberProfile.instance;
-    this.pointTypeList = visiblePointTypes(response.objectResponse.results, profile.isGamingPatron);
-    profile.pointTypes = this.pointTypeList;
-    await this.getPointBalances(this.pointTypeList, load);
+    await loadPointTypes(this, () => load === this.generation, showError);
   }
 
   /** Starts three requests per type at once; returns when all of them are started. */
   async getPointBalances(types: PointType[], load = this.generation): Promise<void> {
-    const count = types.length;
-    let done = 0;
-    for (const type of types) {
-      void loadPointDisplay(type, this.defaultPointType)
-        .then(
-          (display) => {
-            if (load === this.generation) this.pointDisplays.push(display);
-          },
-          (e: unknown) => console.log('point balance', String(e)),
-        )
-        .finally(() => {
-          // An older load's answers are neither counted nor kept.
-          if (load !== this.generation) return;
-          done += 1;
-          if (done === count) this.compilePoints();
-        });
-    }
+    startPointBalances(this, types, () => load === this.generation);
   }
 
   compilePoints(): void {
-    const { pages, selected } = pagesOfThree(this.pointDisplays);
-    this.pointPages = pages;
-    this.selectedPoint = selected;
-    this.refresh();
+    compilePoints(this);
   }
 
   /** The member's choice in the point carousel (page and index counted from 0). */
   changePointValue(page: number, index: number): void {
-    const position = page * 3 + index;
-    const chosen = this.pointDisplays[position];
-    if (!chosen) return;
-    for (const display of this.pointDisplays) display.active = false;
-    this.selectedPointIndex = position;
-    chosen.active = true;
-    this.selectedPoint = chosen;
-    this.refresh();
+    choosePoint(this, page, index);
   }
 
   /** The page the point carousel offers: a gaming patron's first page, else the first "VLD". */

@@ -4,7 +4,7 @@ import { PromotionService } from '../../api/services/PromotionService';
 import { ControllerBase } from '../../controller/ControllerBase';
 import { MemberProfile } from '../../controller/MemberProfile';
 import { AppLocalizations } from '../../core/localisation/AppLocalizations';
-import { sharePort, type ShareAnchor, type TextSharePort } from '../../platform/share';
+import { share, type ShareAnchor, type SharePort } from '../../platform/share';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { promotionShareText } from './promotionTexts';
 
@@ -21,7 +21,7 @@ export class PromotionController extends ControllerBase {
   currentPromotionIndex = 0;
   /** The promotion the last detail load gave; emptied when a detail screen ends. */
   promotion: Promotion | null = null;
-  share: TextSharePort = sharePort;
+  share: SharePort = share;
   /** The device's country code, "" when there is none. */
   locate: () => Promise<string> = () => this.getLocation().catch(() => '');
 
@@ -92,7 +92,7 @@ export class PromotionController extends ControllerBase {
     const text = promotionShareText(promotion);
     if (text === undefined) return;
     try {
-      await this.share.share(text, anchor);
+      await this.share.share({ message: text }, anchor);
     } catch (e) {
       console.log('share', String(e));
     }

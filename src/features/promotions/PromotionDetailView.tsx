@@ -201,7 +201,7 @@ export function PromotionTnCView({ title = '', text = '' }: { title?: string; te
       testID="promotion-tn-c-view"
       title={title}
       text={text}
-      onClose={() => locator.get(NavigationService).closeRoute(route.key)}
+      onClose={() => locator.get(NavigationService).removeRoutes([route.key])}
     />
   );
 }

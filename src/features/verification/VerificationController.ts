@@ -1,3 +1,4 @@
+import type { ResponseBase } from '../../api/client/ResponseBase';
 import { ControllerBase } from '../../controller/ControllerBase';
 import { DialogService, type LoaderHandle } from '../../ui/dialogs/DialogService';
 
@@ -51,8 +52,33 @@ export abstract class VerificationController extends ControllerBase {
     else this.navigation.pop(result);
   }
 
+  /**
+   * Sends the mail to the page's address again, under the action's loader: the success dialog
+   * names the address; a failure shows the server's error text.
+   */
+  protected async sendMailAgain(
+    send: (email: string) => Promise<ResponseBase<unknown>>,
+    successDescription: string,
+  ): Promise<void> {
+    const response = await send(this.email);
+    if (response.isSuccess) {
+      this.removeLoader();
+      await this.showAlertDialog(
+        'USER_FORM_SUCCESSFUL.RESEND_EMAIL_VERIFICATION_SUCCESS_TITLE',
+        successDescription,
+        this.email,
+      );
+      return;
+    }
+    const text = await this.errorText(response).catch(() => this.getLabel('DIALOG.LBL_ERROR'));
+    this.removeLoader();
+    DialogService.instance.showMsg(this.getLabel('LBL_ERROR'), text);
+  }
+
   /** The error text of a failed request, from the server-error list by its code. */
-  protected async errorText(response: Parameters<ControllerBase['getErrorDetails']>[0]): Promise<string> {
+  protected async errorText(
+    response: Parameters<ControllerBase['getErrorDetails']>[0],
+  ): Promise<string> {
     const item = await this.getErrorDetails(response);
     return item.display;
   }

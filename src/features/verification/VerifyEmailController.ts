@@ -1,7 +1,6 @@
 import { ProfileService } from '../../api/services/ProfileService';
 import { UpdateEmailService } from '../../api/services/UpdateEmailService';
 import { MemberProfile } from '../../controller/MemberProfile';
-import { DialogService } from '../../ui/dialogs/DialogService';
 import { VerificationController } from './VerificationController';
 
 /**
@@ -18,7 +17,12 @@ export class VerifyEmailController extends VerificationController {
 
   /** Verify now: reloads the profile; verified closes the page with true. */
   async checkVerification(): Promise<void> {
-    if (!this.begin(`${this.getLabel('MODAL_EMAIL_VERIFICATION.POPUP_LBL_VERIFICATION_IN_PROGRESS')} ...`)) return;
+    if (
+      !this.begin(
+        `${this.getLabel('MODAL_EMAIL_VERIFICATION.POPUP_LBL_VERIFICATION_IN_PROGRESS')} ...`,
+      )
+    )
+      return;
     const response = await new ProfileService().getMemberProfile();
     this.removeLoader();
     if (!response.isSuccess) return;
@@ -49,19 +53,10 @@ export class VerifyEmailController extends VerificationController {
       this.closePage(true);
       return;
     }
-    const response = await new UpdateEmailService().resendUserVerificationCode(this.email);
-    if (response.isSuccess) {
-      this.removeLoader();
-      await this.showAlertDialog(
-        'USER_FORM_SUCCESSFUL.RESEND_EMAIL_VERIFICATION_SUCCESS_TITLE',
-        'USER_FORM_SUCCESSFUL.RESEND_EMAIL_VERIFICATION_SUCCESS_DESC',
-        this.email,
-      );
-      return;
-    }
-    const text = await this.errorText(response).catch(() => this.getLabel('DIALOG.LBL_ERROR'));
-    this.removeLoader();
-    DialogService.instance.showMsg(this.getLabel('LBL_ERROR'), text);
+    await this.sendMailAgain(
+      (email) => new UpdateEmailService().resendUserVerificationCode(email),
+      'USER_FORM_SUCCESSFUL.RESEND_EMAIL_VERIFICATION_SUCCESS_DESC',
+    );
   }
 
   /** Skip: the page closes with false and the gated action does not run. */

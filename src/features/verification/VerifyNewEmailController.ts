@@ -1,6 +1,5 @@
 import type { ResponseBase } from '../../api/client/ResponseBase';
 import { UpdateEmailService } from '../../api/services/UpdateEmailService';
-import { DialogService } from '../../ui/dialogs/DialogService';
 import { VerificationController } from './VerificationController';
 
 /**
@@ -28,7 +27,12 @@ export class VerifyNewEmailController extends VerificationController {
   }
 
   async checkVerification(): Promise<void> {
-    if (!this.begin(`${this.getLabel('MODAL_EMAIL_CONFIRMATION.POPUP_LBL_VERIFICATION_IN_PROGRESS')} ...`)) return;
+    if (
+      !this.begin(
+        `${this.getLabel('MODAL_EMAIL_CONFIRMATION.POPUP_LBL_VERIFICATION_IN_PROGRESS')} ...`,
+      )
+    )
+      return;
     const probe = await new UpdateEmailService().verifyUpdatedEmail();
     this.removeLoader();
     if (probe.isSuccess) return;
@@ -55,19 +59,10 @@ export class VerifyNewEmailController extends VerificationController {
       await this.confirmed();
       return;
     }
-    const response = await new UpdateEmailService().resendVerificationCodeToUpdatedEmail(this.email);
-    if (response.isSuccess) {
-      this.removeLoader();
-      await this.showAlertDialog(
-        'USER_FORM_SUCCESSFUL.RESEND_EMAIL_VERIFICATION_SUCCESS_TITLE',
-        'USER_FORM_SUCCESSFUL.RESEND_EMAIL_CONFIRMATION_SUCCESS_DESC',
-        this.email,
-      );
-      return;
-    }
-    const text = await this.errorText(response).catch(() => this.getLabel('DIALOG.LBL_ERROR'));
-    this.removeLoader();
-    DialogService.instance.showMsg(this.getLabel('LBL_ERROR'), text);
+    await this.sendMailAgain(
+      (email) => new UpdateEmailService().resendVerificationCodeToUpdatedEmail(email),
+      'USER_FORM_SUCCESSFUL.RESEND_EMAIL_CONFIRMATION_SUCCESS_DESC',
+    );
   }
 
   /** Skip: the page closes without a result; the change page stays and nothing is signed out. */

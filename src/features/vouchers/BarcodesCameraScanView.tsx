@@ -42,7 +42,7 @@ export function BarcodesCameraScanView() {
   const gate = useRef(firstCodeGate()).current;
   const size = scannerLayout(width, insets.top);
   const close = useCallback(
-    (code?: string) => locator.get(NavigationService).closeRoute(route.key, code),
+    (code?: string) => locator.get(NavigationService).removeRoutes([route.key], code),
     [route.key],
   );
 

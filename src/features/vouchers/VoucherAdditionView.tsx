@@ -46,7 +46,7 @@ export function VoucherAdditionView() {
     [navigation, nav, route.key],
   );
 
-  const popWithData = () => nav.closeRoute(route.key, last.current);
+  const popWithData = () => nav.removeRoutes([route.key], last.current);
 
   const onSubmit = async (text: string) => {
     if (busy.current) return;

@@ -46,7 +46,7 @@ export function VoucherDetailView(props: VoucherDetailArgs) {
 
   const back = async () => {
     const result = await state.popThisView();
-    nav.closeRoute(route.key, result);
+    nav.removeRoutes([route.key], result);
   };
 
   return (
@@ -155,7 +155,7 @@ export function VoucherTnCView({ title = '', text = '' }: { title?: string; text
       testID="voucher-tn-c-view"
       title={title}
       text={text}
-      onClose={() => locator.get(NavigationService).closeRoute(route.key)}
+      onClose={() => locator.get(NavigationService).removeRoutes([route.key])}
     />
   );
 }

@@ -1,6 +1,5 @@
 import type { CodeScanner } from '../codeScanner';
 import type { ImagePicker, PickedImage } from '../imagePicker';
-import type { ShareAnchor, TextSharePort } from '../share';
 
 /** A camera permission and an image decoder that answer as told, recording each call. */
 export class FakeCodeScanner implements CodeScanner {
@@ -35,11 +34,3 @@ export class FakeImagePicker implements ImagePicker {
   }
 }
 
-/** Records what is shared. */
-export class RecordingTextShare implements TextSharePort {
-  readonly shared: { text: string; anchor?: ShareAnchor }[] = [];
-
-  async share(text: string, anchor?: ShareAnchor): Promise<void> {
-    this.shared.push({ text, anchor });
-  }
-}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { sharePort, type TextSharePort } from '../../platform/share';
+import { share as sharePort, type SharePort } from '../../platform/share';
 import { urlLauncher, type UrlLauncher } from '../../platform/urlLauncher';
 import { AppText } from '../theme/AppText';
 import { splitLinks } from './linkText';
@@ -11,7 +11,7 @@ export interface LinkifiedTextProps {
   style?: StyleProp<TextStyle>;
   testID?: string;
   launcher?: UrlLauncher;
-  share?: TextSharePort;
+  share?: SharePort;
 }
 
 const LINK_COLOUR = '#448AFF';
@@ -45,7 +45,7 @@ export function LinkifiedText({
               void launcher.open(part.url).catch((e: unknown) => console.log('link', String(e)));
             }}
             onLongPress={() => {
-              void share.share(part.text).catch((e: unknown) => console.log('share', String(e)));
+              void share.share({ message: part.text }).catch((e: unknown) => console.log('share', String(e)));
             }}
           >
             {part.text}

@@ -10,7 +10,7 @@ import {
   type ControllerTestEnv,
 } from '../../../controller/testing/controllerTestSetup';
 import { demoControl, demoRequests } from '../../../controller/testing/demoControls';
-import { RecordingTextShare } from '../../../platform/testing/scannerFakes';
+import { RecordingShare } from '../../../platform/testing/shareFakes';
 import { overlayStack } from '../../../ui/dialogs/OverlayStack';
 import { PromotionController } from '../PromotionController';
 
@@ -128,13 +128,13 @@ describe('the detail', () => {
   });
 
   test('sharing sends the message and the link through the share sheet', async () => {
-    const share = new RecordingTextShare();
+    const share = new RecordingShare();
     con.share = share;
     const p = await con.getPromotionDetails('promo-001', false);
     await con.sharePromotion(p!, { x: 1, y: 2, width: 3, height: 4 });
     expect(share.shared).toEqual([
       {
-        text: 'Winter spa retreat https://www.velmoraworld.example/promotions/winterspa',
+        message: { message: 'Winter spa retreat https://www.velmoraworld.example/promotions/winterspa' },
         anchor: { x: 1, y: 2, width: 3, height: 4 },
       },
     ]);
