@@ -27,6 +27,10 @@ export interface DemoServerOptions {
   port?: number;
   /** Delay added to every API reply, in milliseconds. */
   latencyMs?: number;
+  /** Serves HTTP/2 over TLS (HTTP/1.1 too) with this key and certificate, as a real API does. */
+  tls?: { key: string; cert: string };
+  /** Another server's state, to serve the same members and sessions on a second address. */
+  state?: DemoState;
 }
 
 export interface DemoServer {
@@ -44,8 +48,19 @@ function allowedOrigin(origin: string | undefined): boolean {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-export async function buildApp(state: DemoState, baseUrl: () => string): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+export async function buildApp(
+  state: DemoState,
+  baseUrl: () => string,
+  tls?: DemoServerOptions['tls'],
+): Promise<FastifyInstance> {
+  const app = (tls
+    ? Fastify({
+        logger: false,
+        bodyLimit: 1024 * 1024,
+        http2: true,
+        https: { allowHTTP1: true, ...tls },
+      })
+    : Fastify({ logger: false, bodyLimit: 1024 * 1024 })) as unknown as FastifyInstance;
 
   // Bodies: JSON (an empty body is no body), and multipart forms kept raw for the picture upload.
   app.removeContentTypeParser('application/json');
@@ -166,12 +181,12 @@ export async function buildApp(state: DemoState, baseUrl: () => string): Promise
 }
 
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
-  const state = new DemoState(options.latencyMs ?? 0);
+  const state = options.state ?? new DemoState(options.latencyMs ?? 0);
   let url = '';
-  const app = await buildApp(state, () => url);
+  const app = await buildApp(state, () => url, options.tls);
   await app.listen({ host: HOST, port: options.port ?? 0 });
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : options.port;
-  url = `http://${HOST}:${port}`;
+  url = `${options.tls ? 'https' : 'http'}://${HOST}:${port}`;
   return { url, state, close: () => app.close() };
 }

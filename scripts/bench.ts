@@ -11,7 +11,11 @@
 //   bell count have arrived). The chain is the longest run of dependent round trips in the
 //   demo server's log over that stretch (a request depends on every reply sent before it
 //   arrived); on web each bearer request adds a preflight round trip. Target: the web figure
-//   at most 1.2 × web chain × latency; the phone chain is printed beside it.
+//   at most 1.2 × web chain × latency; the phone chain is printed beside it. Measured twice:
+//   over the demo server's HTTP/1.1, where Chromium keeps six connections per host, so the
+//   home's 21 balance calls and their preflights queue; and over HTTP/2 with TLS (a second
+//   server on the same state, a certificate made by openssl for the run), as the programme's
+//   API is reached, where they share one connection.
 // - Bundles: the app's export against a library-only entry that imports every library the app
 //   imports and shows a blank screen. Android: Hermes bytecode; web: gzip. Target: the app adds
 //   at most 25 % to the start bundle and to all bundles together, on each platform.
@@ -19,7 +23,8 @@
 //   mounted at any moment, and no page (same path and query) requested twice.
 // A screen that is not built yet (a placeholder) is reported as such, never as met.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
@@ -189,13 +194,62 @@ async function benchStart(
     });
     return;
   }
+  const h1 = await memberRuns(browser, api, webUrl, session);
+  details.memberHome = h1.details;
+  rows.push({
+    measure: 'member start: page load → first paint (splash)',
+    figure: ms(median(h1.fcp)),
+    target: '-',
+    met: 'n/a',
+    note: 'a stored session: profile, wait, app check, home',
+  });
+  rows.push({
+    measure: 'member start: page load → member home fully shown',
+    figure: ms(median(h1.toHome)),
+    target: '-',
+    met: 'n/a',
+  });
+  homeRows('HTTP/1.1', h1);
+
+  // The same runs against the same state served over HTTP/2 (TLS), as the programme's API is
+  // reached: one connection carries every call, where HTTP/1.1 gives the browser six per host.
+  const tls = makeCertificate();
+  const h2Api = await startDemoServer({ state: api.state, tls });
+  try {
+    const h2 = await memberRuns(browser, h2Api, webUrl, session, { from: api.url, to: h2Api.url });
+    details.memberHomeHttp2 = h2.details;
+    homeRows('HTTP/2', h2);
+  } finally {
+    await h2Api.close();
+  }
+}
+
+interface MemberRuns {
+  fcp: number[];
+  toHome: number[];
+  home: number[];
+  chain: Chain | undefined;
+  rootId: string;
+  details: Record<string, unknown>;
+}
+
+/** Member starts from a stored session: the home's first frame to the last reply of its load. */
+async function memberRuns(
+  browser: Browser,
+  api: DemoServer,
+  webUrl: string,
+  session: StoredSession,
+  apiRedirect?: { from: string; to: string },
+): Promise<MemberRuns> {
   const fcp: number[] = [];
   const toHome: number[] = [];
   const home: number[] = [];
   let chain: Chain | undefined;
+  /** The last run's requests, timed from the home's first frame. */
+  let requests: string[] = [];
   let rootId = '';
   for (let i = 0; i < RUNS; i++) {
-    const { context, page } = await newBenchPage(browser, api.url, session);
+    const { context, page } = await newBenchPage(browser, api.url, session, { apiRedirect });
     api.state.requestLog = [];
     await page.goto(webUrl);
     rootId = await waitForRoot(page, 'memberHome');
@@ -207,46 +261,84 @@ async function benchStart(
     if (m.firstContentfulPaint !== undefined) fcp.push(m.firstContentfulPaint);
     toHome.push(done);
     home.push(done - t0);
-    chain = dependentChain(logSince(api, m.timeOrigin + t0 - 20, m.timeOrigin + done));
+    const stretch = logSince(api, m.timeOrigin + t0 - 20, m.timeOrigin + done);
+    chain = dependentChain(stretch);
+    requests = stretch.map((e) => {
+      const sent = Date.parse(e.time) - (m.timeOrigin + t0);
+      const replied = e.repliedAt ? Date.parse(e.repliedAt) - (m.timeOrigin + t0) : undefined;
+      return `${sent.toFixed(0)}-${replied?.toFixed(0) ?? '?'} ms ${e.method} ${e.path}`;
+    });
     await context.close();
   }
-  const placeholder = rootId.startsWith('placeholder-');
-  details.memberHome = { root: rootId, chain, runsMs: home };
-  rows.push({
-    measure: 'member start: page load → first paint (splash)',
-    figure: ms(median(fcp)),
-    target: '-',
-    met: 'n/a',
-    note: 'a stored session: profile, wait, app check, home',
-  });
-  rows.push({
-    measure: 'member start: page load → member home fully shown',
-    figure: ms(median(toHome)),
-    target: '-',
-    met: 'n/a',
-  });
+  return {
+    fcp,
+    toHome,
+    home,
+    chain,
+    rootId,
+    details: { root: rootId, chain, runsMs: home, requests },
+  };
+}
+
+/** The member home's figure against its target, and the chain read from the request log. */
+function homeRows(protocol: string, r: MemberRuns): void {
+  const placeholder = r.rootId.startsWith('placeholder-');
   const limit = HOME_FACTOR * EXPECTED_HOME_CHAIN_WEB * LATENCY_MS;
-  const figure = median(home);
-  const logged = chain?.phone ?? 0;
+  const figure = median(r.home);
+  const logged = r.chain?.phone ?? 0;
   rows.push({
-    measure: 'member home after the splash (web)',
+    measure: `member home after the splash (web, ${protocol})`,
     figure: ms(figure),
     target: `≤ ${ms(limit)} (1.2 × ${EXPECTED_HOME_CHAIN_WEB} × ${LATENCY_MS} ms)`,
     met: placeholder || logged === 0 ? 'not measured' : figure <= limit ? 'yes' : 'no',
     note:
-      `${placeholder ? 'the member home is a placeholder; ' : ''}root "${rootId}"; chain ` +
+      `${placeholder ? 'the member home is a placeholder; ' : ''}root "${r.rootId}"; chain ` +
       `${EXPECTED_HOME_CHAIN} round trips (${EXPECTED_HOME_CHAIN_WEB} with preflights), a phone ` +
       `target of ≤ ${ms(HOME_FACTOR * EXPECTED_HOME_CHAIN * LATENCY_MS)}`,
   });
   rows.push({
-    measure: 'member home: dependent chain in the request log',
-    figure: `${logged} round trips (${chain?.web ?? 0} with preflights), ${chain?.requests ?? 0} requests`,
+    measure: `member home: dependent chain in the request log (${protocol})`,
+    figure: `${logged} round trips (${r.chain?.web ?? 0} with preflights), ${r.chain?.requests ?? 0} requests`,
     target: String(EXPECTED_HOME_CHAIN),
     met: logged === 0 ? 'not measured' : logged <= EXPECTED_HOME_CHAIN ? 'yes' : 'no',
     note: `${logged > EXPECTED_HOME_CHAIN ? 'requests that could run side by side wait for one another: ' : ''}${(
-      chain?.path ?? []
+      r.chain?.path ?? []
     ).join(' → ')}`,
   });
+}
+
+/** A throw-away key and self-signed certificate for the loopback address, made by openssl. */
+function makeCertificate(): { key: string; cert: string } {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-tls-'));
+  const key = join(dir, 'key.pem');
+  const cert = join(dir, 'cert.pem');
+  const r = spawnSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-keyout',
+      key,
+      '-out',
+      cert,
+      '-days',
+      '1',
+      '-subj',
+      '/CN=127.0.0.1',
+      '-addext',
+      'subjectAltName=IP:127.0.0.1',
+    ],
+    { stdio: 'ignore' },
+  );
+  if (r.status !== 0) throw new Error('openssl could not make the certificate');
+  try {
+    return { key: readFileSync(key, 'utf8'), cert: readFileSync(cert, 'utf8') };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 // --- Long lists

@@ -65,14 +65,47 @@ export async function readMarks(page: Page): Promise<PageMarks> {
   })()`);
 }
 
-export async function newBenchPage(browser: Browser, apiUrl: string, session?: StoredSession) {
+/**
+ * Sends the app's API calls to `to` instead of `from` (the address bundled in the demo build),
+ * so that one build can be measured against a second server, over HTTP/2 say.
+ */
+function redirectApi(from: string, to: string): string {
+  return `(() => {
+  const from = ${JSON.stringify(from)};
+  const to = ${JSON.stringify(to)};
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    const u = String(url);
+    return open.call(this, method, u.startsWith(from) ? to + u.slice(from.length) : u, ...rest);
+  };
+})();`;
+}
+
+export interface BenchPageOptions {
+  /** The API address the page's calls go to instead of the bundled one. */
+  apiRedirect?: { from: string; to: string };
+}
+
+export async function newBenchPage(
+  browser: Browser,
+  apiUrl: string,
+  session?: StoredSession,
+  options: BenchPageOptions = {},
+) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
+    // The HTTP/2 server's certificate is made for the run.
+    ignoreHTTPSErrors: true,
   });
   const roots = Object.fromEntries(Object.entries(ROOTS).map(([k, ids]) => [k, anyOf(ids)]));
   if (session) await context.addInitScript({ content: restoreSession(session) });
+  if (options.apiRedirect) {
+    await context.addInitScript({
+      content: redirectApi(options.apiRedirect.from, options.apiRedirect.to),
+    });
+  }
   await context.addInitScript({ content: pageMarks(apiUrl, roots) });
   return { context, page: await context.newPage() };
 }
