@@ -1,4 +1,7 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import { fitWithin, scaledFileName, scaledType } from './imageScale';
 
 /** A picture the member picked from the gallery. */
 export interface PickedImage {
@@ -11,7 +14,7 @@ export interface PickedImage {
 }
 
 export interface ImagePicker {
-  /** One picture from the gallery; null when the member picked none. */
+  /** One picture from the gallery, scaled down to fit in 400 × 400; null when the member picked none. */
   pickImage(): Promise<PickedImage | null>;
 }
 
@@ -22,8 +25,26 @@ export const imagePicker: ImagePicker = {
       allowsMultipleSelection: false,
     });
     const asset = result.canceled ? undefined : result.assets[0];
-    return asset
-      ? { uri: asset.uri, fileName: asset.fileName ?? undefined, mimeType: asset.mimeType ?? undefined }
-      : null;
+    if (!asset) return null;
+    const picked: PickedImage = {
+      uri: asset.uri,
+      fileName: asset.fileName ?? undefined,
+      mimeType: asset.mimeType ?? undefined,
+    };
+    const size = fitWithin(asset.width, asset.height);
+    if (!size) return picked;
+    try {
+      const type = scaledType(picked.mimeType);
+      const image = await ImageManipulator.manipulate(asset.uri).resize(size).renderAsync();
+      const saved = await image.saveAsync({
+        format: type === 'image/png' ? SaveFormat.PNG : SaveFormat.JPEG,
+        compress: 0.9,
+      });
+      return { uri: saved.uri, fileName: scaledFileName(picked.fileName, type), mimeType: type };
+    } catch (e) {
+      // The full-size picture still serves.
+      console.log('picture scaling failed', String(e));
+      return picked;
+    }
   },
 };
