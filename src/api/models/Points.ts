@@ -76,7 +76,12 @@ export class PointType {
   }
 
   static read(r: JsonReader): PointType {
-    return new PointType(r.text('name'), r.text('code'), r.text('description'), r.int('decimalPlace'));
+    return new PointType(
+      r.text('name'),
+      r.text('code'),
+      r.text('description'),
+      r.int('decimalPlace'),
+    );
   }
 
   toJson(): JsonMap {
@@ -115,7 +120,12 @@ export class ImageData {
   }
 
   static read(r: JsonReader): ImageData {
-    return new ImageData(r.text('_id'), r.text('mimetype'), r.text('url'), r.optTextMap('metadata') ?? {});
+    return new ImageData(
+      r.text('_id'),
+      r.text('mimetype'),
+      r.text('url'),
+      r.optTextMap('metadata') ?? {},
+    );
   }
 
   toJson(): JsonMap {
@@ -159,7 +169,8 @@ export class MerchandiseMini {
 
 /** One point movement of the member. Screens may rewrite the merchant name, date and currency. */
 export class Transaction {
-  id!: string;
+  /** Empty when the server leaves it out. */
+  id = '';
   externalDocumentNumber?: string;
   merchant: Merchant = new Merchant();
   transactionDateTime?: string;
@@ -172,14 +183,15 @@ export class Transaction {
   salesAmount?: number;
   approvalCode?: string;
   secureCode?: string;
-  status!: string;
+  /** Empty when the server leaves it out. */
+  status = '';
   remark?: string;
   movementType?: string;
   isCampaign?: boolean;
 
   static read(r: JsonReader): Transaction {
     const t = new Transaction();
-    t.id = r.text('_id');
+    t.id = r.optText('_id') ?? '';
     t.externalDocumentNumber = r.optText('externalDocumentNumber');
     t.merchant = r.optRecord('merchant', Merchant.read) ?? new Merchant();
     t.transactionDateTime = r.optText('transactionDateTime');
@@ -192,7 +204,7 @@ export class Transaction {
     t.salesAmount = r.optNum('salesAmount');
     t.approvalCode = r.optText('approvalCode');
     t.secureCode = r.optText('secureCode');
-    t.status = r.text('status');
+    t.status = r.optText('status') ?? '';
     t.remark = r.optText('remark');
     t.movementType = r.optText('movementType');
     t.isCampaign = r.optBool('isCampaign');

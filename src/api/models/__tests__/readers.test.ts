@@ -7,19 +7,49 @@ import { NotificationMessageList } from '../Notification';
 import { PointExpiry, TransactionList } from '../Points';
 import { VoucherList } from '../Voucher';
 
-const member = { _id: 'm1', fullName: 'A B', memberNumber: 'N1', status: 'active', registrationDateTime: 't', accountId: 'a1' };
+const member = {
+  _id: 'm1',
+  fullName: 'A B',
+  memberNumber: 'N1',
+  status: 'active',
+  registrationDateTime: 't',
+  accountId: 'a1',
+};
 
 test('a minimal member reads with its documented defaults', () => {
   const m = Member.fromJson(member);
-  expect([m.verified, m.referralCode, m.memberTierColor, m.mobile, m.preference]).toEqual([false, '', {}, {}, undefined]);
+  expect([m.verified, m.referralCode, m.memberTierColor, m.mobile, m.preference]).toEqual([
+    false,
+    '',
+    {},
+    {},
+    undefined,
+  ]);
+});
+
+test('a transaction needs only its type, points and point type', () => {
+  const t = TransactionList.fromJson({
+    results: [{ type: 'redeem', point: -5, pointTypeCode: 'VLD' }],
+  }).transactions[0]!;
+  expect([t.id, t.status, t.type, t.point]).toEqual(['', '', 'redeem', -5]);
+  expect(() => TransactionList.fromJson({ results: [{ point: 1, pointTypeCode: 'VLD' }] })).toThrow(
+    RecordReadError,
+  );
 });
 
 test('a transaction without merchant or merchandise gets empty ones', () => {
   const page = TransactionList.fromJson({
-    results: [{ _id: 't', type: 'award', point: 1, pointTypeCode: 'VLD', status: 's', merchant: null }],
+    results: [
+      { _id: 't', type: 'award', point: 1, pointTypeCode: 'VLD', status: 's', merchant: null },
+    ],
   });
   const t = page.transactions[0]!;
-  expect([t.merchant.name, t.merchant.address.toString(), t.merchant.phone, t.merchandise.merchandiseImage]).toEqual([undefined, '', {}, []]);
+  expect([
+    t.merchant.name,
+    t.merchant.address.toString(),
+    t.merchant.phone,
+    t.merchandise.merchandiseImage,
+  ]).toEqual([undefined, '', {}, []]);
   expect([page.totalPage, page.currentPage]).toEqual([undefined, undefined]);
 });
 
@@ -31,7 +61,9 @@ test.each([
 });
 
 test('an address text joins the set parts', () => {
-  const m = Merchant.fromJson({ address: { addressLine1: '1 Road', postCode: '', city: 'Incheon', country: 'KR' } });
+  const m = Merchant.fromJson({
+    address: { addressLine1: '1 Road', postCode: '', city: 'Incheon', country: 'KR' },
+  });
   expect(m.address.toString()).toBe('1 Road, Incheon, KR');
 });
 
@@ -44,11 +76,34 @@ test('lists that keep empty slots, and lists that may be missing', () => {
 });
 
 test.each<[string, () => unknown, string]>([
-  ['a merchant page without "currentPage"', () => MerchantList.fromJson({ results: [], totalPage: 1 }), '$.currentPage'],
-  ['a rate colour of 12.5', () => MemberTier.fromJson({ results: [{ code: 'c', name: 'n', _id: 'i', from: {}, to: {}, color: { r: 12.5 } }] }), '$.results[0].color.r'],
-  ['a currency list with a number', () => Merchant.fromJson({ currencies: ['KRW', 1] }), '$.currencies[1]'],
-  ['a reminder interval of 2.5', () => AppConfiguration.fromJson({ biometricNotificationInDays: 2.5 }), '$.value.biometricNotificationInDays'],
-  ['externals that are not a list', () => Member.fromJson({ ...member, externals: 'x' }), '$.externals'],
+  [
+    'a merchant page without "currentPage"',
+    () => MerchantList.fromJson({ results: [], totalPage: 1 }),
+    '$.currentPage',
+  ],
+  [
+    'a rate colour of 12.5',
+    () =>
+      MemberTier.fromJson({
+        results: [{ code: 'c', name: 'n', _id: 'i', from: {}, to: {}, color: { r: 12.5 } }],
+      }),
+    '$.results[0].color.r',
+  ],
+  [
+    'a currency list with a number',
+    () => Merchant.fromJson({ currencies: ['KRW', 1] }),
+    '$.currencies[1]',
+  ],
+  [
+    'a reminder interval of 2.5',
+    () => AppConfiguration.fromJson({ biometricNotificationInDays: 2.5 }),
+    '$.value.biometricNotificationInDays',
+  ],
+  [
+    'externals that are not a list',
+    () => Member.fromJson({ ...member, externals: 'x' }),
+    '$.externals',
+  ],
 ])('%s fails at its key path', (_, read, path) => {
   expect(read).toThrow(RecordReadError);
   try {
@@ -60,7 +115,9 @@ test.each<[string, () => unknown, string]>([
 
 test('an empty configuration value has no minimum, no interval and no maintenance', () => {
   expect(AppConfiguration.fromJson({})).toEqual(new AppConfiguration());
-  expect(AppConfiguration.fromJson({ maintenance: {} }).maintenance?.isUnderMaintenance).toBe(false);
+  expect(AppConfiguration.fromJson({ maintenance: {} }).maintenance?.isUnderMaintenance).toBe(
+    false,
+  );
 });
 
 describe('a sign-in or refresh reply', () => {
@@ -74,6 +131,8 @@ describe('a sign-in or refresh reply', () => {
     ['both empty', { access_token: '', refresh_token: '' }, '$.access_token'],
     ['a missing refresh token', { refresh_token: undefined }, '$.refresh_token'],
   ])('with %s is no session', (_name, change, path) => {
-    expect(() => Token.fromJson({ ...reply, ...change })).toThrow(new RecordReadError(path, 'non-empty text'));
+    expect(() => Token.fromJson({ ...reply, ...change })).toThrow(
+      new RecordReadError(path, 'non-empty text'),
+    );
   });
 });
