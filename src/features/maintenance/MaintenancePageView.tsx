@@ -24,7 +24,11 @@ export interface MaintenancePageViewProps {
  * What a maintenance reply shows: title, apology, the announced end and a picture. Pulling
  * down after the announced end restarts the app; before it, or for an unreadable end, nothing.
  */
-export function MaintenancePageView({ schedule, onRestart, now = () => new Date() }: MaintenancePageViewProps) {
+export function MaintenancePageView({
+  schedule,
+  onRestart,
+  now = () => new Date(),
+}: MaintenancePageViewProps) {
   const { width, height } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext) ?? { top: 0, bottom: 0, left: 0, right: 0 };
   const [refreshing, setRefreshing] = useState(false);
@@ -43,35 +47,49 @@ export function MaintenancePageView({ schedule, onRestart, now = () => new Date(
   const picture = schedule?.url ? { uri: schedule.url } : maintenanceImages.maintenanceAnimation;
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="maintenance-page">
-      <ScrollView
-        ref={scroll}
-        testID="maintenance-page-scroll"
-        contentContainerStyle={[styles.column, { minHeight: height - insets.top - insets.bottom + 10 }]}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[appTheme.primaryColor]} tintColor={appTheme.primaryColor} />
-        }
+    <View style={styles.fill} testID="maintenance-page-view">
+      <View
+        style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+        testID="maintenance-page"
       >
-        <AppText style={styles.title}>{getLabel('MAINTENANCE_PAGE.LBL_TITLE')}</AppText>
-        <AppText style={styles.light}>{getLabel('MAINTENANCE_PAGE.LBL_APOLOGY_MSG')}</AppText>
-        {showEnd ? (
-          <AppText style={styles.light} testID="maintenance-end-time">
-            {getLabel('MAINTENANCE_PAGE.LBL_ESTIMATED_END_TIME')}
-            {endTime ?? ''}
-          </AppText>
-        ) : null}
-        <Image
-          testID="maintenance-picture"
-          source={picture}
-          contentFit="contain"
-          style={{ width: width * 0.8, height: width * 0.6 }}
-        />
-      </ScrollView>
+        <ScrollView
+          ref={scroll}
+          testID="maintenance-page-scroll"
+          contentContainerStyle={[
+            styles.column,
+            { minHeight: height - insets.top - insets.bottom + 10 },
+          ]}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              colors={[appTheme.primaryColor]}
+              tintColor={appTheme.primaryColor}
+            />
+          }
+        >
+          <AppText style={styles.title}>{getLabel('MAINTENANCE_PAGE.LBL_TITLE')}</AppText>
+          <AppText style={styles.light}>{getLabel('MAINTENANCE_PAGE.LBL_APOLOGY_MSG')}</AppText>
+          {showEnd ? (
+            <AppText style={styles.light} testID="maintenance-end-time">
+              {getLabel('MAINTENANCE_PAGE.LBL_ESTIMATED_END_TIME')}
+              {endTime ?? ''}
+            </AppText>
+          ) : null}
+          <Image
+            testID="maintenance-picture"
+            source={picture}
+            contentFit="contain"
+            style={{ width: width * 0.8, height: width * 0.6 }}
+          />
+        </ScrollView>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   column: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, gap: 12 },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center' },

@@ -16,7 +16,11 @@ export function MaintenanceView() {
     <StopPage gapShare={1 / 7} testID="maintenance-view">
       <FadeAnimation delay={1.5} style={styles.right}>
         <FadeAnimation delay={1}>
-          <Image source={maintenanceImages.maintenance} contentFit="contain" style={styles.picture} />
+          <Image
+            source={maintenanceImages.maintenance}
+            contentFit="contain"
+            style={styles.picture}
+          />
         </FadeAnimation>
       </FadeAnimation>
     </StopPage>

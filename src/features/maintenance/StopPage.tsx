@@ -26,11 +26,19 @@ export function StopPage({ gapShare, children, testID }: StopPageProps) {
   const { height } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
   return (
-    <View style={[styles.page, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]} testID={testID}>
+    <View
+      style={[styles.page, { paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}
+      testID={testID}
+    >
       <ScrollView>
         <View style={[styles.body, { height: stopPageHeight(height) }]}>
           <FadeAnimation delay={1} style={styles.logoRow}>
-            <Image source={maintenanceImages.logo} contentFit="contain" style={styles.logo} accessibilityLabel="Logo" />
+            <Image
+              source={maintenanceImages.logo}
+              contentFit="contain"
+              style={styles.logo}
+              accessibilityLabel="Logo"
+            />
           </FadeAnimation>
           <View style={{ height: height * gapShare }} />
           <View style={styles.content}>{children}</View>

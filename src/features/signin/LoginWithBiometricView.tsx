@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useController } from '../../controller/useController';
 import { DialogService } from '../../ui/dialogs/DialogService';
@@ -26,11 +27,15 @@ export function LoginWithBiometricView() {
   }, [controller]);
 
   return (
-    <SignInPage
-      title={controller.getLabel('LOGIN_BIOMETRIC_VIEW.LBL_TITLE')}
-      testID="login-biometric-view"
-    >
-      <AppLogo width={250} height={300} centred />
-    </SignInPage>
+    <View style={styles.fill} testID="login-with-biometric-view">
+      <SignInPage
+        title={controller.getLabel('LOGIN_BIOMETRIC_VIEW.LBL_TITLE')}
+        testID="login-biometric-view"
+      >
+        <AppLogo width={250} height={300} centred />
+      </SignInPage>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

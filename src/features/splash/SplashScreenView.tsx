@@ -18,14 +18,17 @@ export function SplashScreenView() {
   });
   const size = width / 1.2;
   return (
-    <View style={styles.page} testID="splash-screen">
-      <FadeAnimation delay={4}>
-        <Image source={logo} style={{ width: size, height: size / 2 }} resizeMode="contain" />
-      </FadeAnimation>
+    <View style={styles.fill} testID="splash-screen-view">
+      <View style={styles.page} testID="splash-screen">
+        <FadeAnimation delay={4}>
+          <Image source={logo} style={{ width: size, height: size / 2 }} resizeMode="contain" />
+        </FadeAnimation>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   page: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
 });
