@@ -1,11 +1,9 @@
 import type { ResponseBase } from '../api/client/ResponseBase';
 import type { ErrorModel } from '../api/client/ErrorModel';
-import { MobileAppSession, type Token } from '../api/models/AuthRecords';
-import { AppConfiguration } from '../api/models/AppConfiguration';
+import type { Token } from '../api/models/AuthRecords';
 import type { Member } from '../api/models/Member';
-import type { Voucher } from '../api/models/Voucher';
+import { translateVoucher, type Voucher } from '../api/models/Voucher';
 import { ApplicationConfigService } from '../api/services/ApplicationConfigService';
-import { AuthenticationService } from '../api/services/AuthenticationService';
 import { ProfileService } from '../api/services/ProfileService';
 import { PushNotificationApiService } from '../api/services/PushNotificationApiService';
 import { DialogService, type LoaderHandle } from '../ui/dialogs/DialogService';
@@ -13,30 +11,26 @@ import { DeviceInfoHelper } from '../core/extensions/DeviceInfo';
 import { Location } from '../core/extensions/Location';
 import { AppLocalizations } from '../core/localisation/AppLocalizations';
 import { getLabel } from '../core/localisation/labels';
-import { locator, type Token as LocatorToken } from '../core/locator';
+import { locator } from '../core/locator';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { AppRepositoryBase } from '../core/preferences/AppRepositoryBase';
 import { PrefKeys } from '../core/preferences/PrefKeys';
-import {
-  CallingCodeResources,
-  DateFormatResources,
-  DesignationResources,
-  GenderResources,
-  LanguageTypeResources,
-  LoginTypeResources,
-  NationalityResources,
-  ProfessionResources,
-  ResourceReaderBase,
-  ResourcesItem,
-  ServerErrorResources,
-} from '../core/resources/ResourceLists';
-import { ApplicationConfiguration } from '../core/session/ApplicationConfiguration';
+import { ResourcesItem, ServerErrorResources } from '../core/resources/ResourceLists';
+import { startResourceLists } from '../core/resources/startResourceLists';
 import { MemberProfile } from './MemberProfile';
 import { AppSettings } from '../core/settings/AppSettings';
 import { ZANUTheme, type ThemePages } from '../ui/theme/ThemePages';
-import { BiometricReminder } from './BiometricReminder';
+import {
+  type BiometricReminder,
+  biometricReminderDue,
+  readBiometricReminder,
+} from './biometricReminderDue';
 import { HandledErrorModel } from './HandledErrorModel';
+import { raiseBadge, setBadgeCount } from './appBadge';
+import { checkApp } from './appCheck';
 import { appServices } from './appServices';
+import { bestEffort, endServerSession } from './endServerSession';
+import { MaintenanceShownError, ProfileLoadError, SessionEndedError } from './profileErrors';
 
 /** Route names the base class opens. */
 export const Routes = {
@@ -167,7 +161,8 @@ export abstract class ControllerBase {
     }
     const code = response.error?.code;
     if (response.isHandled && code === 'SystemMaintenance') throw new MaintenanceShownError();
-    if (code === 'invalid_grant' || code === 'MissingAuthHeader') throw new SessionEndedError(response.isHandled);
+    if (code === 'invalid_grant' || code === 'MissingAuthHeader')
+      throw new SessionEndedError(response.isHandled);
     throw new ProfileLoadError(
       response.error?.message || this.getLabel('LBL_NO_RESPONSE'),
       response.error?.isTransient ?? false,
@@ -188,24 +183,7 @@ export abstract class ControllerBase {
     const loader = DialogService.instance.showLoader(this.getLabel('LBL_PLEASE_WAIT'));
     const repo = this.repository;
     try {
-      if (repo.dataExists(PrefKeys.SESSION_ID_KEY)) {
-        console.log('sessionid contains');
-        if (!skipLogout) {
-          await bestEffort('end the app session', async () => {
-            const pushToken = await new DeviceInfoHelper().readDeviceToken();
-            const sessionId = repo.getAppDataNullable(PrefKeys.SESSION_ID_KEY, 'text') ?? '';
-            await new PushNotificationApiService().logoutMobileAppSession(
-              new MobileAppSession(pushToken, sessionId),
-            );
-          });
-        }
-      }
-      if (repo.dataExists(PrefKeys.ACCESS_TOKEN_KEY) && !skipLogout) {
-        await bestEffort('revoke the access token', async () => {
-          const pushToken = await new DeviceInfoHelper().readDeviceToken();
-          await new AuthenticationService().logout(pushToken);
-        });
-      }
+      if (!skipLogout) await endServerSession(repo);
       await this.endLocalSession();
       loader.close();
       this.replaceAll(this.pages.homeGuest);
@@ -263,33 +241,10 @@ export abstract class ControllerBase {
    * build each replace every page by their screen and give false.
    */
   async validateApp(): Promise<AppCheckResult> {
-    const response = await new ApplicationConfigService().getAppConfiguration();
-    // The maintenance page has already replaced the screen: go no further.
-    if (!response.isSuccess && response.isHandled && response.error?.code === 'SystemMaintenance') {
-      return false;
-    }
-    const config = response.isSuccess ? response.objectResponse : new AppConfiguration();
-    const minimumVersion = readMinimumVersion(config.minimumVersion);
-    void this.repository.saveAppData(
-      PrefKeys.BIOMETRIC_NOTIFY_IN_DAYS,
-      config.biometricNotificationInDays ?? 1,
-      'int',
-    );
-    if (config.maintenance?.isUnderMaintenance === true) {
-      this.replaceAll(Routes.maintenanceView);
-      return false;
-    }
-    await ApplicationConfiguration.instance.ready;
-    let buildNumber: number;
-    try {
-      buildNumber = ApplicationConfiguration.instance.buildNumber;
-    } catch (e) {
-      console.log('the installed version cannot be read', String(e));
-      buildNumber = 0;
-    }
-    if (buildNumber >= minimumVersion) return true;
-    this.replaceAll(Routes.invalidApp);
-    return false;
+    const blocked = await checkApp(this.repository);
+    if (blocked === 'maintenance') this.replaceAll(Routes.maintenanceView);
+    if (blocked === 'outdated') this.replaceAll(Routes.invalidApp);
+    return blocked === undefined;
   }
 
   // --- e-mail, location, language, settings ------------------------------------------------
@@ -325,27 +280,16 @@ export abstract class ControllerBase {
     const language = repo.getAppDataNullable(PrefKeys.LANGUAGE_CODE, 'text');
     const country = repo.getAppDataNullable(PrefKeys.LANGUAGE_COUNTRY_CODE, 'text') ?? '';
     const locale = language ? { languageCode: language, countryCode: country } : undefined;
-    const lists: LocatorToken<ResourceReaderBase<unknown>>[] = [
-      LanguageTypeResources,
-      LoginTypeResources,
-      NationalityResources,
-      ServerErrorResources,
-      CallingCodeResources,
-      ProfessionResources,
-      GenderResources,
-      DesignationResources,
-      DateFormatResources,
-    ];
-    for (const list of lists) {
-      const reader = locator.get(list);
-      reader.currentLocale = locale;
-      void reader.initializeResources().catch((e: unknown) => console.log('resource list', String(e)));
-    }
+    startResourceLists(locale);
   }
 
   async setLanguage(codes: [string, string]): Promise<void> {
     await this.repository.saveAppData(PrefKeys.LANGUAGE_CODE, codes[0], 'text');
-    await this.repository.saveAppData(PrefKeys.LANGUAGE_COUNTRY_CODE, codes[codes.length - 1] ?? '', 'text');
+    await this.repository.saveAppData(
+      PrefKeys.LANGUAGE_COUNTRY_CODE,
+      codes[codes.length - 1] ?? '',
+      'text',
+    );
     await AppLocalizations.of().load();
     void this.initResources();
     this.refresh();
@@ -353,7 +297,8 @@ export abstract class ControllerBase {
 
   getCurrentLocale(): string {
     const language = this.repository.getAppDataNullable(PrefKeys.LANGUAGE_CODE, 'text') || 'en';
-    const country = this.repository.getAppDataNullable(PrefKeys.LANGUAGE_COUNTRY_CODE, 'text') || 'GB';
+    const country =
+      this.repository.getAppDataNullable(PrefKeys.LANGUAGE_COUNTRY_CODE, 'text') || 'GB';
     return `${language}-${country}`;
   }
 
@@ -372,15 +317,7 @@ export abstract class ControllerBase {
   // --- badge and unread count ---------------------------------------------------------------
 
   async addBadge(): Promise<void> {
-    const b = appServices.badge;
-    if (!(await b.isSupported())) return;
-    try {
-      const counter = appServices.counter;
-      if (!this.hasScreen || !counter) await b.setCount(1);
-      else counter.notificationCount = counter.notificationCount + 1;
-    } catch (e) {
-      console.log('badge', String(e));
-    }
+    await raiseBadge(this.hasScreen);
   }
 
   async getTotalUnread(): Promise<void> {
@@ -393,16 +330,7 @@ export abstract class ControllerBase {
 
   async constructAppBadge(count: number): Promise<void> {
     this.unreadCount = count;
-    const b = appServices.badge;
-    if (!(await b.isSupported())) return;
-    try {
-      await b.remove();
-      await b.setCount(count);
-      const counter = appServices.counter;
-      if (counter) counter.notificationCount = count;
-    } catch (e) {
-      console.log('badge', String(e));
-    }
+    await setBadgeCount(count);
   }
 
   /** Marks a message read on the server and lowers the counter at once, whatever it answers. */
@@ -423,17 +351,7 @@ export abstract class ControllerBase {
 
   /** Whether the member home should offer biometric sign-in now. */
   async doRemindBiometricLogin(now: Date = new Date()): Promise<boolean> {
-    const repo = this.repository;
-    if (repo.getAppDataNullable(PrefKeys.BIOMETRIC_DISABLED, 'bool') === true) return false;
-    if (repo.getAppDataNullable(PrefKeys.BIOMETRIC_ENABLED, 'bool') === true) return false;
-    const reminder = this.getLastMemberReminder();
-    if (!reminder) return true;
-    if (reminder.memberId !== MemberProfile.instance.member?.id) return true;
-    const interval = repo.getAppDataNullable(PrefKeys.BIOMETRIC_NOTIFY_IN_DAYS, 'int') ?? 1;
-    if (interval < 1) return false;
-    const elapsedMs = now.getTime() - reminder.date.getTime();
-    const unitMs = ApplicationConfiguration.instance.isStaging ? 60_000 : 86_400_000;
-    return Math.trunc(elapsedMs / unitMs) >= interval;
+    return biometricReminderDue(this.repository, MemberProfile.instance.member?.id, now);
   }
 
   async redirectToRemindBiometric(): Promise<void> {
@@ -448,27 +366,19 @@ export abstract class ControllerBase {
       email: member?.email ?? '',
       fromSettings: false,
     });
-    if (verified === true) void this.navigation.push(Routes.enableBiometric, { fromReminder: true });
+    if (verified === true)
+      void this.navigation.push(Routes.enableBiometric, { fromReminder: true });
   }
 
   getLastMemberReminder(): BiometricReminder | undefined {
-    const text = this.repository.getAppDataNullable(PrefKeys.BIOMETRIC_REMINDER, 'text');
-    if (text === undefined) return undefined;
-    return BiometricReminder.parse(text);
+    return readBiometricReminder(this.repository);
   }
 
   // --- vouchers -----------------------------------------------------------------------------
 
   /** Puts the translation of the app's language over the voucher's texts (in place). */
   getTranslatedVoucherDetails(voucher: Voucher): Voucher {
-    const locale = AppLocalizations.current?.locale;
-    const lang = locale ? (locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode) : '';
-    const master = voucher.masterVoucher;
-    const translations = master?.translations;
-    if (!master || !translations || translations.length === 0) return voucher;
-    const found = translations.find((t) => t?.lang === lang);
-    if (found) master.copyTranslation(found);
-    return voucher;
+    return translateVoucher(voucher, AppLocalizations.current?.locale);
   }
 
   // --- navigation helpers -------------------------------------------------------------------
@@ -484,8 +394,12 @@ export abstract class ControllerBase {
     const routes = state?.routes ?? [];
     if (!routes.some((r) => r.key === routeKey)) return false;
     // Routes kept with their keys keep their screens; the new one gets a key of its own.
-    const next = routes.map((r) => (r.key === routeKey ? { name, params } : { key: r.key, name: r.name, params: r.params }));
-    nav.reset({ index: state?.index ?? next.length - 1, routes: next } as Parameters<typeof nav.reset>[0]);
+    const next = routes.map((r) =>
+      r.key === routeKey ? { name, params } : { key: r.key, name: r.name, params: r.params },
+    );
+    nav.reset({ index: state?.index ?? next.length - 1, routes: next } as Parameters<
+      typeof nav.reset
+    >[0]);
     return true;
   }
 
@@ -501,51 +415,6 @@ export abstract class ControllerBase {
   }
 }
 
-/** A profile load that met maintenance: the maintenance page is already showing. */
-export class MaintenanceShownError extends Error {
-  constructor() {
-    super('SystemMaintenance');
-    this.name = 'MaintenanceShownError';
-  }
-}
-
-/** A profile load that found the session ended ("invalid_grant"). */
-export class SessionEndedError extends Error {
-  /** True when the service client has already put the sign-in page up. */
-  readonly signInShown: boolean;
-  constructor(signInShown: boolean) {
-    super('invalid_grant');
-    this.name = 'SessionEndedError';
-    this.signInShown = signInShown;
-  }
-}
-
-/** A profile load that failed for another reason than an ended session or maintenance. */
-export class ProfileLoadError extends Error {
-  /** No reply came or the server failed (5xx): a later try may succeed. */
-  readonly transient: boolean;
-  constructor(message: string, transient = false) {
-    super(message);
-    this.name = 'ProfileLoadError';
-    this.transient = transient;
-  }
-}
-
-/** A minimum version text read as its concatenated digits; unreadable counts as 0. */
-export function readMinimumVersion(text: string | undefined): number {
-  const digits = (text ?? '0').replace(/\./g, '');
-  return /^\d+$/.test(digits) ? Number.parseInt(digits, 10) : 0;
-}
-
-async function bestEffort(what: string, action: () => Promise<unknown>): Promise<void> {
-  try {
-    await action();
-  } catch (e) {
-    console.log(`could not ${what}:`, e instanceof Error ? e.message : String(e));
-  }
-}
-
 function delay(ms: number): Promise<void> {
   return new Promise((ok) => setTimeout(ok, ms));
 }
-

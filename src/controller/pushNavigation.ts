@@ -45,7 +45,11 @@ export function goToVoucher(navigation: NavigationService, voucherID: string): v
 }
 
 /** Opens a promotion, or a gaming promotion, from a push message. */
-export function goToPromotion(navigation: NavigationService, promotionID: string, gaming = false): void {
+export function goToPromotion(
+  navigation: NavigationService,
+  promotionID: string,
+  gaming = false,
+): void {
   if (!MemberProfile.instance.isLoggedIn) return;
   void navigation.push(PageNames.promotionDetail, { promotionID, gaming });
 }

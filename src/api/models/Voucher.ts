@@ -243,7 +243,12 @@ export class AssignedVoucher {
   }
 
   static read(r: JsonReader): AssignedVoucher {
-    return new AssignedVoucher(r.text('name'), r.text('code'), r.optText('voucherSource'), r.optText('expiryDate'));
+    return new AssignedVoucher(
+      r.text('name'),
+      r.text('code'),
+      r.optText('voucherSource'),
+      r.optText('expiryDate'),
+    );
   }
 
   toJson(): JsonMap {
@@ -265,7 +270,10 @@ export class VoucherAssignmentResult {
 
   static fromJson(json: unknown): VoucherAssignmentResult {
     const r = JsonReader.of(json);
-    return new VoucherAssignmentResult(r.list('vouchers', AssignedVoucher.read), r.int('totalCount'));
+    return new VoucherAssignmentResult(
+      r.list('vouchers', AssignedVoucher.read),
+      r.int('totalCount'),
+    );
   }
 
   toJson(): JsonMap {
@@ -274,4 +282,25 @@ export class VoucherAssignmentResult {
       ['totalCount', this.totalCount],
     ]);
   }
+}
+
+/**
+ * Puts the translation for `locale` ("ko-KR", or the language alone without a country) over
+ * the voucher's texts, in place; a voucher without one stays as it is.
+ */
+export function translateVoucher(
+  voucher: Voucher,
+  locale: { languageCode: string; countryCode?: string } | undefined,
+): Voucher {
+  const lang = locale
+    ? locale.countryCode
+      ? `${locale.languageCode}-${locale.countryCode}`
+      : locale.languageCode
+    : '';
+  const master = voucher.masterVoucher;
+  const translations = master?.translations;
+  if (!master || !translations || translations.length === 0) return voucher;
+  const found = translations.find((t) => t?.lang === lang);
+  if (found) master.copyTranslation(found);
+  return voucher;
 }

@@ -3,7 +3,11 @@ import { startDemoServer } from '../../../demo-server/server';
 import { PrefKeys } from '../../core/preferences/PrefKeys';
 import { MemberProfile } from '../MemberProfile';
 import { SplashScreenController } from '../../features/splash/SplashScreenController';
-import { setUpControllers, signInDemoMember, type ControllerTestEnv } from '../testing/controllerTestSetup';
+import {
+  setUpControllers,
+  signInDemoMember,
+  type ControllerTestEnv,
+} from '../testing/controllerTestSetup';
 import { demoControl, demoRequests } from '../testing/demoControls';
 import { ControllerBase, Routes } from '../ControllerBase';
 import { DialogService } from '../../ui/dialogs/DialogService';
@@ -53,7 +57,10 @@ describe('validateApp', () => {
   });
 
   test('a failed configuration read lets the app go on with interval 1', async () => {
-    await control('/failures', { path: '/program/configurations/name/mobile-app-configuration', status: 500 });
+    await control('/failures', {
+      path: '/program/configurations/name/mobile-app-configuration',
+      status: 500,
+    });
     expect(await new TestController().validateApp()).toBe(true);
     expect(env.repository.getAppDataNullable(PrefKeys.BIOMETRIC_NOTIFY_IN_DAYS, 'int')).toBe(1);
   });
@@ -119,7 +126,11 @@ describe('a profile failure at start', () => {
     await splash.initializeProfile();
     expect(info).not.toHaveBeenCalled();
     info.mockRestore();
-    for (const key of [PrefKeys.ACCESS_TOKEN_KEY, PrefKeys.REFRESH_TOKEN_KEY, PrefKeys.SESSION_ID_KEY]) {
+    for (const key of [
+      PrefKeys.ACCESS_TOKEN_KEY,
+      PrefKeys.REFRESH_TOKEN_KEY,
+      PrefKeys.SESSION_ID_KEY,
+    ]) {
       expect(env.repository.dataExists(key)).toBe(false);
     }
     expect(MemberProfile.instance.isLoggedIn).toBe(false);
@@ -149,7 +160,11 @@ describe('a profile failure at start', () => {
   test('a refresh that fails leaves the sign-in page up, with the guest home beneath it', async () => {
     env.navigation.navigateTo = async () => env.navigator.pushRoute('/login');
     await control('/tokens/expire');
-    await control('/failures', { path: '/oauth/token/refresh', status: 400, code: 'invalid_grant' });
+    await control('/failures', {
+      path: '/oauth/token/refresh',
+      status: 400,
+      code: 'invalid_grant',
+    });
     await splash.initializeProfile();
     expect(env.navigator.routes.map((r) => r.name)).toEqual([Routes.homeGuest, '/login']);
     expect(env.navigator.routes[1]?.key).toBe('/login-1');

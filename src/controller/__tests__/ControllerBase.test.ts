@@ -10,7 +10,8 @@ import { SharedPreferenceRepository } from '../../core/preferences/SharedPrefere
 import { ApplicationConfiguration } from '../../core/session/ApplicationConfiguration';
 import { MemberProfile } from '../MemberProfile';
 import { BiometricReminder, formatLocalDateTime } from '../BiometricReminder';
-import { ControllerBase, readMinimumVersion } from '../ControllerBase';
+import { ControllerBase } from '../ControllerBase';
+import { readMinimumVersion } from '../profileErrors';
 
 class TestController extends ControllerBase {}
 
@@ -77,7 +78,11 @@ describe('doRemindBiometricLogin', () => {
     (MemberProfile.instance.member as { id: string }).id = id;
   }
   async function remindedAt(memberId: string, date: Date) {
-    await repo.saveAppData(PrefKeys.BIOMETRIC_REMINDER, `${memberId}_${formatLocalDateTime(date)}`, 'text');
+    await repo.saveAppData(
+      PrefKeys.BIOMETRIC_REMINDER,
+      `${memberId}_${formatLocalDateTime(date)}`,
+      'text',
+    );
   }
 
   test('offered with no reminder and biometrics neither enabled nor disabled', async () => {
@@ -105,14 +110,17 @@ describe('doRemindBiometricLogin', () => {
     { interval: 2, daysAgo: 2, staging: false, want: true },
     { interval: 5, minutesAgo: 4, staging: true, want: false },
     { interval: 5, minutesAgo: 5, staging: true, want: true },
-  ])('same member, interval $interval: $want', async ({ interval, daysAgo, minutesAgo, staging, want }) => {
-    signedIn('M1');
-    const ago = (daysAgo ?? 0) * 86_400_000 + (minutesAgo ?? 0) * 60_000;
-    await remindedAt('M1', new Date(now.getTime() - ago));
-    await repo.saveAppData(PrefKeys.BIOMETRIC_NOTIFY_IN_DAYS, interval, 'int');
-    ApplicationConfiguration.instance.isStaging = staging;
-    expect(await new TestController().doRemindBiometricLogin(now)).toBe(want);
-  });
+  ])(
+    'same member, interval $interval: $want',
+    async ({ interval, daysAgo, minutesAgo, staging, want }) => {
+      signedIn('M1');
+      const ago = (daysAgo ?? 0) * 86_400_000 + (minutesAgo ?? 0) * 60_000;
+      await remindedAt('M1', new Date(now.getTime() - ago));
+      await repo.saveAppData(PrefKeys.BIOMETRIC_NOTIFY_IN_DAYS, interval, 'int');
+      ApplicationConfiguration.instance.isStaging = staging;
+      expect(await new TestController().doRemindBiometricLogin(now)).toBe(want);
+    },
+  );
 });
 
 describe('checkToken', () => {
@@ -169,8 +177,12 @@ describe('MemberProfile', () => {
 });
 
 describe('getTranslatedVoucherDetails', () => {
-  const { Voucher } = jest.requireActual('../../api/models/Voucher') as typeof import('../../api/models/Voucher');
-  const { AppLocalizations } = jest.requireActual('../../core/localisation/AppLocalizations') as typeof import('../../core/localisation/AppLocalizations');
+  const { Voucher } = jest.requireActual(
+    '../../api/models/Voucher',
+  ) as typeof import('../../api/models/Voucher');
+  const { AppLocalizations } = jest.requireActual(
+    '../../core/localisation/AppLocalizations',
+  ) as typeof import('../../core/localisation/AppLocalizations');
 
   function voucherJson(translations: unknown) {
     return {
@@ -205,16 +217,28 @@ describe('getTranslatedVoucherDetails', () => {
 });
 
 describe('getErrorDetails', () => {
-  const { ResponseBase } = jest.requireActual('../../api/client/ResponseBase') as typeof import('../../api/client/ResponseBase');
-  const { ServerErrorResources } = jest.requireActual('../../core/resources/ResourceLists') as typeof import('../../core/resources/ResourceLists');
+  const { ResponseBase } = jest.requireActual(
+    '../../api/client/ResponseBase',
+  ) as typeof import('../../api/client/ResponseBase');
+  const { ServerErrorResources } = jest.requireActual(
+    '../../core/resources/ResourceLists',
+  ) as typeof import('../../core/resources/ResourceLists');
 
   beforeEach(() => {
     locator.registerLazySingleton(ServerErrorResources, () => new ServerErrorResources());
   });
 
   test.each([
-    { by: 'code', error: new ErrorModel('MemberProfileNotFound', 'whatever'), code: 'MemberProfileNotFound' },
-    { by: 'message', error: new ErrorModel('x', 'Member profile not found'), code: 'MemberProfileNotFound' },
+    {
+      by: 'code',
+      error: new ErrorModel('MemberProfileNotFound', 'whatever'),
+      code: 'MemberProfileNotFound',
+    },
+    {
+      by: 'message',
+      error: new ErrorModel('x', 'Member profile not found'),
+      code: 'MemberProfileNotFound',
+    },
     { by: 'code', error: new ErrorModel('NotInTheList', 'Member profile not found'), code: '' },
   ])('found by $by: "$code"', async ({ by, error, code }) => {
     const item = await new TestController().getErrorDetails(ResponseBase.failure(error), {

@@ -33,7 +33,9 @@ describe('push-message navigation', () => {
     await nextFrame();
     goToVoucher(nav, 'V2');
     await nextFrame();
-    expect(nav.pushes.map((p) => [p.name, p.args])).toEqual([[PageNames.voucherDetail, { voucherID: 'V1' }]]);
+    expect(nav.pushes.map((p) => [p.name, p.args])).toEqual([
+      [PageNames.voucherDetail, { voucherID: 'V1' }],
+    ]);
     expect(nav.isOpeningVoucher).toBe(true);
 
     nav.pushes[0]?.close();
@@ -58,17 +60,20 @@ describe('push-message navigation', () => {
     [true, 1],
     [false, 0],
     [undefined, 0],
-  ])('an unverified member sees the verification page first; closed with %p → %d voucher pages', async (result, opened) => {
-    signIn(false);
-    const nav = new RecordingNavigation();
-    goToVoucher(nav, 'V1');
-    expect(nav.pushes[0]?.name).toBe(PageNames.verifyEmail);
-    expect(nav.pushes[0]?.args).toEqual({ email: 'minji@example.com', fromSettings: false });
-    nav.pushes[0]?.close(result);
-    await settle();
-    await nextFrame();
-    expect(nav.pushes.filter((p) => p.name === PageNames.voucherDetail)).toHaveLength(opened);
-  });
+  ])(
+    'an unverified member sees the verification page first; closed with %p → %d voucher pages',
+    async (result, opened) => {
+      signIn(false);
+      const nav = new RecordingNavigation();
+      goToVoucher(nav, 'V1');
+      expect(nav.pushes[0]?.name).toBe(PageNames.verifyEmail);
+      expect(nav.pushes[0]?.args).toEqual({ email: 'minji@example.com', fromSettings: false });
+      nav.pushes[0]?.close(result);
+      await settle();
+      await nextFrame();
+      expect(nav.pushes.filter((p) => p.name === PageNames.voucherDetail)).toHaveLength(opened);
+    },
+  );
 
   test('promotions open at once, the gaming one with its flag; nothing without a member', () => {
     signIn(true);

@@ -36,7 +36,10 @@ export class FakeNavigator {
   reset(state: { routes: { key?: string; name: string; params?: object }[] }): void {
     this.resets.push(state.routes[0]?.name ?? '');
     this.stacks.push(state.routes.map((r) => r.name));
-    this.routes = state.routes.map((r) => ({ ...r, key: r.key ?? `${r.name}-${(this.nextKey += 1)}` }));
+    this.routes = state.routes.map((r) => ({
+      ...r,
+      key: r.key ?? `${r.name}-${(this.nextKey += 1)}`,
+    }));
   }
   navigate(name: string, params?: object): void {
     this.navigations.push({ name, params });

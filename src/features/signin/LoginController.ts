@@ -8,7 +8,8 @@ import {
 } from '../../api/models/AuthRecords';
 import { AuthenticationService } from '../../api/services/AuthenticationService';
 import { ProfileService } from '../../api/services/ProfileService';
-import { ControllerBase, MaintenanceShownError, Routes, SessionEndedError } from '../../controller/ControllerBase';
+import { ControllerBase, Routes } from '../../controller/ControllerBase';
+import { MaintenanceShownError, SessionEndedError } from '../../controller/profileErrors';
 import { DialogService, type LoaderHandle } from '../../ui/dialogs/DialogService';
 import { DeviceInfoHelper } from '../../core/extensions/DeviceInfo';
 import { locator } from '../../core/locator';

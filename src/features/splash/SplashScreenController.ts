@@ -1,5 +1,6 @@
 import { locator } from '../../core/locator';
-import { ControllerBase, MaintenanceShownError, ProfileLoadError, Routes } from '../../controller/ControllerBase';
+import { ControllerBase, Routes } from '../../controller/ControllerBase';
+import { MaintenanceShownError, ProfileLoadError } from '../../controller/profileErrors';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { MemberProfile } from '../../controller/MemberProfile';
 import { PrefKeys } from '../../core/preferences/PrefKeys';
@@ -17,7 +18,8 @@ export class SplashScreenController extends ControllerBase {
   private running: Promise<void> | undefined;
 
   static get instance(): SplashScreenController {
-    if (!SplashScreenController._instance) SplashScreenController._instance = new SplashScreenController();
+    if (!SplashScreenController._instance)
+      SplashScreenController._instance = new SplashScreenController();
     return SplashScreenController._instance;
   }
 
@@ -55,7 +57,10 @@ export class SplashScreenController extends ControllerBase {
       if (e instanceof ProfileLoadError && e.transient) {
         // No reply or a server failure: the member may be offline. Keep the tokens, say so and
         // try again.
-        await DialogService.instance.showInfoDialog(this.getLabel('LBL_ERROR'), this.getLabel('LBL_NO_RESPONSE'));
+        await DialogService.instance.showInfoDialog(
+          this.getLabel('LBL_ERROR'),
+          this.getLabel('LBL_NO_RESPONSE'),
+        );
         this.running = this.initializeProfile();
         return this.running;
       }

@@ -165,7 +165,11 @@ describe('WeChat', () => {
   ])('a stalled %s is aborted and fails the sign-in', async (_name, path, calls) => {
     const port = new FakeWechat();
     port.stalled.add(path);
-    const wechat = new WechatAuthentication({ port, settings: () => settings, requestTimeoutMs: 20 });
+    const wechat = new WechatAuthentication({
+      port,
+      settings: () => settings,
+      requestTimeoutMs: 20,
+    });
     await expect(wechat.authenticate()).rejects.toThrow('WeChat did not answer in time');
     expect(port.urls).toHaveLength(calls);
     expect(port.aborted).toBe(1);

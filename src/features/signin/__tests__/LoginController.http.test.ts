@@ -14,7 +14,11 @@ import {
 import { demoControl, demoRequests } from '../../../controller/testing/demoControls';
 import { InternalAuth, LoginController, LoginType } from '../LoginController';
 import { loginUsername } from '../loginInput';
-import { ProviderError, type AuthServiceBase, type User } from '../../../controller/auth/AuthServiceBase';
+import {
+  ProviderError,
+  type AuthServiceBase,
+  type User,
+} from '../../../controller/auth/AuthServiceBase';
 import { BiometricAuthentication } from '../../../controller/auth/BiometricAuthentication';
 import { loaderOpen, recordDialogs, type ShownDialog } from './signinTestKit';
 
@@ -391,11 +395,19 @@ describe('a profile load after the tokens came that the service client has alrea
   const maintenance = {
     path: '/members/profile',
     status: 503,
-    body: { code: 'SystemMaintenance', message: { endDateTime: '2030-01-01T00:00:00Z', showEndDateTime: true } },
+    body: {
+      code: 'SystemMaintenance',
+      message: { endDateTime: '2030-01-01T00:00:00Z', showEndDateTime: true },
+    },
   };
   const sessionEnded = [
     { path: '/members/profile', status: 500, code: 'invalid_jwt_token', message: 'jwt expired' },
-    { path: '/oauth/token/refresh', status: 400, code: 'invalid_grant', message: 'refresh token revoked' },
+    {
+      path: '/oauth/token/refresh',
+      status: 400,
+      code: 'invalid_grant',
+      message: 'refresh token revoked',
+    },
   ];
   const kakaoUser: User = {
     id: DEMO_MEMBER.externals[0]!.providerAccountId,
@@ -403,7 +415,8 @@ describe('a profile load after the tokens came that the service client has alrea
     accessToken: 'kakao-access',
   };
   const signIns: Record<string, () => Promise<void>> = {
-    password: () => controller.authenticateUser(new InternalAuth(DEMO_MEMBER.email, DEMO_MEMBER.password, EMAIL)),
+    password: () =>
+      controller.authenticateUser(new InternalAuth(DEMO_MEMBER.email, DEMO_MEMBER.password, EMAIL)),
     social: () => controller.externalAuthentication(provider(kakaoUser)),
     biometric: async () => {
       jest.spyOn(env.navigation, 'pop').mockImplementation(() => {});
@@ -421,15 +434,18 @@ describe('a profile load after the tokens came that the service client has alrea
     ['social', 'an ended session', sessionEnded],
     ['biometric', 'maintenance', [maintenance]],
     ['biometric', 'an ended session', sessionEnded],
-  ])('%s sign-in meeting %s: loader closed, tokens dropped, no dialog over the page', async (kind, _outcome, failures) => {
-    for (const f of failures) await control('/failures', f);
-    await signIns[kind]!();
-    expect(dialogs.shown).toEqual([]);
-    expect(loaderOpen()).toBe(false);
-    expect(env.repository.dataExists(PrefKeys.ACCESS_TOKEN_KEY)).toBe(false);
-    expect(env.navigator.resets).toEqual([]);
-    expect(env.navigation.replacements.length + env.navigation.signInPushes.length).toBe(1);
-  });
+  ])(
+    '%s sign-in meeting %s: loader closed, tokens dropped, no dialog over the page',
+    async (kind, _outcome, failures) => {
+      for (const f of failures) await control('/failures', f);
+      await signIns[kind]!();
+      expect(dialogs.shown).toEqual([]);
+      expect(loaderOpen()).toBe(false);
+      expect(env.repository.dataExists(PrefKeys.ACCESS_TOKEN_KEY)).toBe(false);
+      expect(env.navigator.resets).toEqual([]);
+      expect(env.navigation.replacements.length + env.navigation.signInPushes.length).toBe(1);
+    },
+  );
 });
 
 test('creating a sign-in screen ends any stored session', async () => {

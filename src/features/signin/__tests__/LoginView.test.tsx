@@ -35,7 +35,9 @@ beforeEach(async () => {
   locator.reset();
   locator.registerSingleton(
     AppRepositoryBase,
-    new SharedPreferenceRepository(await PreferencesStore.load(new FakeKeyValueStorage(), new FakeSecretStore())),
+    new SharedPreferenceRepository(
+      await PreferencesStore.load(new FakeKeyValueStorage(), new FakeSecretStore()),
+    ),
   );
   controller.initState = () => {};
   controller.loginTypes = types;

@@ -34,7 +34,14 @@ export interface LegalSentenceProps {
 }
 
 /** A sentence of plain pieces and links; each link opens its URL. */
-export function LegalSentence({ pieces, style, linkStyle, highlightStyle, onPress, testID }: LegalSentenceProps) {
+export function LegalSentence({
+  pieces,
+  style,
+  linkStyle,
+  highlightStyle,
+  onPress,
+  testID,
+}: LegalSentenceProps) {
   return (
     <AppText style={style} onPress={onPress} testID={testID}>
       {pieces.map((piece, i) => {

@@ -17,7 +17,9 @@ export function SignUpTextButton() {
       testID="sign-up-text-button"
       accessibilityRole="link"
       style={styles.box}
-      onPress={() => void locator.get(NavigationService).push(PageNames.signUp, { fromLogin: true })}
+      onPress={() =>
+        void locator.get(NavigationService).push(PageNames.signUp, { fromLogin: true })
+      }
     >
       <AppText style={styles.text}>
         {pieces.map((piece, i) => (

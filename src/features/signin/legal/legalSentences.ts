@@ -15,8 +15,14 @@ type Label = (key: string) => string;
  */
 export function privacyTncSentence(isKorean: boolean, label: Label): SentencePiece[] {
   const name = { text: label('COMMON.CLIENT_NAME') };
-  const terms: SentencePiece = { text: label('USER_SIGNUP.LBL_TERMS_AND_CONDITIONS'), link: 'terms' };
-  const privacy: SentencePiece = { text: label('USER_SIGNUP_VELMORA_PDPA.HEADER_TITLE'), link: 'privacy' };
+  const terms: SentencePiece = {
+    text: label('USER_SIGNUP.LBL_TERMS_AND_CONDITIONS'),
+    link: 'terms',
+  };
+  const privacy: SentencePiece = {
+    text: label('USER_SIGNUP_VELMORA_PDPA.HEADER_TITLE'),
+    link: 'privacy',
+  };
   const b1 = { text: label('USER_SIGNUP.LBL_BY_USING_1') };
   const b2 = { text: label('USER_SIGNUP.LBL_BY_USING_2') };
   const b3 = { text: label('USER_SIGNUP.LBL_BY_USING_3') };
@@ -29,7 +35,10 @@ export function privacyTncSentence(isKorean: boolean, label: Label): SentencePie
 /** The sentence of the terms check box: "I agree to <name>' <terms>", Korean "<name>의 <terms><agree>". */
 export function acceptTncSentence(isKorean: boolean, label: Label): SentencePiece[] {
   const agree = { text: label('USER_SIGNUP.LBL_I_AGREE_TO') };
-  const terms: SentencePiece = { text: label('USER_SIGNUP.LBL_TERMS_AND_CONDITIONS'), link: 'terms' };
+  const terms: SentencePiece = {
+    text: label('USER_SIGNUP.LBL_TERMS_AND_CONDITIONS'),
+    link: 'terms',
+  };
   const name = label('COMMON.CLIENT_FULL_NAME');
   return isKorean ? [{ text: `${name}의 ` }, terms, agree] : [agree, { text: `${name}' ` }, terms];
 }
@@ -38,5 +47,7 @@ export function acceptTncSentence(isKorean: boolean, label: Label): SentencePiec
 export function signUpLinkSentence(isKorean: boolean, label: Label): SentencePiece[] {
   const signUp = { text: label('LBL_SIGN_UP') };
   const name = { text: ` ${label('COMMON.CLIENT_FULL_NAME')} `, highlight: true };
-  return isKorean ? [name, signUp] : [signUp, { text: ` ${label('USER_LOGIN.LBL_FOR')} `, highlight: true }, name];
+  return isKorean
+    ? [name, signUp]
+    : [signUp, { text: ` ${label('USER_LOGIN.LBL_FOR')} `, highlight: true }, name];
 }

@@ -1,0 +1,38 @@
+import { AppConfiguration } from '../api/models/AppConfiguration';
+import { ApplicationConfigService } from '../api/services/ApplicationConfigService';
+import type { AppRepositoryBase } from '../core/preferences/AppRepositoryBase';
+import { PrefKeys } from '../core/preferences/PrefKeys';
+import { ApplicationConfiguration } from '../core/session/ApplicationConfiguration';
+import { readMinimumVersion } from './profileErrors';
+
+/**
+ * What stops the member at the app check: the maintenance page already shown by the service
+ * client ("shown"), maintenance announced in the configuration, or a build older than the
+ * minimum version; undefined lets the member go on. An unreadable configuration counts as an
+ * empty one. Keeps the server's biometric reminder interval.
+ */
+export async function checkApp(
+  repo: AppRepositoryBase,
+): Promise<'shown' | 'maintenance' | 'outdated' | undefined> {
+  const response = await new ApplicationConfigService().getAppConfiguration();
+  if (!response.isSuccess && response.isHandled && response.error?.code === 'SystemMaintenance') {
+    return 'shown';
+  }
+  const config = response.isSuccess ? response.objectResponse : new AppConfiguration();
+  const minimumVersion = readMinimumVersion(config.minimumVersion);
+  void repo.saveAppData(
+    PrefKeys.BIOMETRIC_NOTIFY_IN_DAYS,
+    config.biometricNotificationInDays ?? 1,
+    'int',
+  );
+  if (config.maintenance?.isUnderMaintenance === true) return 'maintenance';
+  await ApplicationConfiguration.instance.ready;
+  let buildNumber: number;
+  try {
+    buildNumber = ApplicationConfiguration.instance.buildNumber;
+  } catch (e) {
+    console.log('the installed version cannot be read', String(e));
+    buildNumber = 0;
+  }
+  return buildNumber >= minimumVersion ? undefined : 'outdated';
+}

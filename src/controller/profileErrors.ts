@@ -1,0 +1,37 @@
+// What a profile load or the app check can end in, for the callers that decide what follows.
+
+/** A profile load that met maintenance: the maintenance page is already showing. */
+export class MaintenanceShownError extends Error {
+  constructor() {
+    super('SystemMaintenance');
+    this.name = 'MaintenanceShownError';
+  }
+}
+
+/** A profile load that found the session ended ("invalid_grant"). */
+export class SessionEndedError extends Error {
+  /** True when the service client has already put the sign-in page up. */
+  readonly signInShown: boolean;
+  constructor(signInShown: boolean) {
+    super('invalid_grant');
+    this.name = 'SessionEndedError';
+    this.signInShown = signInShown;
+  }
+}
+
+/** A profile load that failed for another reason than an ended session or maintenance. */
+export class ProfileLoadError extends Error {
+  /** No reply came or the server failed (5xx): a later try may succeed. */
+  readonly transient: boolean;
+  constructor(message: string, transient = false) {
+    super(message);
+    this.name = 'ProfileLoadError';
+    this.transient = transient;
+  }
+}
+
+/** A minimum version text read as its concatenated digits; unreadable counts as 0. */
+export function readMinimumVersion(text: string | undefined): number {
+  const digits = (text ?? '0').replace(/\./g, '');
+  return /^\d+$/.test(digits) ? Number.parseInt(digits, 10) : 0;
+}
