@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { formatPoints } from './pointBalances';
 import { PointTypeCarousel } from './PointTypeCarousel';
+import { AppIcon } from '../../ui/components/AppIcon';
 
 export interface PointPanelProps {
   selected: PointDisplay | null;
@@ -44,8 +44,8 @@ export function PointPanel({ selected, pages, label, onChoose }: PointPanelProps
         <AppText style={styles.balance} testID="home-member-balance">
           {selected ? formatPoints(selected.pointBalance) : '0 P'}
         </AppText>
-        <MaterialCommunityIcons
-          name={open ? 'chevron-up-circle-outline' : 'chevron-down-circle-outline'}
+        <AppIcon
+          glyph={open ? 'community/chevron-up-circle-outline' : 'community/chevron-down-circle-outline'}
           size={27}
           color={appTheme.primaryColor}
         />
