@@ -107,63 +107,72 @@ const GLYPHS: Record<SetName, readonly string[]> = {
   ],
 };
 
-/** Font units in tenths, the precision the outlines keep. */
-const tenths = (n: number) => Math.round(n * 10);
+/** Steps of a font unit the outlines keep (tenths). */
+const STEPS = 10;
+const steps = (n: number) => Math.round(n * STEPS);
 
-/** Tenths of a font unit written as font units, without a trailing ".0". */
+/** A number of steps written as font units, without a trailing ".0". */
 function num(t: number): string {
-  return t === 0 ? '0' : String(t / 10);
+  return t === 0 ? '0' : String(t / STEPS);
 }
 
 /**
- * Path data with relative commands, the shortest form SVG reads. The points are rounded first
- * and the steps taken between rounded points, so rounding never adds up along a contour.
+ * Path data in the shortest form SVG reads: relative commands, a command letter only when it
+ * changes, h/v for straight runs, and t where a quadratic curve continues smoothly (TrueType
+ * outlines are mostly such runs). The points are rounded first and each step taken between
+ * rounded points, so rounding never adds up along a contour.
  */
 function pathData(path: Path): string {
   let out = '';
-  let x = 0;
-  let y = 0;
-  let startX = 0;
-  let startY = 0;
-  /** A point as a step from the pen (SVG takes every point of a command from where it starts). */
-  const rel = (px: number, py: number) => {
-    const a = num(tenths(px) - x);
-    const b = num(tenths(py) - y);
-    return `${a}${b.startsWith('-') ? '' : ' '}${b}`;
-  };
-  /** The pen moves to the command's end point. */
-  const moveTo = (px: number, py: number) => {
-    x = tenths(px);
-    y = tenths(py);
-  };
-  const join = (...parts: string[]) =>
-    parts.reduce((acc, p) => (acc === '' || p.startsWith('-') ? acc + p : `${acc} ${p}`), '');
-  for (const c of path.commands) {
-    switch (c.type) {
-      case 'M':
-        out += `m${rel(c.x, c.y)}`;
-        moveTo(c.x, c.y);
-        startX = x;
-        startY = y;
-        break;
-      case 'L':
-        out += `l${rel(c.x, c.y)}`;
-        moveTo(c.x, c.y);
-        break;
-      case 'Q':
-        out += `q${join(rel(c.x1, c.y1), rel(c.x, c.y))}`;
-        moveTo(c.x, c.y);
-        break;
-      case 'C':
-        out += `c${join(rel(c.x1, c.y1), rel(c.x2, c.y2), rel(c.x, c.y))}`;
-        moveTo(c.x, c.y);
-        break;
-      case 'Z':
-        out += 'z';
-        x = startX;
-        y = startY;
-        break;
+  let letter = '';
+  let [x, y, startX, startY] = [0, 0, 0, 0];
+  /** The control point of the last quadratic curve, when the last command was one. */
+  let control: [number, number] | undefined;
+  const write = (command: string, ...values: number[]) => {
+    // A repeated letter is implied, except m (a second pair after m draws a line).
+    if (command !== letter || command === 'm' || command === 'z') out += command;
+    letter = command;
+    for (const v of values) {
+      const text = num(v);
+      out += /[\d.]$/.test(out) && !text.startsWith('-') ? ` ${text}` : text;
     }
+  };
+  for (const c of path.commands) {
+    if (c.type === 'Z') {
+      write('z');
+      [x, y] = [startX, startY];
+      control = undefined;
+      continue;
+    }
+    const [ex, ey] = [steps(c.x), steps(c.y)];
+    if (c.type === 'M') {
+      write('m', ex - x, ey - y);
+      [startX, startY] = [ex, ey];
+      control = undefined;
+    } else if (c.type === 'L') {
+      if (ey === y) write('h', ex - x);
+      else if (ex === x) write('v', ey - y);
+      else write('l', ex - x, ey - y);
+      control = undefined;
+    } else if (c.type === 'Q') {
+      const [qx, qy] = [steps(c.x1), steps(c.y1)];
+      if (control && qx === 2 * x - control[0] && qy === 2 * y - control[1])
+        write('t', ex - x, ey - y);
+      else write('q', qx - x, qy - y, ex - x, ey - y);
+      control = [qx, qy];
+    } else {
+      write(
+        'c',
+        steps(c.x1) - x,
+        steps(c.y1) - y,
+        steps(c.x2) - x,
+        steps(c.y2) - y,
+        ex - x,
+        ey - y,
+      );
+      control = undefined;
+    }
+    [x, y] = [ex, ey];
   }
   return out;
 }

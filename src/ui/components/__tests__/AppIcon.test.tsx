@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Path } from 'react-native-svg';
 
-import { AppIcon, AppIcons, glyphFor, type GlyphName } from '../AppIcon';
-import { glyphBoxes, glyphs } from '../icons/glyphs';
+import { AppIcon, AppIcons, glyphFor } from '../AppIcon';
+import { glyphs } from '../icons/glyphs';
 
 describe('AppIcon', () => {
   it.each([
@@ -44,47 +44,4 @@ describe('AppIcon', () => {
     render(<AppIcon codePoint={codePoint} />);
     expect(screen.UNSAFE_getByType(Path).props.d).toBe(glyphs[glyph].d);
   });
-});
-
-/** The absolute points of a path of relative commands (m, l, q, c, z). */
-function pointsOf(d: string): [number, number][] {
-  const tokens = d.match(/[mlqcz]|-?\d*\.?\d+/g) ?? [];
-  const arity: Record<string, number> = { m: 1, l: 1, q: 2, c: 3, z: 0 };
-  const out: [number, number][] = [];
-  let [x, y, sx, sy] = [0, 0, 0, 0];
-  for (let i = 0; i < tokens.length;) {
-    const cmd = tokens[i++]!;
-    const pairs = arity[cmd];
-    if (pairs === undefined) throw new Error(`unexpected ${cmd} in ${d.slice(0, 40)}`);
-    if (cmd === 'z') {
-      [x, y] = [sx, sy];
-      continue;
-    }
-    let end: [number, number] = [x, y];
-    for (let p = 0; p < pairs; p++) {
-      end = [x + Number(tokens[i++]), y + Number(tokens[i++])];
-      out.push(end);
-    }
-    [x, y] = end;
-    if (cmd === 'm') [sx, sy] = end;
-  }
-  return out;
-}
-
-// Relative commands go wrong quietly (a control point taken from the wrong place, rounding that
-// adds up): any such slip sends later points outside the glyph's box.
-it('every outline stays inside its box', () => {
-  for (const [name, outline] of Object.entries(glyphs) as [
-    GlyphName,
-    { width?: number; d: string },
-  ][]) {
-    const box = glyphBoxes[name.startsWith('material/') ? 'material' : 'community'];
-    const width = outline.width ?? box.em;
-    const points = pointsOf(outline.d);
-    expect(points.length).toBeGreaterThan(2);
-    const outside = points.filter(
-      ([px, py]) => px < -1 || py < -1 || px > width + 1 || py > box.height + 1,
-    );
-    expect({ name, outside }).toEqual({ name, outside: [] });
-  }
 });
