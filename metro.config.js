@@ -44,7 +44,9 @@ const htmlEngine = path.join(nodeModules, '@native-html/transient-render-engine'
 const sharedDomHelpers = new Set(
   ['domhandler', 'domutils', 'dom-serializer', 'domelementtype'].filter((name) => {
     const mine = packageVersion(path.join(htmlParser, 'node_modules', name));
-    return mine !== undefined && mine === packageVersion(path.join(htmlEngine, 'node_modules', name));
+    return (
+      mine !== undefined && mine === packageVersion(path.join(htmlEngine, 'node_modules', name))
+    );
   }),
 );
 const fromHtmlParser = (origin) =>
