@@ -66,7 +66,14 @@ const testFiles = ['src/**/__tests__/**', 'src/**/*.test.{ts,tsx}', 'src/**/test
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'e2e/screenshots/*', 'bench/.library-only/**'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      '.expo/*',
+      'e2e/screenshots/*',
+      'bench/.library-only/**',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -74,9 +81,25 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          // Package indexes that would bundle the whole package for a few of its parts.
+          paths: [
+            {
+              name: 'date-fns',
+              message: "Import each function by its own path ('date-fns/format').",
+            },
+            {
+              name: '@expo-google-fonts/montserrat',
+              message:
+                "Import each weight by its own path ('@expo-google-fonts/montserrat/400Regular').",
+            },
+          ],
           patterns: [
             { group: ['axios'], message: 'Use the service client in src/api/client/.' },
             { group: deviceLibraries, message: 'Reach device services through src/platform/.' },
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Draw glyphs with AppIcon (src/ui/components/AppIcon.tsx).',
+            },
           ],
         },
       ],

@@ -1,10 +1,10 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { getLabel } from '../core/localisation/labels';
 import { locator } from '../core/locator';
 import { NavigationService } from '../core/navigation/NavigationService';
+import { AppIcon } from './components/AppIcon';
 
 /** The page shown in place of a screen that failed to build; back leaves that screen. */
 export function ErrorPage({ details }: { details: string }) {
@@ -17,7 +17,7 @@ export function ErrorPage({ details }: { details: string }) {
           onPress={() => locator.get(NavigationService).pop()}
           style={styles.back}
         >
-          <MaterialCommunityIcons name="chevron-left" size={26} color="#ffffff" />
+          <AppIcon glyph="community/chevron-left" size={26} color="#ffffff" />
         </Pressable>
         <Text style={styles.title}>{getLabel('LBL_ERROR')}</Text>
       </View>

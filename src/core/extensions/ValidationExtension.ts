@@ -1,4 +1,4 @@
-import { getCountries, parsePhoneNumberWithError, type CountryCode } from 'libphonenumber-js';
+import type { CountryCode } from 'libphonenumber-js';
 
 /** The e-mail pattern the member service applies; kept character for character. */
 export const EMAIL_PATTERN = new RegExp(
@@ -16,6 +16,9 @@ export const ValidationExtension = {
    */
   async isMobileValid(number: string, regionCode: string): Promise<boolean> {
     try {
+      // The phone tables are large and only the forms that take a number need them: they load
+      // on the first check (on web from a bundle of their own).
+      const { getCountries, parsePhoneNumberWithError } = await import('libphonenumber-js');
       const wanted = regionCode.trim().toUpperCase();
       const country = getCountries().find((c) => c === wanted) as CountryCode | undefined;
       if (!country) return false;

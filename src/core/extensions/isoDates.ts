@@ -1,4 +1,7 @@
-import { differenceInDays, format, parseISO, startOfDay } from 'date-fns';
+import { differenceInDays } from 'date-fns/differenceInDays';
+import { format } from 'date-fns/format';
+import { parseISO } from 'date-fns/parseISO';
+import { startOfDay } from 'date-fns/startOfDay';
 
 const ZONED = /(Z|[+-]\d{2}(:?\d{2})?)$/i;
 

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { DrawerController, type DrawerEntry } from './DrawerController';
 import { initialOf, tierColor, tierSection } from './drawerModel';
+import { AppIcon } from '../../ui/components/AppIcon';
 
 const HEADER_HEIGHT = 150;
 const avatarText = appTheme.colorScheme.background ?? appTheme.colorScheme.surface;
@@ -93,7 +93,7 @@ function Entry({ entry, label }: { entry: DrawerEntry; label: string }) {
       style={styles.entry}
     >
       <View style={styles.icon}>
-        <MaterialCommunityIcons name={entry.icon} size={30} color={appTheme.primaryColor} />
+        <AppIcon glyph={`community/${entry.icon}`} size={30} color={appTheme.primaryColor} />
       </View>
       <AppText style={styles.label}>{label}</AppText>
     </Pressable>
@@ -127,7 +127,7 @@ export function AppDrawerPage() {
         onPress={() => controller.navigation.pop()}
         style={styles.close}
       >
-        <MaterialCommunityIcons name="close" size={26} color={appTheme.primaryColor} />
+        <AppIcon glyph="community/close" size={26} color={appTheme.primaryColor} />
       </Pressable>
       <AppDrawer />
     </SafeAreaView>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { MemberProfile } from '../../controller/MemberProfile';
@@ -9,6 +8,7 @@ import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { showQrDialog } from './QrDialog';
 import { ScanController } from './ScanController';
+import { AppIcon } from '../../ui/components/AppIcon';
 
 /** Redeeming needs a verified e-mail address: an unverified member verifies it first. */
 export async function openRedeemCode(controller: ScanController): Promise<void> {
@@ -38,7 +38,7 @@ export function EarnRedeemView() {
       <ScrollView contentContainerStyle={styles.column}>
         <AppText style={[styles.text, styles.bold]}>{label('EARN_REDEEM.DESC_1')}</AppText>
         <View style={styles.picture}>
-          <MaterialCommunityIcons name="swap-horizontal-circle-outline" size={140} color={appTheme.primaryColor} />
+          <AppIcon glyph="community/swap-horizontal-circle-outline" size={140} color={appTheme.primaryColor} />
         </View>
         <AppText style={[styles.text, styles.gap10]} numberOfLines={4}>
           {label('EARN_REDEEM.DESC_2')}

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { RouteNames } from '../../core/navigation/routeNames';
+import { AppIcon } from '../../ui/components/AppIcon';
 
 /** The app bar's menu button of both homes: opens the side menu. */
 export function HomeMenuButton() {
@@ -16,7 +16,7 @@ export function HomeMenuButton() {
       onPress={() => void locator.get(NavigationService).push(RouteNames.drawer)}
       style={styles.menu}
     >
-      <MaterialCommunityIcons name="menu" size={26} color="#FFFFFF" />
+      <AppIcon glyph="community/menu" size={26} color="#FFFFFF" />
     </Pressable>
   );
 }

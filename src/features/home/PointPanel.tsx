@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import type { PointDisplay } from '../../api/models/Points';
+import { AppIcon } from '../../ui/components/AppIcon';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { PointBalancePanel } from './PointBalancePanel';
 import { PointTypeCarousel } from './PointTypeCarousel';
@@ -20,8 +19,8 @@ export function PointPanel({ selected, pages, label, onChoose }: PointPanelProps
       selected={selected}
       label={label}
       toggleSign={(open) => (
-        <MaterialCommunityIcons
-          name={open ? 'chevron-up-circle-outline' : 'chevron-down-circle-outline'}
+        <AppIcon
+          glyph={open ? 'community/chevron-up-circle-outline' : 'community/chevron-down-circle-outline'}
           size={27}
           color={appTheme.primaryColor}
         />

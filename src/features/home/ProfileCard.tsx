@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Member } from '../../api/models/Member';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { cardTierLine } from './memberLines';
+import { AppIcon } from '../../ui/components/AppIcon';
 
 export interface ProfileCardProps {
   member: Member | undefined;
@@ -40,7 +40,7 @@ export function ProfileCard({ member, scanMeLabel, onProfile, onCode }: ProfileC
       <View style={styles.split} />
       <View style={styles.right}>
         <Pressable testID="home-member-code" accessibilityRole="button" style={styles.codeButton} onPress={onCode}>
-          <MaterialCommunityIcons name="qrcode-scan" size={35} color={appTheme.primaryColor} />
+          <AppIcon glyph="community/qrcode-scan" size={35} color={appTheme.primaryColor} />
           <AppText style={styles.scanMe} numberOfLines={1}>
             {scanMeLabel}
           </AppText>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { holdSecureWindow } from './homePorts';
 import { MemberBarcode, MemberQrCode } from './MemberCodeGraphics';
 import { dialogTierLine } from './memberLines';
 import { memberCodeText } from './memberCode';
+import { AppIcon } from '../../ui/components/AppIcon';
 
 const logo = require('../../../assets/images/ico_corvane_qel_2017_logo.png');
 
@@ -48,7 +48,7 @@ export function QrDialog({ onClose }: { onClose: (result: boolean) => void }) {
           style={styles.close}
           onPress={() => onClose(false)}
         >
-          <MaterialCommunityIcons name="close" size={14} color="#FFFFFF" />
+          <AppIcon glyph="community/close" size={14} color="#FFFFFF" />
         </Pressable>
       </View>
       <AppText style={styles.name} testID="qr-dialog-name">
@@ -82,7 +82,7 @@ export function QrDialog({ onClose }: { onClose: (result: boolean) => void }) {
           style={styles.switch}
           onPress={() => setQrMode((m) => !m)}
         >
-          <MaterialCommunityIcons name={qrMode ? 'barcode' : 'qrcode'} size={20} color="#000000" />
+          <AppIcon glyph={qrMode ? 'community/barcode' : 'community/qrcode'} size={20} color="#000000" />
         </Pressable>
       </View>
     </View>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ImageBackground } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { TransactionDetailSectionView } from './TransactionDetailSectionView';
 import { TransactionMerchantLogo } from './TransactionMerchantLogo';
 import { TransactionTag } from './TransactionTag';
 import { formatPoint, type TransactionViewData } from './TransactionViewData';
+import { AppIcon } from '../../ui/components/AppIcon';
 
 const HEADER_BACKGROUND = require('../../../assets/images/img_about_us_bg.jpg');
 
@@ -38,7 +38,7 @@ export function TransactionDetailsView({ record }: { record?: TransactionViewDat
       onPress={close}
       style={styles.close}
     >
-      <MaterialIcons name="close" size={24} color="#FFFFFF" />
+      <AppIcon glyph="material/close" size={24} color="#FFFFFF" />
     </Pressable>
   );
   if (!record) {

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -21,6 +20,7 @@ import { TransactionFilterPopup } from './TransactionFilterPopup';
 import { FILTER_OPTIONS, TransactionsController } from './TransactionsController';
 import { TransactionTileView } from './TransactionTileView';
 import type { TransactionViewData } from './TransactionViewData';
+import { AppIcon } from '../../ui/components/AppIcon';
 
 /** Opens the filter pop-up; resolves with the confirmed option, undefined for cancel or back. */
 function chooseFilter(con: TransactionsController): Promise<string | undefined> {
@@ -92,7 +92,7 @@ export function TransactionView() {
             onPress={() => void openFilter()}
             style={styles.action}
           >
-            <MaterialCommunityIcons name="filter-outline" size={24} color="#FFFFFF" />
+            <AppIcon glyph="community/filter-outline" size={24} color="#FFFFFF" />
           </Pressable>,
         ]}
       />

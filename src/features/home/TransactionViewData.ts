@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { Transaction } from '../../api/models/Points';
 import { DateExtensions } from '../../core/extensions/DateExtensions';

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { getLabel } from '../../core/localisation/labels';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { applySearchInputRule } from './merchantLabels';
+import { AppIcon } from '../../ui/components/AppIcon';
 
 export interface MerchantAppHeaderProps {
   /** True when the current loss of focus must not submit the search. */
@@ -68,7 +68,7 @@ export const MerchantAppHeader = forwardRef<MerchantAppHeaderHandle, MerchantApp
             onPress={onSearch}
             style={styles.icon}
           >
-            <MaterialIcons name="search" size={26} color={appTheme.primaryColorLight} />
+            <AppIcon glyph="material/search" size={26} color={appTheme.primaryColorLight} />
           </Pressable>
           <TextInput
             ref={input}

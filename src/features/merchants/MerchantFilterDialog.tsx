@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { getLabel } from '../../core/localisation/labels';
 import type { CloseOverlay } from '../../ui/dialogs/OverlayStack';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
+import { AppIcon } from '../../ui/components/AppIcon';
 
 /** How a filter dialog ends: OK with the chosen key, or cancelled (also when dismissed). */
 export type FilterDialogResult = { ok: true; key: string } | { ok: false };
@@ -44,8 +44,8 @@ export function MerchantFilterDialog({
         }}
         style={styles.row}
       >
-        <MaterialIcons
-          name={on ? 'radio-button-checked' : 'radio-button-unchecked'}
+        <AppIcon
+          glyph={on ? 'material/radio-button-checked' : 'material/radio-button-unchecked'}
           size={22}
           color="#9E9E9E"
         />

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -33,6 +32,7 @@ import {
   INDUSTRY_FILTERS,
 } from './merchantLabels';
 import { MerchantsController } from './MerchantsController';
+import { AppIcon } from '../../ui/components/AppIcon';
 
 type FilterKind = 'industry' | 'category';
 
@@ -216,8 +216,8 @@ function FilterButton({ testID, label, style, onPressIn, onPress }: FilterButton
       style={[styles.filterButton, style]}
     >
       <AppText style={styles.filterText}>{label}</AppText>
-      <MaterialIcons
-        name="sort"
+      <AppIcon
+        glyph="material/sort"
         size={18}
         color={appTheme.colorScheme.onSurface}
         style={styles.sortIcon}
@@ -250,7 +250,7 @@ function NoMerchants({
       }
     >
       <View style={styles.gap} />
-      <MaterialIcons name="sentiment-dissatisfied" size={48} color={appTheme.primaryColor} />
+      <AppIcon glyph="material/sentiment-dissatisfied" size={48} color={appTheme.primaryColor} />
       <View style={styles.gap} />
       <AppText style={styles.emptyText}>{label}</AppText>
       {Platform.OS === 'web' ? (
@@ -264,7 +264,7 @@ function NoMerchants({
             onPress={onRefresh}
             style={styles.reload}
           >
-            <MaterialIcons name="refresh" size={28} color={appTheme.primaryColor} />
+            <AppIcon glyph="material/refresh" size={28} color={appTheme.primaryColor} />
           </Pressable>
         )
       ) : null}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -7,7 +6,7 @@ import { Merchant } from '../../api/models/Merchant';
 import { MemberProfile } from '../../controller/MemberProfile';
 import { useController } from '../../controller/useController';
 import { useScreenView } from '../../controller/useScreenView';
-import { AppIcon, AppIcons } from '../../ui/components/AppIcon';
+import { AppIcon, AppIcons, type GlyphName } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
@@ -78,9 +77,7 @@ export function MerchantsDetailView({ merchant: given }: MerchantsDetailViewProp
   const typeRows = current ? con.typeInfoList : [];
   const member = MemberProfile.instance.member;
   const mapLink = mapLinkOf(shown);
-  const icon = (name: keyof typeof MaterialIcons.glyphMap) => (
-    <MaterialIcons name={name} size={22} color="#616161" />
-  );
+  const icon = (glyph: GlyphName) => <AppIcon glyph={glyph} size={22} color="#616161" />;
 
   return (
     <View style={styles.page} testID="merchants-detail-view">
@@ -110,20 +107,20 @@ export function MerchantsDetailView({ merchant: given }: MerchantsDetailViewProp
         </AppText>
         <View style={styles.divider} />
         <View style={styles.gap10} />
-        <DetailRow icon={icon('business-center')}>
+        <DetailRow icon={icon('material/business-center')}>
           <AppText style={styles.text}>{shown.companyName ?? ''}</AppText>
         </DetailRow>
-        <DetailRow icon={icon('category')}>
+        <DetailRow icon={icon('material/category')}>
           <AppText style={styles.text}>
             {displayLabel(CATEGORY_DISPLAY_LABELS, argument.category, label)}
           </AppText>
         </DetailRow>
-        <DetailRow icon={icon('business')}>
+        <DetailRow icon={icon('material/business')}>
           <AppText style={styles.text}>
             {displayLabel(INDUSTRY_DISPLAY_LABELS, shown.industry, label)}
           </AppText>
         </DetailRow>
-        <DetailRow icon={icon('business')}>
+        <DetailRow icon={icon('material/business')}>
           <AppText style={styles.text} numberOfLines={4}>
             {shown.location ?? ''}
           </AppText>

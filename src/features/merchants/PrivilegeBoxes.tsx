@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import { appTheme, withOpacity } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { merchantImages } from './merchantImages';
 import { cssColor, tierColor } from './tierRows';
+import { AppIcon } from '../../ui/components/AppIcon';
 
 /** Which privilege table a box shows. */
 export enum MembershipType {
@@ -64,8 +64,8 @@ function PrivilegeBox({
               : 'PARTICIPATING_OUTLETS.LBL_MEMBERSHIP_TYPE_PRIVILEGES',
           )}
         </AppText>
-        <MaterialIcons
-          name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
+        <AppIcon
+          glyph={open ? 'material/arrow-drop-up' : 'material/arrow-drop-down'}
           size={24}
           color="#000000"
         />

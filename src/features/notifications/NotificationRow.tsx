@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { NotificationMessage } from '../../api/models/Notification';
 import { appTheme, withOpacity } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
+import { AppIcon } from '../../ui/components/AppIcon';
 
 export interface NotificationRowProps {
   message: NotificationMessage;
@@ -37,8 +37,8 @@ export const NotificationRow = memo(function NotificationRow({ message, isRead, 
           end={{ x: 0, y: 1 }}
           style={styles.bubble}
         >
-          <MaterialCommunityIcons
-            name={isVoucher ? 'ticket-confirmation-outline' : 'email-outline'}
+          <AppIcon
+            glyph={isVoucher ? 'community/ticket-confirmation-outline' : 'community/email-outline'}
             size={22}
             color={withOpacity(scheme.onBackground, isRead ? 0.5 : 1)}
           />

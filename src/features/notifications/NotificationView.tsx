@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -19,6 +18,7 @@ import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { NotificationController } from './NotificationController';
 import { NotificationRow } from './NotificationRow';
+import { AppIcon } from '../../ui/components/AppIcon';
 
 type Item =
   | { kind: 'spinner'; key: string }
@@ -72,7 +72,7 @@ export function NotificationView({
         onPress={refresh}
         style={styles.action}
       >
-        <MaterialIcons name="refresh" size={24} color="#FFFFFF" />
+        <AppIcon glyph="material/refresh" size={24} color="#FFFFFF" />
       </Pressable>
     ) : null;
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
@@ -19,6 +18,7 @@ import {
 import { getLabel } from '../../core/localisation/labels';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
+import { AppIcon } from '../../ui/components/AppIcon';
 
 const useNativeDriver = Platform.OS !== 'web';
 /** Where a card starts its slide down before it has been measured. */
@@ -110,7 +110,7 @@ function PopUpCardRow({ row, popUps }: { row: PopUpRow; popUps: PopUpNotificatio
           style={styles.view}
         >
           <AppText style={styles.viewLabel}>{`${getLabel('COMMON.LBL_VIEW')} `}</AppText>
-          <MaterialIcons name="arrow-forward-ios" size={14} color={appTheme.primaryColor} />
+          <AppIcon glyph="material/arrow-forward-ios" size={14} color={appTheme.primaryColor} />
         </Pressable>
       )}
     </Animated.View>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { PrimaryButton } from '../../ui/components/PrimaryButton';
 import { appTheme, withOpacity } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { DetailController, type DetailField } from './DetailController';
+import { AppIcon } from '../../ui/components/AppIcon';
 
 export const DETAIL_SCREEN_NAME = 'DetailView';
 
@@ -44,7 +44,7 @@ function Selector({
       <AppText style={value === null ? styles.placeholder : styles.value}>
         {value ?? '-Please select-'}
       </AppText>
-      <MaterialIcons name="keyboard-arrow-down" size={20} color="#9E9E9E" />
+      <AppIcon glyph="material/keyboard-arrow-down" size={20} color="#9E9E9E" />
     </Pressable>
   );
 }

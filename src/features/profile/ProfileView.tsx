@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -21,6 +20,7 @@ import { MembershipCardCarousel } from './MembershipCardCarousel';
 import { ProfileController } from './ProfileController';
 import { ProfileHeaderCard } from './ProfileHeaderCard';
 import { ProfilePointsSection } from './ProfilePointsSection';
+import { AppIcon } from '../../ui/components/AppIcon';
 
 export const PROFILE_SCREEN_NAME = 'ProfileView';
 
@@ -99,7 +99,7 @@ export function ProfileView() {
       style={styles.edit}
       onPress={() => controller.openProfileEditor(refreshPage)}
     >
-      <MaterialIcons name="edit" size={22} color="#FFFFFF" />
+      <AppIcon glyph="material/edit" size={22} color="#FFFFFF" />
     </Pressable>
   );
 

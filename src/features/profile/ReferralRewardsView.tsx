@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { PrimaryButton } from '../../ui/components/PrimaryButton';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { ReferralRewardsController } from './ReferralRewardsController';
+import { AppIcon } from '../../ui/components/AppIcon';
 
 const inviteImage = require('../../../assets/images/icon/ico_invite2x.png');
 
@@ -60,8 +60,8 @@ export function ReferralRewardsView() {
           <AppText style={styles.code} testID="referral-rewards-view-code">
             {code ?? ''}
           </AppText>
-          <MaterialIcons
-            name="content-copy"
+          <AppIcon
+            glyph="material/content-copy"
             size={22}
             color={appTheme.highlightColor}
             style={styles.copyIcon}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -34,6 +33,7 @@ import {
   promotionPeriod,
   promotionShareText,
 } from './promotionTexts';
+import { AppIcon } from '../../ui/components/AppIcon';
 
 function tagAnalytics(con: PromotionController, promotionID: string): void {
   try {
@@ -151,21 +151,21 @@ function PromotionDetails({ promotion }: { promotion: Promotion }) {
               accessibilityLabel="Share"
               onPress={share}
             >
-              <MaterialIcons name="share" size={32} color="#9E9E9E" />
+              <AppIcon glyph="material/share" size={32} color="#9E9E9E" />
             </Pressable>
           ) : null}
         </View>
         <View style={styles.divider} />
         {period ? (
           <View style={styles.line}>
-            <MaterialIcons name="calendar-today" size={18} color={appTheme.highlightColor} />
+            <AppIcon glyph="material/calendar-today" size={18} color={appTheme.highlightColor} />
             <AppText style={styles.text} testID="promotion-detail-period">
               {period}
             </AppText>
           </View>
         ) : null}
         <View style={styles.line}>
-          <MaterialIcons name="article" size={18} color={appTheme.highlightColor} />
+          <AppIcon glyph="material/article" size={18} color={appTheme.highlightColor} />
           <LinkifiedText
             testID="promotion-detail-description"
             style={[styles.text, styles.flex]}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import {
   ActivityIndicator,
@@ -23,6 +22,7 @@ import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { PromotionController } from './PromotionController';
 import { daysLeftText, promotionDaysLeft } from './promotionTexts';
+import { AppIcon } from '../../ui/components/AppIcon';
 
 /** The promotions, gaming promotions first for a casino patron. */
 export function PromotionView() {
@@ -41,7 +41,7 @@ export function PromotionView() {
         </View>
       ) : con.promotions === null ? (
         <View style={styles.empty} testID="promotion-view-empty">
-          <MaterialIcons name="sentiment-dissatisfied" size={48} color={appTheme.dividerColor} />
+          <AppIcon glyph="material/sentiment-dissatisfied" size={48} color={appTheme.dividerColor} />
           <AppText style={{ color: appTheme.dividerColor }}>
             {getLabel('LBL_NO_PROMOTION_FOUND')}
           </AppText>

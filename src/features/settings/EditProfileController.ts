@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { Member } from '../../api/models/Member';
 import { ProfileService, profilePictureForm, type PictureFile } from '../../api/services/ProfileService';

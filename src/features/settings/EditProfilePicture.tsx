@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { NetworkImage } from '../../ui/components/NetworkImage';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import type { EditProfileController } from './EditProfileController';
+import { AppIcon } from '../../ui/components/AppIcon';
 
 const GREY = '#9E9E9E';
 
@@ -49,7 +49,7 @@ export function EditProfilePicture({ con, routeMember, member }: EditProfilePict
         style={styles.edit}
         onPress={() => void con.getImage()}
       >
-        <MaterialCommunityIcons name="pencil" size={18} color={appTheme.primaryColor} />
+        <AppIcon glyph="community/pencil" size={18} color={appTheme.primaryColor} />
       </Pressable>
     </View>
   );

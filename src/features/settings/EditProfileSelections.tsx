@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { DatePicker, openDataCallingPicker, openDataOptionPicker, openDataPicker
 import { appTheme, withOpacity } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { birthDateValue, isFieldChange, type EditProfileController } from './EditProfileController';
+import { AppIcon } from '../../ui/components/AppIcon';
 
 const GREY = withOpacity('#000000', 0.5);
 
@@ -38,7 +38,7 @@ function SelectionRow({
   );
 }
 
-const chevron = <MaterialCommunityIcons name="chevron-down" size={20} color={GREY} />;
+const chevron = <AppIcon glyph="community/chevron-down" size={20} color={GREY} />;
 
 /** The birth date: the wheel runs to the year the minimum age allows; any day of that year can be chosen. */
 export function BirthDateField({ con, member, setChanged }: SelectionFieldProps) {
@@ -46,7 +46,7 @@ export function BirthDateField({ con, member, setChanged }: SelectionFieldProps)
     <SelectionRow
       testID="edit-profile-view-birth-date"
       text={con.dateOfBirth ?? con.getLabel('USER_EDIT_PROFILE.LBL_DOB')}
-      icon={<MaterialCommunityIcons name="calendar-month-outline" size={20} color={GREY} />}
+      icon={<AppIcon glyph="community/calendar-month-outline" size={20} color={GREY} />}
       onPress={() =>
         DatePicker.show(birthDateValue(con.dateOfBirth), new Date().getFullYear() - con.minimumAge, (date) => {
           const text = con.setDateOfBirth(date);
@@ -116,7 +116,7 @@ export function CallingCodeField({ con, member, setChanged, callingCode, onCalli
       }}
     >
       <AppText style={styles.callingText}>{`+${con.selectedCallingCode?.value ?? callingCode ?? ''}`}</AppText>
-      <MaterialCommunityIcons name="chevron-down" size={20} color={appTheme.primaryColor} />
+      <AppIcon glyph="community/chevron-down" size={20} color={appTheme.primaryColor} />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { BaseAppBar } from '../../ui/components/BaseAppBar';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { countryFor, LANGUAGE_OPTIONS, LanguageSettingsController } from './LanguageSettingsController';
+import { AppIcon } from '../../ui/components/AppIcon';
 
 export interface LanguageViewProps {
   /** Run after every save, so the caller redraws in the new language. */
@@ -41,7 +41,7 @@ export function LanguageView({ onLanguageChanged }: LanguageViewProps) {
               style={[styles.row, selected && styles.selected]}
             >
               <AppText style={styles.text}>{option.text ?? controller.getLabel(option.labelKey ?? '')}</AppText>
-              <MaterialIcons name="check" size={22} color={selected ? appTheme.primaryColor : appTheme.canvasColor} />
+              <AppIcon glyph="material/check" size={22} color={selected ? appTheme.primaryColor : appTheme.canvasColor} />
             </Pressable>
           );
         })}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { useController } from '../../controller/useController';
@@ -11,6 +10,7 @@ import { EnableBiometricController } from '../signin';
 import { item } from './SettingMenuItem';
 import { SettingRow } from './SettingRow';
 import { openVerified } from './verifiedGate';
+import { AppIcon } from '../../ui/components/AppIcon';
 
 /** This device, the password, PIN and linked-account pages, and the biometric sign-in switch. */
 export function ManageSecurityView() {
@@ -30,14 +30,14 @@ export function ManageSecurityView() {
       <BaseAppBar title={label('SETTING.LBL_MANAGE_SECURITY')} />
       <ScrollView>
         <View style={styles.device}>
-          <MaterialCommunityIcons name="cellphone" size={120} color={appTheme.primaryColor} />
+          <AppIcon glyph="community/cellphone" size={120} color={appTheme.primaryColor} />
           {controller.deviceName !== undefined ? (
             <AppText testID="manage-security-device" style={styles.deviceName}>
               {controller.deviceName}
             </AppText>
           ) : null}
           <View style={styles.thisDevice}>
-            <MaterialCommunityIcons name="circle" size={16} color="#4CAF50" />
+            <AppIcon glyph="community/circle" size={16} color="#4CAF50" />
             <AppText style={styles.thisDeviceText}>{label('SETTING.LBL_THIS_DEVICE')}</AppText>
           </View>
         </View>

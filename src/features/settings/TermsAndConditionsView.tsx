@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useController } from '../../controller/useController';
 import { PdfViewer, type PdfViewerHandle } from '../../platform/pdfViewer';
+import { AppIcon, type GlyphName } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
 import { PrimaryButton } from '../../ui/components/PrimaryButton';
 import { appTheme } from '../../ui/theme/AppTheme';
@@ -11,11 +11,11 @@ import { AppText } from '../../ui/theme/AppText';
 import { TermsAndConditionsController } from './TermsAndConditionsController';
 
 type Step = 'first' | 'previous' | 'next' | 'last';
-const STEPS: readonly { step: Step; icon: 'first-page' | 'chevron-left' | 'chevron-right' | 'last-page'; tip: string }[] = [
-  { step: 'first', icon: 'first-page', tip: 'First' },
-  { step: 'previous', icon: 'chevron-left', tip: 'Previous' },
-  { step: 'next', icon: 'chevron-right', tip: 'Next' },
-  { step: 'last', icon: 'last-page', tip: 'Last' },
+const STEPS: readonly { step: Step; icon: GlyphName; tip: string }[] = [
+  { step: 'first', icon: 'material/first-page', tip: 'First' },
+  { step: 'previous', icon: 'material/chevron-left', tip: 'Previous' },
+  { step: 'next', icon: 'material/chevron-right', tip: 'Next' },
+  { step: 'last', icon: 'material/last-page', tip: 'Last' },
 ];
 
 /** The terms document in the in-app viewer, with page navigation. */
@@ -37,7 +37,7 @@ export function TermsAndConditionsView() {
       <View style={styles.bar}>
         <BaseAppBar
           title="tnc.pdf"
-          actions={[<MaterialIcons key="search" name="search" size={26} color="#FFFFFF" accessibilityLabel="Search" />]}
+          actions={[<AppIcon key="search" glyph="material/search" size={26} color="#FFFFFF" accessibilityLabel="Search" />]}
         />
       </View>
       {controller.loading ? (
@@ -84,7 +84,7 @@ export function TermsAndConditionsView() {
                 onPress={() => go(controller.target(step))}
                 style={styles.tool}
               >
-                <MaterialIcons name={icon} size={24} color={highlight} />
+                <AppIcon glyph={icon} size={24} color={highlight} />
               </Pressable>
             ))}
             <TextInput
@@ -107,7 +107,7 @@ export function TermsAndConditionsView() {
               }}
               style={styles.tool}
             >
-              <MaterialIcons name="subdirectory-arrow-right" size={24} color={highlight} />
+              <AppIcon glyph="material/subdirectory-arrow-right" size={24} color={highlight} />
             </Pressable>
           </View>
         </View>

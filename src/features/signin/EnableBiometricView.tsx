@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +9,7 @@ import { PageNames, RouteNames } from '../../core/navigation/routeNames';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { EnableBiometricController } from './EnableBiometricController';
+import { AppIcon } from '../../ui/components/AppIcon';
 
 export interface EnableBiometricViewProps {
   /** True when the reminder opened the page (a member), false when biometric sign-in did (a guest). */
@@ -53,8 +53,8 @@ export function EnableBiometricView({ fromReminder = false }: EnableBiometricVie
           {controller.getLabel('ENABLE_BIOMETRIC_VIEW.LBL_FASTER_WITH_BIOMETRICS_TO_VELMORA')}
         </AppText>
         <FadeAnimation delay={0} style={[styles.picture, { height: Math.min(pictureHeight, 360) }]}>
-          <MaterialCommunityIcons
-            name="fingerprint"
+          <AppIcon
+            glyph="community/fingerprint"
             size={Math.min(width * 0.6, 240)}
             color={appTheme.primaryColor}
           />

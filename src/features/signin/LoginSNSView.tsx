@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { PrimaryButtonWithIcon } from '../../ui/components/PrimaryButtonWithIcon';
@@ -7,8 +5,7 @@ import { useController } from '../../controller/useController';
 import { AppText } from '../../ui/theme/AppText';
 import { LoginController } from './LoginController';
 import { AppLogo, SignInPage, SignInFooter } from './SignInParts';
-
-type Glyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { AppIcon, type GlyphName } from '../../ui/components/AppIcon';
 
 const NAVER_GREEN = 'rgb(45, 193, 0)';
 const KAKAO_YELLOW = '#FEE500';
@@ -16,7 +13,7 @@ const KAKAO_YELLOW = '#FEE500';
 interface ProviderButton {
   key: string;
   label: string;
-  glyph: Glyph;
+  glyph: GlyphName;
   color: string;
   textColor: string;
   shown: boolean;
@@ -32,7 +29,7 @@ export function LoginSNSView() {
     {
       key: 'naver',
       label: 'LOGIN_SNS_VIEW.NAVER_LOGIN',
-      glyph: 'alpha-n-box',
+      glyph: 'community/alpha-n-box',
       color: NAVER_GREEN,
       textColor: '#FFFFFF',
       shown: true,
@@ -41,7 +38,7 @@ export function LoginSNSView() {
     {
       key: 'kakao',
       label: 'LOGIN_SNS_VIEW.KAKAO_LOGIN',
-      glyph: 'chat',
+      glyph: 'community/chat',
       color: KAKAO_YELLOW,
       textColor: '#000000',
       shown: true,
@@ -50,7 +47,7 @@ export function LoginSNSView() {
     {
       key: 'wechat',
       label: 'LOGIN_SNS_VIEW.WECHAT_LOGIN',
-      glyph: 'wechat',
+      glyph: 'community/wechat',
       color: NAVER_GREEN,
       textColor: '#FFFFFF',
       shown: controller.isWechatInstalled,
@@ -59,7 +56,7 @@ export function LoginSNSView() {
     {
       key: 'apple',
       label: 'LOGIN_SNS_VIEW.APPLE_LOGIN',
-      glyph: 'apple',
+      glyph: 'community/apple',
       color: '#000000',
       textColor: '#FFFFFF',
       shown: false,
@@ -85,7 +82,7 @@ export function LoginSNSView() {
               width={width - 40}
               color={b.color}
               textColor={b.textColor}
-              icon={<MaterialCommunityIcons name={b.glyph} size={30} color={b.textColor} />}
+              icon={<AppIcon glyph={b.glyph} size={30} color={b.textColor} />}
               isCenter
               onTap={() => void b.signIn()}
             />

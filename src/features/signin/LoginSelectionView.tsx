@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect } from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { PageNames } from '../../core/navigation/routeNames';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { LoginController } from './LoginController';
 import { AppLogo, SignInPage, SignInFooter } from './SignInParts';
+import { AppIcon } from '../../ui/components/AppIcon';
 
 /** The choice between password, biometric and social sign-in. */
 export function LoginSelectionView() {
@@ -20,7 +20,7 @@ export function LoginSelectionView() {
   }, [controller]);
 
   const icon = (name: 'key' | 'fingerprint' | 'chat-outline') => (
-    <MaterialCommunityIcons name={name} size={24} color={appTheme.colorScheme.onBackground} />
+    <AppIcon glyph={`community/${name}`} size={24} color={appTheme.colorScheme.onBackground} />
   );
   const choices = [
     {

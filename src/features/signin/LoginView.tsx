@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -101,7 +100,7 @@ export function LoginView({ enableBiometricAuth = false }: LoginViewProps) {
       <AppText style={styles.callingCodeText}>
         +{controller.selectedCallingCode?.value ?? ' '}
       </AppText>
-      <MaterialIcons name="arrow-drop-down" size={20} color={appTheme.primaryColor} />
+      <AppIcon glyph="material/arrow-drop-down" size={20} color={appTheme.primaryColor} />
     </Pressable>
   );
 
@@ -125,7 +124,7 @@ export function LoginView({ enableBiometricAuth = false }: LoginViewProps) {
             style={styles.typeBox}
           >
             <AppText style={styles.typeText}>{type.display}</AppText>
-            <MaterialIcons name="keyboard-arrow-down" size={22} color={appTheme.primaryColor} />
+            <AppIcon glyph="material/keyboard-arrow-down" size={22} color={appTheme.primaryColor} />
           </Pressable>
           {identifierLabel ? (
             <View style={styles.identifierRow}>

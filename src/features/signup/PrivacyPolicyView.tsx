@@ -1,6 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import RenderHtml from 'react-native-render-html';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import type { RenderHTMLProps } from 'react-native-render-html';
 
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
 import { PrimaryButton } from '../../ui/components/PrimaryButton';
@@ -25,6 +34,28 @@ const EXPAND_MS = 500;
 const IGNORED_TAGS = ['script', 'noscript', 'iframe', 'object', 'embed'];
 /** Links in a consent document do nothing when tapped. */
 const RENDERERS_PROPS = { a: { onPress: () => undefined } };
+
+/** The document's text without its markup: what shows if the HTML renderer cannot be loaded. */
+function PlainDocument({ source }: RenderHTMLProps) {
+  const text = ('html' in source ? source.html : '')
+    .replace(/<(script|style)[^>]*>[\s\S]*?<\/\1>/gi, '')
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+  return <AppText style={styles.fallback}>{text}</AppText>;
+}
+
+/**
+ * The HTML renderer is large and only this page uses it: it loads when the page first shows a
+ * document (on web from a bundle of its own).
+ */
+const RenderHtml = lazy(() =>
+  import('react-native-render-html').catch((e: unknown) => {
+    console.log('html renderer failed to load', e instanceof Error ? e.message : String(e));
+    return { default: PlainDocument };
+  }),
+);
 
 /** The last step of registration: the three personal-data agreements and the marketing channels. */
 export function PrivacyPolicyView() {
@@ -118,7 +149,9 @@ export function PrivacyPolicyView() {
           showLess={label('USER_SIGNUP_VELMORA_PDPA.BTN_SHOW_LESS')}
         />
         <View style={styles.marketing}>
-          <AppText style={styles.marketingTitle}>{label('USER_SIGNUP_VELMORA_PDPA.SECTION_3_RECEIVED_MARKETING')}</AppText>
+          <AppText style={styles.marketingTitle}>
+            {label('USER_SIGNUP_VELMORA_PDPA.SECTION_3_RECEIVED_MARKETING')}
+          </AppText>
           <View style={styles.choiceRow}>
             <CheckBox
               testID="consent-marketing-all"
@@ -126,7 +159,9 @@ export function PrivacyPolicyView() {
               accessibilityLabel={label('USER_SIGNUP_VELMORA_PDPA.SECTION_3_ALL')}
               onChange={(v) => setMarketing(toggleAll(v))}
             />
-            <AppText style={styles.choiceLabel}>{label('USER_SIGNUP_VELMORA_PDPA.SECTION_3_ALL')}</AppText>
+            <AppText style={styles.choiceLabel}>
+              {label('USER_SIGNUP_VELMORA_PDPA.SECTION_3_ALL')}
+            </AppText>
           </View>
           {channelRow('telephone', 'USER_SIGNUP_VELMORA_PDPA.SECTION_3_TELEPHONE')}
           {channelRow('directMail', 'USER_SIGNUP_VELMORA_PDPA.SECTION_3_DIRECT_MAIL')}
@@ -161,7 +196,17 @@ interface ConsentSectionProps {
 }
 
 /** A document with its consent box: collapsed to 70 high until expanded. */
-function ConsentSection({ testID, header, required, checked, onChecked, html, fallback, showMore, showLess }: ConsentSectionProps) {
+function ConsentSection({
+  testID,
+  header,
+  required,
+  checked,
+  onChecked,
+  html,
+  fallback,
+  showMore,
+  showLess,
+}: ConsentSectionProps) {
   const [expanded, setExpanded] = useState(false);
   const [fullHeight, setFullHeight] = useState(0);
   const [height] = useState(() => new Animated.Value(COLLAPSED_HEIGHT));
@@ -186,7 +231,12 @@ function ConsentSection({ testID, header, required, checked, onChecked, html, fa
           {header}
           {required ? <AppText style={styles.requiredMark}> *</AppText> : null}
         </AppText>
-        <CheckBox testID={`${testID}-box`} value={checked} accessibilityLabel={header} onChange={onChecked} />
+        <CheckBox
+          testID={`${testID}-box`}
+          value={checked}
+          accessibilityLabel={header}
+          onChange={onChecked}
+        />
       </View>
       <Animated.View style={[styles.document, { height }]} testID={`${testID}-document`}>
         <View
@@ -196,16 +246,26 @@ function ConsentSection({ testID, header, required, checked, onChecked, html, fa
           {html === '' ? (
             <AppText style={styles.fallback}>{fallback}</AppText>
           ) : (
-            <RenderHtml
-              source={{ html }}
-              contentWidth={Math.max(0, width - 2 * (PAGE_MARGIN + DOCUMENT_PADDING))}
-              ignoredDomTags={IGNORED_TAGS}
-              renderersProps={RENDERERS_PROPS}
-            />
+            <Suspense
+              fallback={
+                <ActivityIndicator testID={`${testID}-loading`} color={appTheme.primaryColor} />
+              }
+            >
+              <RenderHtml
+                source={{ html }}
+                contentWidth={Math.max(0, width - 2 * (PAGE_MARGIN + DOCUMENT_PADDING))}
+                ignoredDomTags={IGNORED_TAGS}
+                renderersProps={RENDERERS_PROPS}
+              />
+            </Suspense>
           )}
         </View>
       </Animated.View>
-      <Pressable testID={`${testID}-expand`} accessibilityRole="button" onPress={() => setExpanded((x) => !x)}>
+      <Pressable
+        testID={`${testID}-expand`}
+        accessibilityRole="button"
+        onPress={() => setExpanded((x) => !x)}
+      >
         <AppText style={styles.expand}>{expanded ? showLess : showMore}</AppText>
       </Pressable>
     </View>
@@ -219,7 +279,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appTheme.scaffoldBackgroundColor },
   content: { padding: PAGE_MARGIN, paddingBottom: 30 },
   section: { marginBottom: 16 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
   header: { flex: 1, fontSize: 14, fontWeight: '700', color: appTheme.primaryColor },
   requiredMark: { fontSize: 14, fontWeight: '700', color: appTheme.colorScheme.error },
   document: {
@@ -227,7 +292,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     paddingHorizontal: DOCUMENT_PADDING,
   },
-  documentInner: { position: 'absolute', top: DOCUMENT_PADDING, left: DOCUMENT_PADDING, right: DOCUMENT_PADDING },
+  documentInner: {
+    position: 'absolute',
+    top: DOCUMENT_PADDING,
+    left: DOCUMENT_PADDING,
+    right: DOCUMENT_PADDING,
+  },
   fallback: { fontSize: 13, color: '#000000' },
   expand: { textAlign: 'center', fontSize: 12, color: appTheme.primaryColor, marginTop: 6 },
   marketing: { marginTop: 4, marginBottom: 20 },

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
@@ -213,8 +212,8 @@ export function SignUpView({ fromLogin = false }: SignUpViewProps) {
             <AppText style={styles.boxText} testID="sign-up-birth-date-text">
               {con.dateOfBirthText ?? ''}
             </AppText>
-            <MaterialCommunityIcons
-              name="calendar-month-outline"
+            <AppIcon
+              glyph="community/calendar-month-outline"
               size={20}
               color={appTheme.primaryColor}
             />
@@ -448,7 +447,7 @@ function MobileNumberField({ controller, callingCode, onPickCode }: MobileNumber
           onPress={onPickCode}
         >
           <AppText style={styles.boxText}>{`+${callingCode ?? ' '}`}</AppText>
-          <MaterialCommunityIcons name="chevron-down" size={20} color="#757575" />
+          <AppIcon glyph="community/chevron-down" size={20} color="#757575" />
         </Pressable>
         <TextInput
           ref={input}
@@ -488,7 +487,7 @@ function SelectBox({
   return (
     <Pressable testID={testID} accessibilityRole="button" style={styles.box} onPress={onPress}>
       <AppText style={styles.boxText}>{text}</AppText>
-      <MaterialCommunityIcons name="chevron-down" size={22} color="#757575" />
+      <AppIcon glyph="community/chevron-down" size={22} color="#757575" />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -12,6 +11,7 @@ import { codeScanner, ScannerPreview } from '../../platform/codeScanner';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { firstCodeGate } from './BarcodesScannerHelper';
+import { AppIcon } from '../../ui/components/AppIcon';
 
 /** The page sizes of a screen `width` wide. */
 export function scannerLayout(width: number, topInset: number) {
@@ -107,8 +107,8 @@ export function BarcodesCameraScanView() {
           { paddingLeft: size.backButtonLeftPadding, paddingTop: size.backButtonTopPadding },
         ]}
       >
-        <MaterialIcons
-          name="arrow-back-ios-new"
+        <AppIcon
+          glyph="material/arrow-back-ios-new"
           size={30}
           color={appTheme.scaffoldBackgroundColor}
         />
@@ -131,8 +131,8 @@ export function BarcodesCameraScanView() {
           },
         ]}
       >
-        <MaterialIcons
-          name={flash ? 'flash-on' : 'flash-off'}
+        <AppIcon
+          glyph={flash ? 'material/flash-on' : 'material/flash-off'}
           size={size.flashButtonSize / 2}
           color={flash ? '#FFEB3B' : '#000000'}
         />

@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
@@ -24,6 +22,7 @@ import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { VoucherController } from './VoucherController';
 import type { ViewPopData } from './VoucherViewData';
+import { AppIcon } from '../../ui/components/AppIcon';
 
 const VOUCHER_PICTURE = require('../../../assets/images/icon/ico_voucher_high_res.png');
 
@@ -101,7 +100,7 @@ export function VoucherAdditionView() {
             onPress={popWithData}
             style={styles.back}
           >
-            <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+            <AppIcon glyph="material/arrow-back" size={24} color="#FFFFFF" />
           </Pressable>
         }
       />
@@ -146,7 +145,7 @@ export function VoucherAdditionView() {
             accessibilityLabel="Scan"
             onPress={() => void scan()}
           >
-            <MaterialCommunityIcons name="qrcode-scan" size={50} color={appTheme.primaryColor} />
+            <AppIcon glyph="community/qrcode-scan" size={50} color={appTheme.primaryColor} />
           </Pressable>
         </View>
         <View style={{ height: 40 }} />

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import {
@@ -28,6 +27,7 @@ import { AppText } from '../../ui/theme/AppText';
 import { VoucherController } from './VoucherController';
 import { VoucherDetailState, type VoucherDetailArgs } from './VoucherDetailState';
 import type { VoucherViewData } from './VoucherViewData';
+import { AppIcon } from '../../ui/components/AppIcon';
 
 /** One voucher: picture, name, code, value, dates, the QR code of an active one, and its terms. */
 export function VoucherDetailView(props: VoucherDetailArgs) {
@@ -61,7 +61,7 @@ export function VoucherDetailView(props: VoucherDetailArgs) {
             onPress={() => void back()}
             style={styles.back}
           >
-            <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+            <AppIcon glyph="material/arrow-back" size={24} color="#FFFFFF" />
           </Pressable>
         }
       />

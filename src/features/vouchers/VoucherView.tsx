@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -25,6 +24,7 @@ import { AppText } from '../../ui/theme/AppText';
 import { VoucherController, VoucherStatus } from './VoucherController';
 import { VoucherListRow } from './VoucherListRow';
 import type { VoucherViewData, ViewPopData } from './VoucherViewData';
+import { AppIcon } from '../../ui/components/AppIcon';
 
 const TABS: [string, string][] = [
   [VoucherStatus.active, 'VOUCHER_LIST_VOUCHER.LBL_ACTIVE'],
@@ -130,7 +130,7 @@ export function VoucherView() {
           onPress={openAddSheet}
           style={styles.add}
         >
-          <MaterialIcons name="add-circle-outline" size={30} color={appTheme.primaryColor} />
+          <AppIcon glyph="material/add-circle-outline" size={30} color={appTheme.primaryColor} />
         </Pressable>
       </View>
       {con.isLoading ? (

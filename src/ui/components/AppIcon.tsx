@@ -1,7 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
-type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { glyphBoxes, glyphs, type GlyphName, type GlyphSet } from './icons/glyphs';
+
+export type { GlyphName };
 
 /** Code points of the app's icon font that screens use. */
 export const AppIcons = {
@@ -14,27 +17,62 @@ export const AppIcons = {
 } as const;
 
 /** The stand-in glyph of each code point; the only place that knows the icon font. */
-const glyphs: Readonly<Record<number, GlyphName>> = {
-  [AppIcons.bell]: 'bell-outline',
-  [AppIcons.phone]: 'phone',
-  [AppIcons.passwordHidden]: 'eye-off-outline',
-  [AppIcons.passwordShown]: 'eye-outline',
+const codePointGlyphs: Readonly<Record<number, GlyphName>> = {
+  [AppIcons.bell]: 'community/bell-outline',
+  [AppIcons.phone]: 'community/phone',
+  [AppIcons.passwordHidden]: 'community/eye-off-outline',
+  [AppIcons.passwordShown]: 'community/eye-outline',
 };
 
-const unknownGlyph: GlyphName = 'help-circle-outline';
+const unknownGlyph: GlyphName = 'community/help-circle-outline';
 
 export function glyphFor(codePoint: number): GlyphName {
-  return glyphs[codePoint] ?? unknownGlyph;
+  return codePointGlyphs[codePoint] ?? unknownGlyph;
 }
 
-export interface AppIconProps {
-  codePoint: number;
+interface CommonProps {
   size?: number;
   color?: string;
   testID?: string;
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
 }
 
-/** A glyph of the app's icon font, drawn from the vector icon set. */
-export function AppIcon({ codePoint, size = 24, color = '#000000', testID }: AppIconProps) {
-  return <MaterialCommunityIcons testID={testID} name={glyphFor(codePoint)} size={size} color={color} />;
+/** A glyph by its name ("<set>/<name>"), or a code point of the app's icon font. */
+export type AppIconProps = CommonProps &
+  ({ glyph: GlyphName; codePoint?: never } | { codePoint: number; glyph?: never });
+
+/**
+ * One glyph of the app's icon set, drawn as a vector shape `size` high in `color`. Its box is the
+ * one the icon font's text took: the glyph's advance wide and the font's line height high.
+ */
+export function AppIcon({
+  glyph,
+  codePoint,
+  size = 24,
+  color = '#000000',
+  testID,
+  accessibilityLabel,
+  style,
+}: AppIconProps) {
+  const name = glyph ?? glyphFor(codePoint);
+  const outline: { width?: number; d: string } = glyphs[name];
+  const box = glyphBoxes[name.slice(0, name.indexOf('/')) as GlyphSet];
+  const unitWidth = outline.width ?? box.em;
+  // The font drew its em `size` high.
+  const scale = size / box.em;
+  const width = unitWidth * scale;
+  const height = box.height * scale;
+  return (
+    <View
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      accessible={accessibilityLabel !== undefined ? true : undefined}
+      style={[{ width, height }, style]}
+    >
+      <Svg width={width} height={height} viewBox={`0 0 ${unitWidth} ${box.height}`}>
+        <Path d={outline.d} fill={color} />
+      </Svg>
+    </View>
+  );
 }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { Fragment, useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { appTheme } from '../theme/AppTheme';
 import { AppText } from '../theme/AppText';
+import { AppIcon } from './AppIcon';
 
 export const APP_BAR_HEIGHT = 50;
 
@@ -29,7 +29,7 @@ function DefaultLeading() {
       onPress={() => navigation.goBack()}
       style={styles.iconButton}
     >
-      <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+      <AppIcon glyph="material/arrow-back" size={24} color="#FFFFFF" />
     </Pressable>
   );
 }

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { StringExtensions } from '../../core/extensions/StringExtensions';
 import { appTheme } from '../theme/AppTheme';
 import { BaseAppBar } from './BaseAppBar';
 import { LinkifiedText } from './LinkifiedText';
+import { AppIcon } from './AppIcon';
 
 export interface TermsPageProps {
   title: string;
@@ -27,7 +27,7 @@ export function TermsPage({ title, text, onClose, testID }: TermsPageProps) {
             onPress={onClose}
             style={styles.close}
           >
-            <MaterialIcons name="close" size={24} color="#FFFFFF" />
+            <AppIcon glyph="material/close" size={24} color="#FFFFFF" />
           </Pressable>
         }
       />

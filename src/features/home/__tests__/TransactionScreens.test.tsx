@@ -9,8 +9,6 @@ import { TransactionViewData } from '../TransactionViewData';
 import { transaction } from './transactionFixtures';
 
 jest.mock('../../../controller/useScreenView', () => ({ useScreenView: () => undefined }));
-// The icon font loads after the first render; the icons play no part here.
-jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
 
 /** A language file that has the redemption labels and lacks the rest. */
 const LABELS: Record<string, string> = {

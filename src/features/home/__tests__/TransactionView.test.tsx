@@ -17,7 +17,6 @@ import { showLabelKeys } from '../../../core/testing/labelKeys';
 beforeAll(showLabelKeys);
 
 jest.mock('../../../controller/useScreenView', () => ({ useScreenView: () => undefined }));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => 'MaterialCommunityIcons');
 const mockGetTransactionList = jest.fn();
 jest.mock('../../../api/services/PointService', () => ({
   PointService: jest.fn(() => ({ getTransactionList: mockGetTransactionList })),

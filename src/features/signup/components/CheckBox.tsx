@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable } from 'react-native';
 
 import { appTheme } from '../../../ui/theme/AppTheme';
+import { AppIcon } from '../../../ui/components/AppIcon';
 
 export interface CheckBoxProps {
   value: boolean;
@@ -21,8 +21,8 @@ export function CheckBox({ value, onChange, accessibilityLabel, testID }: CheckB
       hitSlop={8}
       onPress={() => onChange(!value)}
     >
-      <MaterialCommunityIcons
-        name={value ? 'checkbox-marked' : 'checkbox-blank-outline'}
+      <AppIcon
+        glyph={value ? 'community/checkbox-marked' : 'community/checkbox-blank-outline'}
         size={24}
         color={value ? appTheme.primaryColor : '#757575'}
       />

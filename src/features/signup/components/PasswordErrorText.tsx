@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { appTheme } from '../../../ui/theme/AppTheme';
 import { AppText } from '../../../ui/theme/AppText';
+import { AppIcon } from '../../../ui/components/AppIcon';
 
 export interface PasswordErrorTextProps {
   text: string;
@@ -18,7 +18,7 @@ export function PasswordErrorText({ text, horizontalInset, isVisible, testID }: 
   const color = appTheme.colorScheme.error;
   return (
     <View style={styles.row} testID={testID}>
-      <MaterialCommunityIcons name="minus-circle" size={4} color={color} style={styles.mark} />
+      <AppIcon glyph="community/minus-circle" size={4} color={color} style={styles.mark} />
       <AppText style={[styles.message, { color, width: Math.max(0, width - 2 * horizontalInset) }]}>{text}</AppText>
     </View>
   );
