@@ -13,6 +13,7 @@ import {
 import { useController } from '../../controller/useController';
 import { useScreenView } from '../../controller/useScreenView';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
+import { LONG_LIST_WINDOW } from '../../ui/components/longList';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
@@ -100,6 +101,10 @@ export function TransactionView() {
         testID="transaction-view-list"
         data={records}
         keyExtractor={(record) => record.key}
+        // A tile is about 100 px high, more when the merchant's name takes two lines: the
+        // rows keep their own heights, and eight fill a phone's first screen.
+        {...LONG_LIST_WINDOW}
+        initialNumToRender={8}
         renderItem={({ item }) => (
           <TransactionTileView
             record={item}

@@ -19,6 +19,7 @@ import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { PageNames } from '../../core/navigation/routeNames';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
+import { LONG_LIST_WINDOW } from '../../ui/components/longList';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
@@ -173,6 +174,10 @@ export function MerchantView() {
             data={merchants}
             extraData={con.getVersion()}
             keyExtractor={(m, i) => m.id ?? `index-${i}`}
+            // Names and locations wrap, so the rows keep their own heights (about 100 px):
+            // seven fill the first screen below the search and filter bands.
+            {...LONG_LIST_WINDOW}
+            initialNumToRender={7}
             renderItem={({ item, index }) => (
               <MerchantListItem
                 merchant={item}

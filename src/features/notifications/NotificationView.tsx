@@ -15,6 +15,7 @@ import type { NotificationMessage } from '../../api/models/Notification';
 import { useController } from '../../controller/useController';
 import { useScreenView } from '../../controller/useScreenView';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
+import { LONG_LIST_WINDOW } from '../../ui/components/longList';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { NotificationController } from './NotificationController';
@@ -84,6 +85,10 @@ export function NotificationView({
         data={inboxItems(con)}
         extraData={con.getVersion()}
         keyExtractor={(item) => item.key}
+        // Messages of one or two lines (65 to 75 px) under a divider: the first batch is
+        // kept small, as those rows stay mounted, and the window fills the screen after it.
+        {...LONG_LIST_WINDOW}
+        initialNumToRender={6}
         onEndReached={() => void con.getNotifications()}
         onEndReachedThreshold={0.05}
         refreshControl={
