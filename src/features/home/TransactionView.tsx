@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,7 +13,7 @@ import {
 import { useController } from '../../controller/useController';
 import { useScreenView } from '../../controller/useScreenView';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
-import { LONG_LIST_WINDOW } from '../../ui/components/longList';
+import { loadAtEndOnScroll, LONG_LIST_WINDOW } from '../../ui/components/longList';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
@@ -22,6 +22,9 @@ import { TransactionFilterPopup } from './TransactionFilterPopup';
 import { FILTER_OPTIONS, TransactionsController } from './TransactionsController';
 import { TransactionTileView } from './TransactionTileView';
 import type { TransactionViewData } from './TransactionViewData';
+
+/** How near the end of the list, in screens, the next page is asked for. */
+const END_THRESHOLD = 0.05;
 
 /** Opens the filter pop-up; resolves with the confirmed option, undefined for cancel or back. */
 function chooseFilter(con: TransactionsController): Promise<string | undefined> {
@@ -66,6 +69,7 @@ export function TransactionView() {
   }, [con]);
 
   const loadMore = useCallback(() => void con.getTransactions(), [con]);
+  const loadAtEnd = useMemo(() => loadAtEndOnScroll(loadMore, END_THRESHOLD), [loadMore]);
   const openRecord = useCallback(
     (record: TransactionViewData) => void openTransactionDetails(record),
     [],
@@ -123,7 +127,8 @@ export function TransactionView() {
           )
         }
         onEndReached={loadMore}
-        onEndReachedThreshold={0.05}
+        onEndReachedThreshold={END_THRESHOLD}
+        onScroll={loadAtEnd}
         onLayout={(e) => {
           listHeight.current = e.nativeEvent.layout.height;
         }}

@@ -3,6 +3,7 @@
 // these keep half a screen on each side, enough to cover a swipe while the next rows render.
 // Each list adds its own initialNumToRender of about one screen: those first rows stay mounted
 // for a quick return to the top, so they count in every window.
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /** The visible rows plus half a screen above and below, filled a few rows at a time. */
 export const LONG_LIST_WINDOW = {
@@ -18,4 +19,28 @@ export function fixedRowLayout(rowHeight: number) {
     offset: rowHeight * index,
     index,
   });
+}
+
+/**
+ * A scroll handler that asks for the next page as the list comes within `threshold` screens of
+ * its end, and again there only once its content height has changed or after it has left that
+ * stretch (a bounce at the end asks once; a failed page is asked for again on the next scroll
+ * to the end). FlatList's onEndReached waits until its window has rendered the last row and,
+ * after a jump to the end, does not look again when those rows leave the content height as it
+ * was: its loading row would turn until the next scroll. This reads the scroll position only;
+ * the controller drops a page already asked for.
+ */
+export function loadAtEndOnScroll(loadMore: () => void, threshold: number) {
+  let near = false;
+  let askedAtHeight = -1;
+  return (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const visible = layoutMeasurement.height;
+    const fromEnd = contentSize.height - visible - contentOffset.y;
+    const wasNear = near;
+    near = visible > 0 && fromEnd <= threshold * visible;
+    if (!near || (wasNear && contentSize.height === askedAtHeight)) return;
+    askedAtHeight = contentSize.height;
+    loadMore();
+  };
 }
