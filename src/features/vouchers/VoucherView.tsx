@@ -18,7 +18,7 @@ import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { PageNames } from '../../core/navigation/routeNames';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
-import { fixedRowLayout, LONG_LIST_WINDOW } from '../../ui/components/longList';
+import { fixedRowList, LONG_LIST_WINDOW } from '../../ui/components/longList';
 import { ViewPrimaryButton } from '../../ui/components/ViewPrimaryButton';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { appTheme } from '../../ui/theme/AppTheme';
@@ -28,7 +28,7 @@ import { VOUCHER_ROW_HEIGHT, VoucherListRow } from './VoucherListRow';
 import type { VoucherViewData, ViewPopData } from './VoucherViewData';
 
 /** Every voucher row has the same height. */
-const rowLayout = fixedRowLayout(VOUCHER_ROW_HEIGHT);
+const FIXED_ROWS = fixedRowList(VOUCHER_ROW_HEIGHT);
 
 const TABS: [string, string][] = [
   [VoucherStatus.active, 'VOUCHER_LIST_VOUCHER.LBL_ACTIVE'],
@@ -153,7 +153,7 @@ export function VoucherView() {
           {...LONG_LIST_WINDOW}
           // The first page of ten, more than a screen of rows.
           initialNumToRender={10}
-          getItemLayout={rowLayout}
+          {...FIXED_ROWS}
           renderItem={({ item }) => (
             <VoucherListRow data={item} onPress={() => void openRow(item)} />
           )}

@@ -3,7 +3,12 @@
 // these keep half a screen on each side, enough to cover a swipe while the next rows render.
 // Each list adds its own initialNumToRender of about one screen: those first rows stay mounted
 // for a quick return to the top, so they count in every window.
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import {
+  Platform,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
 
 /** The visible rows plus half a screen above and below, filled a few rows at a time. */
 export const LONG_LIST_WINDOW = {
@@ -12,13 +17,21 @@ export const LONG_LIST_WINDOW = {
   updateCellsBatchingPeriod: 50,
 } as const;
 
-/** getItemLayout for a list without header whose rows all have the same height. */
-export function fixedRowLayout(rowHeight: number) {
-  return (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
-    length: rowHeight,
-    offset: rowHeight * index,
-    index,
-  });
+/**
+ * The props of a list without header whose rows all have the same height: getItemLayout, and
+ * in the browser no scroll anchoring. The browser would anchor a list scrolled to its end on
+ * its end while the next page's rows are laid out below, and so ask for page after page on its
+ * own; with every height known nothing above the screen moves, so nothing needs the anchor.
+ */
+export function fixedRowList(rowHeight: number) {
+  return {
+    getItemLayout: (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
+      length: rowHeight,
+      offset: rowHeight * index,
+      index,
+    }),
+    style: Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as ViewStyle) : undefined,
+  };
 }
 
 /**
