@@ -38,10 +38,11 @@ export function fixedRowList(rowHeight: number) {
  * A scroll handler that asks for the next page as the list comes within `threshold` screens of
  * its end, and again there only once its content height has changed or after it has left that
  * stretch (a bounce at the end asks once; a failed page is asked for again on the next scroll
- * to the end). FlatList's onEndReached waits until its window has rendered the last row and,
- * after a jump to the end, does not look again when those rows leave the content height as it
- * was: its loading row would turn until the next scroll. This reads the scroll position only;
- * the controller drops a page already asked for.
+ * to the end). FlatList's onEndReached looks only while its window holds the last row: after a
+ * quick scroll past the rendered rows to the end it waits for a further scroll, and when the
+ * rows rendered then leave the content height as it was, nothing makes it look again (its
+ * loading row would stay). This reads the scroll position only; the controller drops a page
+ * already asked for.
  */
 export function loadAtEndOnScroll(loadMore: () => void, threshold: number) {
   let near = false;
