@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { demoControl, expect, test } from './support/demo';
+import { demoControl, expect, pagesAskedTwice, test } from './support/demo';
 import { signInDemoMember } from './support/member';
 
 const shot = (page: Page, name: string) =>
@@ -65,6 +65,7 @@ test('outlets from the drawer: the next page, a search, an industry and a catego
   }
   await expect(rows).toHaveCount(15, { timeout: 10_000 });
   expect((await merchantQueries()).some((q) => q.nextPageToken !== undefined)).toBe(true);
+  expect(await pagesAskedTwice('/merchant-profiles')).toEqual([]);
 
   await demoControl('/requests', undefined, 'DELETE');
   await search(page, 'Velmora');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_MEMBER } from '../demo-server/fixtures';
 import { DEMO_API_URL } from './support/ports';
-import { expect, test } from './support/demo';
+import { expect, pagesAskedTwice, test } from './support/demo';
 import { answerBiometricReminder } from './support/member';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
@@ -130,8 +130,10 @@ test('the inbox pages in more messages, and opening an unread one turns it read 
       list.scrollHeight > list.clientHeight ? list : (list.firstElementChild as HTMLElement);
     scroller.scrollTop = scroller.scrollHeight;
   });
-  // The next page comes in (and, while the list still ends in view, the one after it).
-  await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(25);
+  // The next page comes in (and, while the list still ends in view, the one after it), each
+  // page asked for once.
+  await expect(page.getByTestId('notification-list-row-msg-016')).toBeAttached();
+  expect(await pagesAskedTwice('/notification-messages')).toEqual([]);
 
   await page.getByTestId('notification-view-reload').click();
   await expect(rows).toHaveCount(15);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './support/demo';
+import { demoControl, expect, pagesAskedTwice, test } from './support/demo';
 import { signInDemoMember } from './support/member';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
@@ -20,6 +20,24 @@ async function imagesLoaded(page: Page): Promise<void> {
 }
 
 const rows = (page: Page): Locator => page.locator('[data-testid^="transaction-row-"]');
+const row = (page: Page, id: string): Locator => page.getByTestId(`transaction-row-${id}`);
+
+/** How many pages of the history the app has asked for since the log was cleared. */
+async function historyPages(): Promise<number> {
+  const log = (await demoControl('/requests', undefined, 'GET')) as {
+    requests: { method: string; path: string }[];
+  };
+  return log.requests.filter((r) => r.method === 'GET' && r.path === '/points/transactions').length;
+}
+
+/** Scrolls on to the end of the history until the record's row is shown (the rows mount as
+ * they come near the screen). */
+async function scrollToRecord(page: Page, id: string): Promise<void> {
+  await expect(async () => {
+    await scrollToEnd(page);
+    await expect(row(page, id)).toBeVisible({ timeout: 500 });
+  }).toPass();
+}
 
 /** Scrolls the history to its end, as a member's swipe would. */
 async function scrollToEnd(page: Page): Promise<void> {
@@ -33,6 +51,7 @@ test('the history pages in as it scrolls, filters by type and opens a redemption
   page,
 }) => {
   await signInDemoMember(page);
+  await demoControl('/requests', undefined, 'DELETE');
   await page.getByTestId('home-member-history').click({ timeout: 20_000 });
   await expect(page.getByTestId('transaction-view')).toBeVisible();
   await expect(rows(page)).toHaveCount(10);
@@ -40,12 +59,15 @@ test('the history pages in as it scrolls, filters by type and opens a redemption
   await imagesLoaded(page);
   await shot(page, 'transaction-history');
 
+  // Each page comes in below the one before (the list mounts only the rows near the screen).
   await scrollToEnd(page);
-  await expect(rows(page)).toHaveCount(20);
+  await expect(row(page, 'txn-1009')).toBeAttached();
   await scrollToEnd(page);
-  await expect(rows(page)).toHaveCount(28);
-  // The last page is in: no loading row at the end.
+  // The last page is in: no loading row at the end, its last record reached, each page asked once.
   await expect(page.getByTestId('transaction-view-more')).toHaveCount(0);
+  await scrollToRecord(page, 'txn-1026');
+  expect(await historyPages()).toBe(3);
+  expect(await pagesAskedTwice('/points/transactions')).toEqual([]);
 
   // An unknown type opens with the fallback titles and its own tag.
   await page.getByTestId('transaction-row-txn-1900').click();
@@ -68,7 +90,9 @@ test('the history pages in as it scrolls, filters by type and opens a redemption
   await shot(page, 'transaction-filter');
   await page.getByTestId('transaction-filter-cancel').click();
   await expect(page.getByTestId('transaction-filter-popup')).toHaveCount(0);
-  await expect(rows(page)).toHaveCount(28);
+  // The list stays as it was: its last record is reached again without a new page.
+  await scrollToRecord(page, 'txn-1026');
+  expect(await historyPages()).toBe(3);
 
   await page.getByTestId('transaction-view-filter').click();
   await expect(page.getByTestId('transaction-filter-option-all')).toHaveAttribute(

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { CLAIMABLE_VOUCHER_CODES } from '../demo-server/fixtures';
-import { demoControl, expect, test } from './support/demo';
+import { demoControl, expect, pagesAskedTwice, test } from './support/demo';
 import { openFromDrawer, shot, signInDemoMember } from './support/member';
 
 const rows = (page: Page) => page.getByTestId('voucher-list-row');
@@ -38,6 +38,7 @@ test('the wallet from the drawer: tabs, a second page, and a detail with its QR 
   await scrollToEnd(page);
   await expect(rows(page)).toHaveCount(14);
   await expect(page.getByTestId('voucher-list-end')).toBeAttached();
+  expect(await pagesAskedTwice('/vouchers')).toEqual([]);
 
   await page.getByTestId('voucher-view-tab-utilized').click();
   await expect(rows(page)).toHaveCount(3);
@@ -96,6 +97,9 @@ test('a typed code is confirmed, claimed and shown; the active tab then reloads 
     'true',
   );
   await expect(rows(page)).toHaveCount(10);
+  await scrollToEnd(page);
+  // The second page is in; at its end, all fifteen rows are mounted.
+  await expect(page.getByTestId('voucher-list-end')).toBeAttached();
   await scrollToEnd(page);
   await expect(rows(page)).toHaveCount(15);
   await expect(page.getByText(code)).toBeVisible();

@@ -1,5 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 
+import { repeatedPages, type LoggedRequest } from '../../scripts/bench/chain';
 import { DEMO_API_URL } from './ports';
 
 /** Calls a control of the demo server ("/reset", "/maintenance", ...). */
@@ -10,6 +11,13 @@ export async function demoControl(path: string, body?: unknown, method = 'POST')
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return r.json();
+}
+
+/** The pages of a list (GET `path` with one query) asked for more than once since the request
+ * log was last cleared, as "path?query ×n". */
+export async function pagesAskedTwice(path: string): Promise<string[]> {
+  const log = (await demoControl('/requests', undefined, 'GET')) as { requests: LoggedRequest[] };
+  return repeatedPages(log.requests, path);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -12,6 +12,7 @@ import {
 import { useController } from '../../controller/useController';
 import { useScreenView } from '../../controller/useScreenView';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
+import { loadAtEndOnScroll, LONG_LIST_WINDOW } from '../../ui/components/longList';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
@@ -21,6 +22,9 @@ import { FILTER_OPTIONS, TransactionsController } from './TransactionsController
 import { TransactionTileView } from './TransactionTileView';
 import type { TransactionViewData } from './TransactionViewData';
 import { AppIcon } from '../../ui/components/AppIcon';
+
+/** How near the end of the list, in screens, the next page is asked for. */
+const END_THRESHOLD = 0.05;
 
 /** Opens the filter pop-up; resolves with the confirmed option, undefined for cancel or back. */
 function chooseFilter(con: TransactionsController): Promise<string | undefined> {
@@ -65,6 +69,7 @@ export function TransactionView() {
   }, [con]);
 
   const loadMore = useCallback(() => void con.getTransactions(), [con]);
+  const loadAtEnd = useMemo(() => loadAtEndOnScroll(loadMore, END_THRESHOLD), [loadMore]);
   const openRecord = useCallback(
     (record: TransactionViewData) => void openTransactionDetails(record),
     [],
@@ -100,6 +105,10 @@ export function TransactionView() {
         testID="transaction-view-list"
         data={records}
         keyExtractor={(record) => record.key}
+        // A tile is about 100 px high, more when the merchant's name takes two lines: the
+        // rows keep their own heights, and eight fill a phone's first screen.
+        {...LONG_LIST_WINDOW}
+        initialNumToRender={8}
         renderItem={({ item }) => (
           <TransactionTileView
             record={item}
@@ -118,7 +127,8 @@ export function TransactionView() {
           )
         }
         onEndReached={loadMore}
-        onEndReachedThreshold={0.05}
+        onEndReachedThreshold={END_THRESHOLD}
+        onScroll={loadAtEnd}
         onLayout={(e) => {
           listHeight.current = e.nativeEvent.layout.height;
         }}

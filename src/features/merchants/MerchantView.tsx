@@ -18,6 +18,7 @@ import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { PageNames } from '../../core/navigation/routeNames';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
+import { loadAtEndOnScroll, LONG_LIST_WINDOW } from '../../ui/components/longList';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
@@ -36,6 +37,9 @@ import { AppIcon } from '../../ui/components/AppIcon';
 
 type FilterKind = 'industry' | 'category';
 
+/** How near the end of the list, in screens, the next page is asked for. */
+const END_THRESHOLD = 0.3;
+
 /** The participating outlets: search, industry and category filters, and the merchant list. */
 export function MerchantView() {
   const con = useController(MerchantsController.instance);
@@ -46,6 +50,10 @@ export function MerchantView() {
   const suppressUnfocusSearch = useRef(false);
   const [pulling, setPulling] = useState(false);
   const visit = useMemo(() => ({}), []);
+  const loadAtEnd = useMemo(
+    () => loadAtEndOnScroll(() => void con.loadNextPage(), END_THRESHOLD),
+    [con],
+  );
 
   useEffect(() => {
     con.startVisit(visit);
@@ -173,6 +181,10 @@ export function MerchantView() {
             data={merchants}
             extraData={con.getVersion()}
             keyExtractor={(m, i) => m.id ?? `index-${i}`}
+            // Names and locations wrap, so the rows keep their own heights (about 100 px):
+            // seven fill the first screen below the search and filter bands.
+            {...LONG_LIST_WINDOW}
+            initialNumToRender={7}
             renderItem={({ item, index }) => (
               <MerchantListItem
                 merchant={item}
@@ -185,7 +197,8 @@ export function MerchantView() {
               />
             )}
             onEndReached={() => void con.loadNextPage()}
-            onEndReachedThreshold={0.3}
+            onEndReachedThreshold={END_THRESHOLD}
+            onScroll={loadAtEnd}
             ListFooterComponent={
               con.isLoading ? (
                 <ActivityIndicator style={styles.footer} color={appTheme.primaryColor} />

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -14,11 +14,15 @@ import type { NotificationMessage } from '../../api/models/Notification';
 import { useController } from '../../controller/useController';
 import { useScreenView } from '../../controller/useScreenView';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
+import { loadAtEndOnScroll, LONG_LIST_WINDOW } from '../../ui/components/longList';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { NotificationController } from './NotificationController';
 import { NotificationRow } from './NotificationRow';
 import { AppIcon } from '../../ui/components/AppIcon';
+
+/** How near the end of the list, in screens, the next page is asked for. */
+const END_THRESHOLD = 0.05;
 
 type Item =
   | { kind: 'spinner'; key: string }
@@ -60,6 +64,10 @@ export function NotificationView({
     void con.callApi().finally(() => setPulling(false));
   }, [con]);
   const open = useCallback((m: NotificationMessage) => void con.viewNotification(m), [con]);
+  const loadAtEnd = useMemo(
+    () => loadAtEndOnScroll(() => void con.getNotifications(), END_THRESHOLD),
+    [con],
+  );
 
   const reload =
     Platform.OS === 'web' ? (
@@ -84,8 +92,13 @@ export function NotificationView({
         data={inboxItems(con)}
         extraData={con.getVersion()}
         keyExtractor={(item) => item.key}
+        // Messages of one or two lines (64 to 75 px) under a divider: the first batch is kept
+        // small, as its rows stay mounted, and the window fills the screen right after it.
+        {...LONG_LIST_WINDOW}
+        initialNumToRender={5}
         onEndReached={() => void con.getNotifications()}
-        onEndReachedThreshold={0.05}
+        onEndReachedThreshold={END_THRESHOLD}
+        onScroll={loadAtEnd}
         refreshControl={
           <RefreshControl
             refreshing={pulling}

@@ -9,6 +9,9 @@ import type { VoucherViewData } from './VoucherViewData';
 
 const VALUE_TYPES = ['cash', 'discount', 'point'];
 
+/** The height of every row, its bottom border included: the list lays its rows out from it. */
+export const VOUCHER_ROW_HEIGHT = 125;
+
 /** A list date in local time "yyyy/MM/dd"; "-" when empty or unreadable. */
 export function listDate(text: string | undefined): string {
   try {
@@ -60,7 +63,7 @@ function ValueText({ data }: { data: VoucherViewData }) {
   }
   if (data.valueType === 'discount' && data.discountType !== 'fixed-amount') return null;
   return (
-    <AppText style={styles.valueText} testID="voucher-list-row-value">
+    <AppText style={styles.valueText} testID="voucher-list-value">
       {data.tagPart1} {data.tagPart2}
     </AppText>
   );
@@ -68,7 +71,7 @@ function ValueText({ data }: { data: VoucherViewData }) {
 
 const styles = StyleSheet.create({
   row: {
-    height: 125,
+    height: VOUCHER_ROW_HEIGHT,
     flexDirection: 'row',
     borderBottomWidth: 1,
     borderBottomColor: appTheme.dividerColor,

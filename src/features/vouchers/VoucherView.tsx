@@ -17,14 +17,18 @@ import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { PageNames } from '../../core/navigation/routeNames';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
+import { fixedRowList, LONG_LIST_WINDOW } from '../../ui/components/longList';
 import { ViewPrimaryButton } from '../../ui/components/ViewPrimaryButton';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { VoucherController, VoucherStatus } from './VoucherController';
-import { VoucherListRow } from './VoucherListRow';
+import { VOUCHER_ROW_HEIGHT, VoucherListRow } from './VoucherListRow';
 import type { VoucherViewData, ViewPopData } from './VoucherViewData';
 import { AppIcon } from '../../ui/components/AppIcon';
+
+/** Every voucher row has the same height. */
+const FIXED_ROWS = fixedRowList(VOUCHER_ROW_HEIGHT);
 
 const TABS: [string, string][] = [
   [VoucherStatus.active, 'VOUCHER_LIST_VOUCHER.LBL_ACTIVE'],
@@ -146,6 +150,10 @@ export function VoucherView() {
           testID="voucher-list"
           data={rows}
           keyExtractor={(item, i) => `${item.voucher.id}-${i}`}
+          {...LONG_LIST_WINDOW}
+          // The first page of ten, more than a screen of rows.
+          initialNumToRender={10}
+          {...FIXED_ROWS}
           renderItem={({ item }) => (
             <VoucherListRow data={item} onPress={() => void openRow(item)} />
           )}

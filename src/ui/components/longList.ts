@@ -1,0 +1,60 @@
+// The render window of the app's long, paged lists. FlatList's defaults keep ten screens of
+// rows mounted above and below the visible ones (a hundred rows and more of a long history);
+// these keep half a screen on each side, enough to cover a swipe while the next rows render.
+// Each list adds its own initialNumToRender of about one screen: those first rows stay mounted
+// for a quick return to the top, so they count in every window.
+import {
+  Platform,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
+
+/** The visible rows plus half a screen above and below, filled a few rows at a time. */
+export const LONG_LIST_WINDOW = {
+  windowSize: 2,
+  maxToRenderPerBatch: 5,
+  updateCellsBatchingPeriod: 50,
+} as const;
+
+/**
+ * The props of a list without header whose rows all have the same height: getItemLayout, and
+ * in the browser no scroll anchoring. The browser would anchor a list scrolled to its end on
+ * its end while the next page's rows are laid out below, and so ask for page after page on its
+ * own; with every height known nothing above the screen moves, so nothing needs the anchor.
+ */
+export function fixedRowList(rowHeight: number) {
+  return {
+    getItemLayout: (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
+      length: rowHeight,
+      offset: rowHeight * index,
+      index,
+    }),
+    style: Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as ViewStyle) : undefined,
+  };
+}
+
+/**
+ * A scroll handler that asks for the next page as the list comes within `threshold` screens of
+ * its end, and again there only once its content height has changed or after it has left that
+ * stretch (a bounce at the end asks once; a failed page is asked for again on the next scroll
+ * to the end). FlatList's onEndReached looks only while its window holds the last row: after a
+ * quick scroll past the rendered rows to the end it waits for a further scroll, and when the
+ * rows rendered then leave the content height as it was, nothing makes it look again (its
+ * loading row would stay). This reads the scroll position only; the controller drops a page
+ * already asked for.
+ */
+export function loadAtEndOnScroll(loadMore: () => void, threshold: number) {
+  let near = false;
+  let askedAtHeight = -1;
+  return (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const visible = layoutMeasurement.height;
+    const fromEnd = contentSize.height - visible - contentOffset.y;
+    const wasNear = near;
+    near = visible > 0 && fromEnd <= threshold * visible;
+    if (!near || (wasNear && contentSize.height === askedAtHeight)) return;
+    askedAtHeight = contentSize.height;
+    loadMore();
+  };
+}
