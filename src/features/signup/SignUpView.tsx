@@ -1,23 +1,10 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppIcon, AppIcons } from '../../ui/components/AppIcon';
+import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
 import { FadeAnimation } from '../../ui/components/FadeAnimation';
-import {
-  Form,
-  FormController,
-  InputField,
-  TextController,
-  useForm,
-} from '../../ui/components/input';
+import { Form, FormController, InputField, TextController } from '../../ui/components/input';
 import {
   DatePicker,
   openDataCallingPicker,
@@ -36,18 +23,16 @@ import { useScreenView } from '../../controller/useScreenView';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { AcceptTnC } from './components/AcceptTnC';
-import { PasswordErrorText } from './components/PasswordErrorText';
 import { PrivacyTNC } from '../signin';
-import { passwordRuleTexts } from './passwordPolicy';
 import { ReferralWatcher } from './referralWatcher';
+import { fieldStyles, Gap, MobileNumberField, SelectBox } from './signUpFields';
+import { SignUpPasswordFields } from './SignUpPasswordFields';
 import { REFERRAL_CODE_LENGTH, SignUpController } from './SignUpController';
 
 export interface SignUpViewProps {
   /** Opened from a sign-in page (the log-in link returns there) rather than the guest home. */
   fromLogin?: boolean;
 }
-
-const RULE_INSET = 20;
 
 /** The registration form; its submit opens the consent screen above it. */
 export function SignUpView({ fromLogin = false }: SignUpViewProps) {
@@ -65,8 +50,6 @@ export function SignUpView({ fromLogin = false }: SignUpViewProps) {
     confirmation: new TextController(),
   }));
   const [tncAccepted, setTncAccepted] = useState(false);
-  const [obscurePassword, setObscurePassword] = useState(true);
-  const [obscureConfirmation, setObscureConfirmation] = useState(true);
   const [referral] = useState(
     () =>
       new ReferralWatcher(
@@ -94,8 +77,6 @@ export function SignUpView({ fromLogin = false }: SignUpViewProps) {
       referral.dispose();
     };
   }, [con, referral]);
-
-  const recount = () => con.validatePassword(fields.password.text, fields.confirmation.text);
 
   const submit = async () => {
     fields.mobile.setText(InputField.removeLeadingZeros(fields.mobile.text));
@@ -164,16 +145,6 @@ export function SignUpView({ fromLogin = false }: SignUpViewProps) {
   };
 
   const maximumYear = new Date().getFullYear() - con.minimumAge;
-  const complexity = con.passwordComplexity;
-  const eye = (hidden: boolean, toggle: () => void, testID: string) => (
-    <Pressable testID={testID} accessibilityRole="button" hitSlop={8} onPress={toggle}>
-      <AppIcon
-        codePoint={hidden ? AppIcons.passwordHidden : AppIcons.passwordShown}
-        size={20}
-        color="#757575"
-      />
-    </Pressable>
-  );
 
   return (
     <View style={styles.page} testID="sign-up-view">
@@ -199,17 +170,17 @@ export function SignUpView({ fromLogin = false }: SignUpViewProps) {
             emptyMessage={getLabel('USER_SIGNUP.TXT_PH_LAST_NAME')}
           />
           <Gap />
-          <AppText style={styles.caption}>{getLabel('USER_SIGNUP.LBL_DOB')}</AppText>
+          <AppText style={fieldStyles.caption}>{getLabel('USER_SIGNUP.LBL_DOB')}</AppText>
           <Pressable
             testID="sign-up-birth-date"
             accessibilityRole="button"
-            style={styles.box}
+            style={fieldStyles.box}
             onPress={() => {
               if (!con.dateOfBirth) return;
               DatePicker.show(con.dateOfBirth, maximumYear, (date) => con.setDateOfBirth(date));
             }}
           >
-            <AppText style={styles.boxText} testID="sign-up-birth-date-text">
+            <AppText style={fieldStyles.boxText} testID="sign-up-birth-date-text">
               {con.dateOfBirthText ?? ''}
             </AppText>
             <AppIcon
@@ -248,7 +219,7 @@ export function SignUpView({ fromLogin = false }: SignUpViewProps) {
             }
           />
           <Gap />
-          <AppText style={styles.caption}>{getLabel('USER_SIGNUP.LBL_NATIONALITY')}</AppText>
+          <AppText style={fieldStyles.caption}>{getLabel('USER_SIGNUP.LBL_NATIONALITY')}</AppText>
           <SelectBox
             testID="sign-up-nationality"
             loading={con.isNationalityLoading}
@@ -270,76 +241,13 @@ export function SignUpView({ fromLogin = false }: SignUpViewProps) {
             controller={fields.passport}
           />
           <Gap />
-          <InputField
-            testID="sign-up-password"
-            label={getLabel('USER_SIGNUP.LBL_PASSWORD')}
-            isMandatory
-            controller={fields.password}
-            obscureText={obscurePassword}
-            hintText={getLabel('USER_SIGNUP.LBL_ENTER_AT_LEAST_8')}
-            emptyMessage={getLabel('USER_SIGNUP.LBL_PLEASE_ENTER_PASSWORD')}
-            validator={() => {
-              if (recount()) return undefined;
-              con.revealPasswordErrors();
-              return '';
-            }}
-            onChanged={recount}
-            decoration={{
-              hintText: getLabel('USER_SIGNUP.LBL_ENTER_AT_LEAST_8'),
-              style: styles.passwordBox,
-              focusedStyle: styles.passwordBoxFocused,
-              suffix: eye(
-                obscurePassword,
-                () => setObscurePassword((x) => !x),
-                'sign-up-password-eye',
-              ),
-            }}
+          <SignUpPasswordFields
+            controller={con}
+            password={fields.password}
+            confirmation={fields.confirmation}
           />
-          <View style={styles.rules} testID="sign-up-password-rules">
-            {passwordRuleTexts(complexity).map((text) => (
-              <PasswordErrorText
-                key={text}
-                text={text}
-                horizontalInset={RULE_INSET}
-                isVisible={con.showPasswordErrors}
-              />
-            ))}
-          </View>
           <Gap />
-          <InputField
-            testID="sign-up-confirmation"
-            label={getLabel('USER_SIGNUP.LBL_CONFIRM_PASSWORD')}
-            isMandatory
-            controller={fields.confirmation}
-            obscureText={obscureConfirmation}
-            emptyMessage={getLabel('USER_SIGNUP.LBL_PLEASE_ENTER_PASSWORD')}
-            validator={(t) => {
-              if (t.trim() === fields.password.text.trim()) return undefined;
-              con.revealPasswordErrors();
-              return '';
-            }}
-            onChanged={recount}
-            decoration={{
-              hintText: getLabel('USER_SIGNUP.LBL_ENTER_AT_LEAST_8'),
-              style: styles.passwordBox,
-              focusedStyle: styles.passwordBoxFocused,
-              suffix: eye(
-                obscureConfirmation,
-                () => setObscureConfirmation((x) => !x),
-                'sign-up-confirmation-eye',
-              ),
-            }}
-          />
-          <View style={styles.rules}>
-            <PasswordErrorText
-              testID="sign-up-password-mismatch"
-              text={getLabel('USER_SIGNUP.LBL_PASSWORD_NOT_MATCH')}
-              horizontalInset={RULE_INSET}
-              isVisible={con.showPasswordErrors && con.isPasswordMismatch}
-            />
-          </View>
-          <Gap />
-          <AppText style={styles.caption}>
+          <AppText style={fieldStyles.caption}>
             {getLabel('USER_SIGNUP.LBL_LANGUAGE_PREFERENCE')}
           </AppText>
           <SelectBox
@@ -396,134 +304,9 @@ export function SignUpView({ fromLogin = false }: SignUpViewProps) {
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
-interface MobileNumberFieldProps {
-  controller: TextController;
-  /** The dialling code chosen, shown after "+"; a blank while none is chosen. */
-  callingCode: string | undefined;
-  onPickCode: () => void;
-}
-
-/** The calling-code box and the number field; an empty number fails the form's check. */
-function MobileNumberField({ controller, callingCode, onPickCode }: MobileNumberFieldProps) {
-  const value = useSyncExternalStore(
-    controller.subscribe,
-    controller.getSnapshot,
-    controller.getSnapshot,
-  );
-  const [error, setError] = useState<string | undefined>(undefined);
-  const [focused, setFocused] = useState(false);
-  const input = useRef<TextInput>(null);
-  const form = useForm();
-  useEffect(
-    () =>
-      form?.register({
-        validate: () => {
-          const message =
-            controller.text.length === 0
-              ? getLabel('USER_SIGNUP.TXT_PH_MODEL_MOBILE_NUMBER')
-              : undefined;
-          setError(message);
-          return message === undefined;
-        },
-        reset: () => setError(undefined),
-      }),
-    [form, controller],
-  );
-  return (
-    <View testID="sign-up-mobile">
-      <View style={styles.captionRow}>
-        <AppText style={styles.caption}>{getLabel('USER_SIGNUP.LBL_MOBILE_NUMBER')}</AppText>
-        <AppText style={styles.mandatory}>*</AppText>
-      </View>
-      <View style={styles.mobileRow}>
-        <Pressable
-          testID="sign-up-calling-code"
-          accessibilityRole="button"
-          style={styles.callingCode}
-          onPress={onPickCode}
-        >
-          <AppText style={styles.boxText}>{`+${callingCode ?? ' '}`}</AppText>
-          <AppIcon glyph="community/chevron-down" size={20} color="#757575" />
-        </Pressable>
-        <TextInput
-          ref={input}
-          testID="sign-up-mobile-input"
-          value={value}
-          onChangeText={(t) => controller.setText(t)}
-          keyboardType="number-pad"
-          onFocus={() => setFocused(true)}
-          onBlur={() => {
-            setFocused(false);
-            controller.setText(InputField.removeLeadingZeros(controller.text));
-          }}
-          onSubmitEditing={() => input.current?.blur()}
-          style={[styles.mobileInput, focused && styles.mobileInputFocused]}
-        />
-      </View>
-      {error !== undefined ? <AppText style={styles.error}>{error}</AppText> : null}
-    </View>
-  );
-}
-
-const underline = { borderBottomWidth: 1, borderBottomColor: '#1C366766' };
-
-/** A field that opens a picker: its current text and a chevron, or a spinner while loading. */
-function SelectBox({
-  testID,
-  loading,
-  text,
-  onPress,
-}: {
-  testID: string;
-  loading: boolean;
-  text: string;
-  onPress: () => void;
-}) {
-  if (loading) return <ActivityIndicator color={appTheme.primaryColor} style={styles.spinner} />;
-  return (
-    <Pressable testID={testID} accessibilityRole="button" style={styles.box} onPress={onPress}>
-      <AppText style={styles.boxText}>{text}</AppText>
-      <AppIcon glyph="community/chevron-down" size={22} color="#757575" />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appTheme.scaffoldBackgroundColor },
   content: { paddingHorizontal: 20, paddingBottom: 20 },
-  gap: { height: 16 },
-  caption: { fontSize: 14, color: '#000000' },
-  captionRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  mandatory: { color: appTheme.colorScheme.error },
-  box: {
-    ...underline,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 8,
-    minHeight: 40,
-  },
-  boxText: { fontSize: 16, color: '#000000' },
-  spinner: { alignSelf: 'flex-start', marginVertical: 8 },
-  passwordBox: { ...underline, paddingTop: 8, paddingBottom: 5 },
-  passwordBoxFocused: { borderBottomColor: appTheme.primaryColor, borderBottomWidth: 2 },
-  rules: { marginTop: 6 },
-  mobileRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  callingCode: {
-    ...underline,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 8,
-    marginRight: 12,
-    minWidth: 80,
-  },
-  mobileInput: { ...underline, flex: 1, fontSize: 16, paddingVertical: 8, color: '#000000' },
-  mobileInputFocused: { borderBottomColor: appTheme.primaryColor, borderBottomWidth: 2 },
-  error: { color: appTheme.colorScheme.error, fontSize: 12, marginTop: 6 },
   referrer: { marginTop: 8, fontSize: 14, color: appTheme.primaryColor },
   button: { alignItems: 'center', marginTop: 10 },
   loginRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
