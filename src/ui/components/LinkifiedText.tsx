@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { share as sharePort, type SharePort } from '../../platform/share';
+import { share as systemShare, type SharePort } from '../../platform/share';
 import { urlLauncher, type UrlLauncher } from '../../platform/urlLauncher';
 import { AppText } from '../theme/AppText';
 import { splitLinks } from './linkText';
@@ -25,7 +25,7 @@ export function LinkifiedText({
   style,
   testID,
   launcher = urlLauncher,
-  share = sharePort,
+  share = systemShare,
 }: LinkifiedTextProps) {
   const [pressed, setPressed] = useState<number | undefined>();
   return (
