@@ -22,6 +22,22 @@ async function scrollToEnd(page: Page): Promise<void> {
   for (let i = 0; i < 8; i += 1) await page.mouse.wheel(0, 800);
 }
 
+/**
+ * Scrolls to the end until `count` rows are mounted: a page that arrives after a scroll ends
+ * lengthens the list below the window, and the next scroll brings its last rows in.
+ */
+async function scrollUntilRows(page: Page, count: number): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await scrollToEnd(page);
+        return rows(page).count();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(count);
+}
+
 /** From the wallet's add sheet to the addition screen. */
 async function openAddition(page: Page): Promise<void> {
   await page.getByTestId('voucher-view-add').click();
@@ -35,8 +51,7 @@ test('the wallet from the drawer: tabs, a second page, and a detail with its QR 
 }) => {
   await openWallet(page);
   await shot(page, 'vouchers-active');
-  await scrollToEnd(page);
-  await expect(rows(page)).toHaveCount(14);
+  await scrollUntilRows(page, 14);
   await expect(page.getByTestId('voucher-list-end')).toBeAttached();
   expect(await pagesAskedTwice('/vouchers')).toEqual([]);
 
@@ -97,11 +112,9 @@ test('a typed code is confirmed, claimed and shown; the active tab then reloads 
     'true',
   );
   await expect(rows(page)).toHaveCount(10);
-  await scrollToEnd(page);
-  // The second page is in; at its end, all fifteen rows are mounted.
+  // The second page comes in; at its end, all fifteen rows are mounted.
+  await scrollUntilRows(page, 15);
   await expect(page.getByTestId('voucher-list-end')).toBeAttached();
-  await scrollToEnd(page);
-  await expect(rows(page)).toHaveCount(15);
   await expect(page.getByText(code)).toBeVisible();
 });
 
