@@ -24,7 +24,7 @@ import {
   type BiometricReminder,
   biometricReminderDue,
   readBiometricReminder,
-} from './biometricReminderDue';
+} from './BiometricReminder';
 import { HandledErrorModel } from './HandledErrorModel';
 import { raiseBadge, setBadgeCount } from './appBadge';
 import { checkApp } from './appCheck';

@@ -60,18 +60,19 @@ export function PointBalancePanel({
       {open && selected ? (
         <View testID={`${testID}-points-detail`}>
           <View style={styles.boxes}>
-            <View style={[styles.box, { width: width / 2 }]}>
-              <AppText style={styles.small}>{label('HOME_MEMBER.LBL_FLOATING_POINTS')}</AppText>
-              <AppText style={styles.bold} testID={`${testID}-floating`}>
-                {formatPoints(selected.floating)}
-              </AppText>
-            </View>
-            <View style={[styles.box, { width: width / 2 }]}>
-              <AppText style={styles.small}>{label('HOME_MEMBER.LBL_EXPIRING_POINTS')}</AppText>
-              <AppText style={styles.bold} testID={`${testID}-expiring`}>
-                {formatPoints(selected.expiring)}
-              </AppText>
-            </View>
+            {(
+              [
+                ['HOME_MEMBER.LBL_FLOATING_POINTS', 'floating', selected.floating],
+                ['HOME_MEMBER.LBL_EXPIRING_POINTS', 'expiring', selected.expiring],
+              ] as const
+            ).map(([key, part, amount]) => (
+              <View key={part} style={[styles.box, { width: width / 2 }]}>
+                <AppText style={styles.small}>{label(key)}</AppText>
+                <AppText style={styles.bold} testID={`${testID}-${part}`}>
+                  {formatPoints(amount)}
+                </AppText>
+              </View>
+            ))}
           </View>
           <AppText style={styles.typeLabel}>{label('HOME_MEMBER.LBL_POINT_TYPE')}</AppText>
           {choice}

@@ -16,6 +16,7 @@ export {
   formatPoints,
   loadPointDisplay,
   loadPointTypes,
+  ORDINARY_POINT_TYPE,
   pagesOfThree,
   type PointBalanceHost,
   startPointBalances,

@@ -23,6 +23,7 @@ import {
   choosePoint,
   compilePoints,
   loadPointTypes,
+  ORDINARY_POINT_TYPE,
   type PointBalanceHost,
   startPointBalances,
   TransactionViewData,
@@ -221,7 +222,7 @@ export class ProfileController extends ControllerBase implements PointBalanceHos
     const first = this.pointPages[0];
     if (!first) return undefined;
     if (MemberProfile.instance.isGamingPatron) return first;
-    const ordinary = first.find((d) => d.pointTypeCode === 'VLD');
+    const ordinary = first.find((d) => d.pointTypeCode === ORDINARY_POINT_TYPE);
     return ordinary ? [ordinary] : undefined;
   }
 

@@ -30,15 +30,21 @@ export function SignUpPasswordFields({
   const [obscureConfirmation, setObscureConfirmation] = useState(true);
   const recount = () => controller.validatePassword(password.text, confirmation.text);
   const complexity = controller.passwordComplexity;
-  const eye = (hidden: boolean, toggle: () => void, testID: string) => (
-    <Pressable testID={testID} accessibilityRole="button" hitSlop={8} onPress={toggle}>
-      <AppIcon
-        codePoint={hidden ? AppIcons.passwordHidden : AppIcons.passwordShown}
-        size={20}
-        color="#757575"
-      />
-    </Pressable>
-  );
+  /** The password box: underlined, with the eye that shows or hides the text. */
+  const decoration = (hidden: boolean, toggle: () => void, eyeTestID: string) => ({
+    hintText: getLabel('USER_SIGNUP.LBL_ENTER_AT_LEAST_8'),
+    style: fieldStyles.passwordBox,
+    focusedStyle: fieldStyles.passwordBoxFocused,
+    suffix: (
+      <Pressable testID={eyeTestID} accessibilityRole="button" hitSlop={8} onPress={toggle}>
+        <AppIcon
+          codePoint={hidden ? AppIcons.passwordHidden : AppIcons.passwordShown}
+          size={20}
+          color="#757575"
+        />
+      </Pressable>
+    ),
+  });
 
   return (
     <>
@@ -56,12 +62,11 @@ export function SignUpPasswordFields({
           return '';
         }}
         onChanged={recount}
-        decoration={{
-          hintText: getLabel('USER_SIGNUP.LBL_ENTER_AT_LEAST_8'),
-          style: fieldStyles.passwordBox,
-          focusedStyle: fieldStyles.passwordBoxFocused,
-          suffix: eye(obscurePassword, () => setObscurePassword((x) => !x), 'sign-up-password-eye'),
-        }}
+        decoration={decoration(
+          obscurePassword,
+          () => setObscurePassword((x) => !x),
+          'sign-up-password-eye',
+        )}
       />
       <View style={styles.rules} testID="sign-up-password-rules">
         {passwordRuleTexts(complexity).map((text) => (
@@ -87,16 +92,11 @@ export function SignUpPasswordFields({
           return '';
         }}
         onChanged={recount}
-        decoration={{
-          hintText: getLabel('USER_SIGNUP.LBL_ENTER_AT_LEAST_8'),
-          style: fieldStyles.passwordBox,
-          focusedStyle: fieldStyles.passwordBoxFocused,
-          suffix: eye(
-            obscureConfirmation,
-            () => setObscureConfirmation((x) => !x),
-            'sign-up-confirmation-eye',
-          ),
-        }}
+        decoration={decoration(
+          obscureConfirmation,
+          () => setObscureConfirmation((x) => !x),
+          'sign-up-confirmation-eye',
+        )}
       />
       <View style={styles.rules}>
         <PasswordErrorText

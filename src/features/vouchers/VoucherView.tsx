@@ -158,9 +158,6 @@ export function VoucherView() {
             <VoucherListRow data={item} onPress={() => void openRow(item)} />
           )}
           onScroll={onScroll}
-          // The small render window follows the reported scroll position: reported only every
-          // 100 ms, the last row of a page that came in at the end was left unrendered.
-          scrollEventThrottle={16}
           alwaysBounceVertical
           refreshControl={
             <RefreshControl refreshing={false} onRefresh={() => void con.refreshState(status)} />

@@ -10,11 +10,17 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-/** The visible rows plus half a screen above and below, filled a few rows at a time. */
+/**
+ * The visible rows plus half a screen above and below, filled a few rows at a time. The window
+ * follows the reported scroll position, so the list reports it every frame: reported seldom
+ * (every 100 ms, or in the browser only at a scroll's start and end unless a rate is set), a
+ * window this small can miss the last rows of a page that came in at the end.
+ */
 export const LONG_LIST_WINDOW = {
   windowSize: 2,
   maxToRenderPerBatch: 5,
   updateCellsBatchingPeriod: 50,
+  scrollEventThrottle: 16,
 } as const;
 
 /**
