@@ -57,6 +57,13 @@ test('a guest: the five rows, Korean chosen, the contact page and the terms docu
   await back(page);
   await expect(page.getByTestId(row('SETTING.LBL_CONTACT'))).toHaveText('문의하기');
   await shot(page, 'settings-guest-ko');
+
+  // The browser build carries English only: the Korean file is fetched again at the next start.
+  const languageFile = page.waitForResponse((r) => r.url().endsWith('/assets/lang/ko-KR.json'));
+  await openGuestHome(page);
+  expect((await languageFile).status()).toBe(200);
+  await openSettings(page);
+  await expect(page.getByTestId(row('SETTING.LBL_CONTACT'))).toHaveText('문의하기');
 });
 
 test('a member: thirteen rows, a password change, sign-out and sign-in with the new password', async ({

@@ -18,7 +18,9 @@
 //   API is reached, where they share one connection.
 // - Bundles: the app's export against a library-only entry that imports every library the app
 //   imports and shows a blank screen. Android: Hermes bytecode; web: gzip. Target: the app adds
-//   at most 25 % to the start bundle and to all bundles together, on each platform.
+//   at most 25 % to the start bundle and to all bundles together, on each platform. The web
+//   build fetches its Korean and Chinese language files when they are chosen; their size is
+//   printed beside the web figure.
 // - Long lists: each list with 1,000 rows, scrolled from top to bottom. Targets: at most 30 rows
 //   mounted at any moment, and no page (same path and query) requested twice.
 // A screen that is not built yet (a placeholder) is reported as such, never as met.
@@ -44,7 +46,8 @@ import {
   waitForRoot,
   type StoredSession,
 } from './bench/browser';
-import { bundleSizes, growth, type BundleSizes } from './bench/bundles';
+import { SERVED_LANGUAGE_FILES } from '../src/core/localisation/languageFiles.web';
+import { bundleSizes, growth, servedSizes, type BundleSizes } from './bench/bundles';
 import { dependentChain, repeatedPages, type Chain } from './bench/chain';
 import { exportLibraryOnly, type Platform } from './bench/libraryEntry';
 import { serveWeb } from './serve-web';
@@ -125,7 +128,11 @@ function benchBundles(build: boolean): void {
       });
       continue;
     }
-    details[`bundles.${platform}`] = { app, libraryOnly: lib };
+    const served =
+      platform === 'web'
+        ? servedSizes(join(root, `dist-${platform}`), SERVED_LANGUAGE_FILES)
+        : undefined;
+    details[`bundles.${platform}`] = { app, libraryOnly: lib, ...(served ? { served } : {}) };
     const key = platform === 'android' ? 'raw' : 'gzip';
     const label = platform === 'android' ? 'Hermes bytecode' : 'gzip';
     for (const part of ['start', 'all'] as const) {
@@ -135,7 +142,11 @@ function benchBundles(build: boolean): void {
         figure: `${kib(app[part][key])} vs ${kib(lib[part][key])}: ${pct(g)}`,
         target: `≤ +${BUNDLE_GROWTH_PCT} %`,
         met: g <= BUNDLE_GROWTH_PCT ? 'yes' : 'no',
-        note: `raw ${kib(app[part].raw)} / gzip ${kib(app[part].gzip)}; library-only raw ${kib(lib[part].raw)} / gzip ${kib(lib[part].gzip)}`,
+        note:
+          `raw ${kib(app[part].raw)} / gzip ${kib(app[part].gzip)}; library-only raw ${kib(lib[part].raw)} / gzip ${kib(lib[part].gzip)}` +
+          (served && part === 'all'
+            ? `; besides the bundles, ${SERVED_LANGUAGE_FILES.length} language files fetched when chosen: gzip ${kib(served.gzip)}`
+            : ''),
       });
     }
   }

@@ -61,6 +61,11 @@ export function bundleSizes(dir: string, platform: Platform): BundleSizes {
   return { start: sizeOf(start), all: sizeOf(bundles), files: bundles.length };
 }
 
+/** Files the web build fetches beside its bundles (names relative to the export folder). */
+export function servedSizes(dir: string, names: readonly string[]): Size {
+  return sizeOf(names.map((name) => join(dir, name)).filter((f) => existsSync(f)));
+}
+
 /** The share the app adds over the library-only build, in per cent. */
 export function growth(app: number, libraries: number): number {
   return libraries > 0 ? ((app - libraries) / libraries) * 100 : Number.NaN;
