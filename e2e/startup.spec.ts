@@ -43,16 +43,20 @@ async function dragDown(page: Page, distance: number): Promise<void> {
   await page.mouse.up();
 }
 
+/**
+ * Opens the app on the maintenance page announcing its end at `endDateTime`, then ends the
+ * maintenance on the server (the page stays until it restarts the app).
+ */
+async function openMaintenanceThenLift(page: Page, endDateTime: string): Promise<void> {
+  await demoControl('/maintenance', { active: true, endDateTime, showEndDateTime: true });
+  await page.goto('/');
+  await expect(page.getByTestId('maintenance-page')).toBeVisible({ timeout: 15_000 });
+  await demoControl('/maintenance', { active: false });
+}
+
 test.describe('the maintenance page in the browser', () => {
   test('a pull-down before the announced end does nothing', async ({ page }) => {
-    await demoControl('/maintenance', {
-      active: true,
-      endDateTime: '2099-01-01T10:00:00Z',
-      showEndDateTime: true,
-    });
-    await page.goto('/');
-    await expect(page.getByTestId('maintenance-page')).toBeVisible({ timeout: 15_000 });
-    await demoControl('/maintenance', { active: false });
+    await openMaintenanceThenLift(page, '2099-01-01T10:00:00Z');
     await dragDown(page, 120);
     await page.mouse.wheel(0, -200);
     await page.waitForTimeout(1_000);
@@ -63,14 +67,7 @@ test.describe('the maintenance page in the browser', () => {
   test('after the announced end, a short drag does nothing and a pull of 64 px restarts the app', async ({
     page,
   }) => {
-    await demoControl('/maintenance', {
-      active: true,
-      endDateTime: '2020-01-01T10:00:00Z',
-      showEndDateTime: true,
-    });
-    await page.goto('/');
-    await expect(page.getByTestId('maintenance-page')).toBeVisible({ timeout: 15_000 });
-    await demoControl('/maintenance', { active: false });
+    await openMaintenanceThenLift(page, '2020-01-01T10:00:00Z');
     await dragDown(page, 40);
     await page.waitForTimeout(500);
     await expect(page.getByTestId('maintenance-page')).toBeVisible();
@@ -84,14 +81,7 @@ test.describe('the maintenance page in the browser', () => {
   test('after the announced end, a short overscroll does nothing and one of 64 px restarts the app', async ({
     page,
   }) => {
-    await demoControl('/maintenance', {
-      active: true,
-      endDateTime: '2020-01-01T10:00:00Z',
-      showEndDateTime: true,
-    });
-    await page.goto('/');
-    await expect(page.getByTestId('maintenance-page')).toBeVisible({ timeout: 15_000 });
-    await demoControl('/maintenance', { active: false });
+    await openMaintenanceThenLift(page, '2020-01-01T10:00:00Z');
     const box = await page.getByTestId('maintenance-page-scroll').boundingBox();
     if (!box) throw new Error('the maintenance page is not shown');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

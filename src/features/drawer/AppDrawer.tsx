@@ -6,11 +6,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Member } from '../../api/models/Member';
 import { useController } from '../../controller/useController';
 import { MemberProfile } from '../../controller/MemberProfile';
+import { AppIcon } from '../../ui/components/AppIcon';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { DrawerController, type DrawerEntry } from './DrawerController';
 import { initialOf, tierColor, tierSection } from './drawerModel';
-import { AppIcon } from '../../ui/components/AppIcon';
 
 const HEADER_HEIGHT = 150;
 const avatarText = appTheme.colorScheme.background ?? appTheme.colorScheme.surface;

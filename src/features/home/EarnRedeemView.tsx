@@ -3,12 +3,12 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MemberProfile } from '../../controller/MemberProfile';
 import { useController } from '../../controller/useController';
 import { PageNames } from '../../core/navigation/routeNames';
+import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { showQrDialog } from './QrDialog';
 import { ScanController } from './ScanController';
-import { AppIcon } from '../../ui/components/AppIcon';
 
 /** Redeeming needs a verified e-mail address: an unverified member verifies it first. */
 export async function openRedeemCode(controller: ScanController): Promise<void> {

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Member } from '../../api/models/Member';
+import { AppIcon } from '../../ui/components/AppIcon';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { cardTierLine } from './memberLines';
-import { AppIcon } from '../../ui/components/AppIcon';
 
 export interface ProfileCardProps {
   member: Member | undefined;

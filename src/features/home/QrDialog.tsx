@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, useWindowDimensions, V
 
 import type { Member } from '../../api/models/Member';
 import { MemberProfile } from '../../controller/MemberProfile';
+import { AppIcon } from '../../ui/components/AppIcon';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
@@ -10,7 +11,6 @@ import { holdSecureWindow } from './homePorts';
 import { MemberBarcode, MemberQrCode } from './MemberCodeGraphics';
 import { dialogTierLine } from './memberLines';
 import { memberCodeText } from './memberCode';
-import { AppIcon } from '../../ui/components/AppIcon';
 
 const logo = require('../../../assets/images/ico_corvane_qel_2017_logo.png');
 

@@ -6,6 +6,7 @@ import { NavigationService } from '../../core/navigation/NavigationService';
 import { PageNames } from '../../core/navigation/routeNames';
 import { useController } from '../../controller/useController';
 import { useScreenView } from '../../controller/useScreenView';
+import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
@@ -14,7 +15,6 @@ import { TransactionDetailSectionView } from './TransactionDetailSectionView';
 import { TransactionMerchantLogo } from './TransactionMerchantLogo';
 import { TransactionTag } from './TransactionTag';
 import { formatPoint, type TransactionViewData } from './TransactionViewData';
-import { AppIcon } from '../../ui/components/AppIcon';
 
 const HEADER_BACKGROUND = require('../../../assets/images/img_about_us_bg.jpg');
 

@@ -11,6 +11,7 @@ import {
 
 import { useController } from '../../controller/useController';
 import { useScreenView } from '../../controller/useScreenView';
+import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
 import { loadAtEndOnScroll, LONG_LIST_WINDOW } from '../../ui/components/longList';
 import { DialogService } from '../../ui/dialogs/DialogService';
@@ -21,7 +22,6 @@ import { TransactionFilterPopup } from './TransactionFilterPopup';
 import { FILTER_OPTIONS, TransactionsController } from './TransactionsController';
 import { TransactionTileView } from './TransactionTileView';
 import type { TransactionViewData } from './TransactionViewData';
-import { AppIcon } from '../../ui/components/AppIcon';
 
 /** How near the end of the list, in screens, the next page is asked for. */
 const END_THRESHOLD = 0.05;

@@ -75,6 +75,10 @@ export interface PointBalanceHost {
   selectedPoint: PointDisplay | null;
   selectedPointIndex: number;
   readonly defaultPointType: string;
+  /** Starts the balances of `types` (the host's own step, which calls `startPointBalances`). */
+  getPointBalances(types: PointType[]): Promise<void>;
+  /** Groups the pages once every type has answered (the host's own step, `compilePoints`). */
+  compilePoints(): void;
   refresh(): void;
 }
 
@@ -96,7 +100,7 @@ export async function loadPointTypes(
   const profile = MemberProfile.instance;
   host.pointTypeList = visiblePointTypes(response.objectResponse.results, profile.isGamingPatron);
   profile.pointTypes = host.pointTypeList;
-  startPointBalances(host, host.pointTypeList, isCurrent);
+  await host.getPointBalances(host.pointTypeList);
 }
 
 /** Starts three requests per type at once; the pages are grouped when all have finished. */
@@ -119,7 +123,7 @@ export function startPointBalances(
         // An older load's answers are neither counted nor kept.
         if (!isCurrent()) return;
         done += 1;
-        if (done === count) compilePoints(host);
+        if (done === count) host.compilePoints();
       });
   }
 }

@@ -2,9 +2,9 @@ import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { getLabel } from '../../core/localisation/labels';
+import { AppIcon } from '../../ui/components/AppIcon';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { applySearchInputRule } from './merchantLabels';
-import { AppIcon } from '../../ui/components/AppIcon';
 
 export interface MerchantAppHeaderProps {
   /** True when the current loss of focus must not submit the search. */

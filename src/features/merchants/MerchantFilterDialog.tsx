@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getLabel } from '../../core/localisation/labels';
+import { AppIcon } from '../../ui/components/AppIcon';
 import type { CloseOverlay } from '../../ui/dialogs/OverlayStack';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
-import { AppIcon } from '../../ui/components/AppIcon';
 
 /** How a filter dialog ends: OK with the chosen key, or cancelled (also when dismissed). */
 export type FilterDialogResult = { ok: true; key: string } | { ok: false };

@@ -17,6 +17,7 @@ import { useScreenView } from '../../controller/useScreenView';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { PageNames } from '../../core/navigation/routeNames';
+import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
 import { loadAtEndOnScroll, LONG_LIST_WINDOW } from '../../ui/components/longList';
 import { DialogService } from '../../ui/dialogs/DialogService';
@@ -33,7 +34,6 @@ import {
   INDUSTRY_FILTERS,
 } from './merchantLabels';
 import { MerchantsController } from './MerchantsController';
-import { AppIcon } from '../../ui/components/AppIcon';
 
 type FilterKind = 'industry' | 'category';
 

@@ -4,11 +4,11 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Member } from '../../api/models/Member';
 import type { MemberTierInfo, Merchant, RgbColor } from '../../api/models/Merchant';
+import { AppIcon } from '../../ui/components/AppIcon';
 import { appTheme, withOpacity } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { merchantImages } from './merchantImages';
 import { cssColor, tierColor } from './tierRows';
-import { AppIcon } from '../../ui/components/AppIcon';
 
 /** Which privilege table a box shows. */
 export enum MembershipType {

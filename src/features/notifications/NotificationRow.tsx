@@ -3,9 +3,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { NotificationMessage } from '../../api/models/Notification';
+import { AppIcon } from '../../ui/components/AppIcon';
 import { appTheme, withOpacity } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
-import { AppIcon } from '../../ui/components/AppIcon';
 
 export interface NotificationRowProps {
   message: NotificationMessage;

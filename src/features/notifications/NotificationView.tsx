@@ -13,13 +13,13 @@ import {
 import type { NotificationMessage } from '../../api/models/Notification';
 import { useController } from '../../controller/useController';
 import { useScreenView } from '../../controller/useScreenView';
+import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
 import { loadAtEndOnScroll, LONG_LIST_WINDOW } from '../../ui/components/longList';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { NotificationController } from './NotificationController';
 import { NotificationRow } from './NotificationRow';
-import { AppIcon } from '../../ui/components/AppIcon';
 
 /** How near the end of the list, in screens, the next page is asked for. */
 const END_THRESHOLD = 0.05;

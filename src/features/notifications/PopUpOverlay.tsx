@@ -16,9 +16,9 @@ import {
   type PopUpRow,
 } from '../../controller/PopUpNotification';
 import { getLabel } from '../../core/localisation/labels';
+import { AppIcon } from '../../ui/components/AppIcon';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
-import { AppIcon } from '../../ui/components/AppIcon';
 
 const useNativeDriver = Platform.OS !== 'web';
 /** Where a card starts its slide down before it has been measured. */

@@ -3,13 +3,13 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 
 import { useController } from '../../controller/useController';
 import { useScreenView } from '../../controller/useScreenView';
+import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
 import { openDataPicker } from '../../ui/components/pickers';
 import { PrimaryButton } from '../../ui/components/PrimaryButton';
 import { appTheme, withOpacity } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { DetailController, type DetailField } from './DetailController';
-import { AppIcon } from '../../ui/components/AppIcon';
 
 export const DETAIL_SCREEN_NAME = 'DetailView';
 

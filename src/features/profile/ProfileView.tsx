@@ -12,6 +12,7 @@ import {
 import type { Member } from '../../api/models/Member';
 import { useController } from '../../controller/useController';
 import { useScreenView } from '../../controller/useScreenView';
+import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
@@ -20,7 +21,6 @@ import { MembershipCardCarousel } from './MembershipCardCarousel';
 import { ProfileController } from './ProfileController';
 import { ProfileHeaderCard } from './ProfileHeaderCard';
 import { ProfilePointsSection } from './ProfilePointsSection';
-import { AppIcon } from '../../ui/components/AppIcon';
 
 export const PROFILE_SCREEN_NAME = 'ProfileView';
 

@@ -4,12 +4,12 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MemberProfile } from '../../controller/MemberProfile';
 import { useController } from '../../controller/useController';
 import { useScreenView } from '../../controller/useScreenView';
+import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
 import { PrimaryButton } from '../../ui/components/PrimaryButton';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { ReferralRewardsController } from './ReferralRewardsController';
-import { AppIcon } from '../../ui/components/AppIcon';
 
 const inviteImage = require('../../../assets/images/icon/ico_invite2x.png');
 

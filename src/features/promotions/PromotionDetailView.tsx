@@ -19,6 +19,7 @@ import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { PageNames } from '../../core/navigation/routeNames';
 import { FirebaseServices } from '../../core/notifications/FirebaseServices';
+import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
 import { LinkifiedText } from '../../ui/components/LinkifiedText';
 import { PrimaryButton } from '../../ui/components/PrimaryButton';
@@ -33,7 +34,6 @@ import {
   promotionPeriod,
   promotionShareText,
 } from './promotionTexts';
-import { AppIcon } from '../../ui/components/AppIcon';
 
 function tagAnalytics(con: PromotionController, promotionID: string): void {
   try {

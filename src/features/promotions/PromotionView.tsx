@@ -16,13 +16,13 @@ import { getLabel } from '../../core/localisation/labels';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { PageNames } from '../../core/navigation/routeNames';
+import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
 import { NetworkImage } from '../../ui/components/NetworkImage';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { PromotionController } from './PromotionController';
 import { daysLeftText, promotionDaysLeft } from './promotionTexts';
-import { AppIcon } from '../../ui/components/AppIcon';
 
 /** The promotions, gaming promotions first for a casino patron. */
 export function PromotionView() {

@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Member } from '../../api/models/Member';
+import { AppIcon } from '../../ui/components/AppIcon';
 import { NetworkImage } from '../../ui/components/NetworkImage';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import type { EditProfileController } from './EditProfileController';
-import { AppIcon } from '../../ui/components/AppIcon';
 
 const GREY = '#9E9E9E';
 

@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Member } from '../../api/models/Member';
+import { AppIcon } from '../../ui/components/AppIcon';
 import { DatePicker, openDataCallingPicker, openDataOptionPicker, openDataPicker } from '../../ui/components/pickers';
 import { appTheme, withOpacity } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { birthDateValue, isFieldChange, type EditProfileController } from './EditProfileController';
-import { AppIcon } from '../../ui/components/AppIcon';
 
 const GREY = withOpacity('#000000', 0.5);
 

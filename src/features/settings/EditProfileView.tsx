@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import type { Member } from '../../api/models/Member';
@@ -7,7 +7,7 @@ import { MemberProfile } from '../../controller/MemberProfile';
 import { useController } from '../../controller/useController';
 import { useScreenView } from '../../controller/useScreenView';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
-import { Form, FormController, InputField, TextController, useForm } from '../../ui/components/input';
+import { Form, FormController, InputField, TextController, useFormField } from '../../ui/components/input';
 import { PrimaryButton } from '../../ui/components/PrimaryButton';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { appTheme, withOpacity } from '../../ui/theme/AppTheme';
@@ -219,26 +219,8 @@ function MobileField({
   emptyMessage: string;
   onChanged: () => void;
 }) {
-  const message = useRef(emptyMessage);
-  useEffect(() => {
-    message.current = emptyMessage;
-  });
-  const value = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
-  const [error, setError] = useState<string | undefined>(undefined);
+  const { value, error } = useFormField(controller, (t) => (t === '' ? emptyMessage : undefined));
   const input = useRef<TextInput>(null);
-  const form = useForm();
-  useEffect(
-    () =>
-      form?.register({
-        validate: () => {
-          const problem = controller.text === '' ? message.current : undefined;
-          setError(problem);
-          return problem === undefined;
-        },
-        reset: () => setError(undefined),
-      }),
-    [form, controller],
-  );
   return (
     <View style={{ width }}>
       <TextInput

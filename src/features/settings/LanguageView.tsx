@@ -3,11 +3,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController } from '../../controller/useController';
 import { useScreenView } from '../../controller/useScreenView';
+import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { countryFor, LANGUAGE_OPTIONS, LanguageSettingsController } from './LanguageSettingsController';
-import { AppIcon } from '../../ui/components/AppIcon';
 
 export interface LanguageViewProps {
   /** Run after every save, so the caller redraws in the new language. */

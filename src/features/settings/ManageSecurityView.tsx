@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useController } from '../../controller/useController';
 import { useScreenView } from '../../controller/useScreenView';
 import { RouteNames } from '../../core/navigation/routeNames';
+import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
@@ -10,7 +11,6 @@ import { EnableBiometricController } from '../signin';
 import { item } from './SettingMenuItem';
 import { SettingRow } from './SettingRow';
 import { openVerified } from './verifiedGate';
-import { AppIcon } from '../../ui/components/AppIcon';
 
 /** This device, the password, PIN and linked-account pages, and the biometric sign-in switch. */
 export function ManageSecurityView() {

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
 import { FadeAnimation } from '../../ui/components/FadeAnimation';
 import { PrimaryButton } from '../../ui/components/PrimaryButton';
@@ -9,7 +10,6 @@ import { PageNames, RouteNames } from '../../core/navigation/routeNames';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { EnableBiometricController } from './EnableBiometricController';
-import { AppIcon } from '../../ui/components/AppIcon';
 
 export interface EnableBiometricViewProps {
   /** True when the reminder opened the page (a member), false when biometric sign-in did (a guest). */

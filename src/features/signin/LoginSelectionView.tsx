@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppIcon } from '../../ui/components/AppIcon';
 import { FadeAnimation } from '../../ui/components/FadeAnimation';
 import { PrimaryButtonWithIcon } from '../../ui/components/PrimaryButtonWithIcon';
 import { useController } from '../../controller/useController';
@@ -8,7 +9,6 @@ import { PageNames } from '../../core/navigation/routeNames';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { LoginController } from './LoginController';
 import { AppLogo, SignInPage, SignInFooter } from './SignInParts';
-import { AppIcon } from '../../ui/components/AppIcon';
 
 /** The choice between password, biometric and social sign-in. */
 export function LoginSelectionView() {

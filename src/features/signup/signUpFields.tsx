@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { getLabel } from '../../core/localisation/labels';
 import { AppIcon } from '../../ui/components/AppIcon';
-import { InputField, type TextController, useForm } from '../../ui/components/input';
+import { InputField, type TextController, useFormField } from '../../ui/components/input';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 
@@ -23,30 +23,11 @@ interface MobileNumberFieldProps {
 
 /** The calling-code box and the number field; an empty number fails the form's check. */
 export function MobileNumberField({ controller, callingCode, onPickCode }: MobileNumberFieldProps) {
-  const value = useSyncExternalStore(
-    controller.subscribe,
-    controller.getSnapshot,
-    controller.getSnapshot,
+  const { value, error } = useFormField(controller, (t) =>
+    t.length === 0 ? getLabel('USER_SIGNUP.TXT_PH_MODEL_MOBILE_NUMBER') : undefined,
   );
-  const [error, setError] = useState<string | undefined>(undefined);
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput>(null);
-  const form = useForm();
-  useEffect(
-    () =>
-      form?.register({
-        validate: () => {
-          const message =
-            controller.text.length === 0
-              ? getLabel('USER_SIGNUP.TXT_PH_MODEL_MOBILE_NUMBER')
-              : undefined;
-          setError(message);
-          return message === undefined;
-        },
-        reset: () => setError(undefined),
-      }),
-    [form, controller],
-  );
   return (
     <View testID="sign-up-mobile">
       <View style={fieldStyles.captionRow}>

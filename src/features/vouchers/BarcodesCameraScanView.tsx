@@ -8,10 +8,10 @@ import { getLabel } from '../../core/localisation/labels';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { codeScanner, ScannerPreview } from '../../platform/codeScanner';
+import { AppIcon } from '../../ui/components/AppIcon';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { firstCodeGate } from './BarcodesScannerHelper';
-import { AppIcon } from '../../ui/components/AppIcon';
 
 /** The page sizes of a screen `width` wide. */
 export function scannerLayout(width: number, topInset: number) {

@@ -16,13 +16,13 @@ import { useScreenView } from '../../controller/useScreenView';
 import { getLabel } from '../../core/localisation/labels';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/navigation/NavigationService';
+import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
 import { ViewPrimaryButton } from '../../ui/components/ViewPrimaryButton';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { VoucherController } from './VoucherController';
 import type { ViewPopData } from './VoucherViewData';
-import { AppIcon } from '../../ui/components/AppIcon';
 
 const VOUCHER_PICTURE = require('../../../assets/images/icon/ico_voucher_high_res.png');
 

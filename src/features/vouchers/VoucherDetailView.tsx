@@ -18,6 +18,7 @@ import { getLabel } from '../../core/localisation/labels';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { PageNames } from '../../core/navigation/routeNames';
+import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
 import { NetworkImage } from '../../ui/components/NetworkImage';
 import { PrimaryButton } from '../../ui/components/PrimaryButton';
@@ -27,7 +28,6 @@ import { AppText } from '../../ui/theme/AppText';
 import { VoucherController } from './VoucherController';
 import { VoucherDetailState, type VoucherDetailArgs } from './VoucherDetailState';
 import type { VoucherViewData } from './VoucherViewData';
-import { AppIcon } from '../../ui/components/AppIcon';
 
 /** One voucher: picture, name, code, value, dates, the QR code of an active one, and its terms. */
 export function VoucherDetailView(props: VoucherDetailArgs) {

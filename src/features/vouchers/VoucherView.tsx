@@ -16,6 +16,7 @@ import { getLabel } from '../../core/localisation/labels';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { PageNames } from '../../core/navigation/routeNames';
+import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
 import { fixedRowList, LONG_LIST_WINDOW } from '../../ui/components/longList';
 import { ViewPrimaryButton } from '../../ui/components/ViewPrimaryButton';
@@ -25,7 +26,6 @@ import { AppText } from '../../ui/theme/AppText';
 import { VoucherController, VoucherStatus } from './VoucherController';
 import { VOUCHER_ROW_HEIGHT, VoucherListRow } from './VoucherListRow';
 import type { VoucherViewData, ViewPopData } from './VoucherViewData';
-import { AppIcon } from '../../ui/components/AppIcon';
 
 /** Every voucher row has the same height. */
 const FIXED_ROWS = fixedRowList(VOUCHER_ROW_HEIGHT);

@@ -2,9 +2,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { StringExtensions } from '../../core/extensions/StringExtensions';
 import { appTheme } from '../theme/AppTheme';
+import { AppIcon } from './AppIcon';
 import { BaseAppBar } from './BaseAppBar';
 import { LinkifiedText } from './LinkifiedText';
-import { AppIcon } from './AppIcon';
 
 export interface TermsPageProps {
   title: string;

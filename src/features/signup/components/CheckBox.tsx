@@ -1,7 +1,7 @@
 import { Pressable } from 'react-native';
 
-import { appTheme } from '../../../ui/theme/AppTheme';
 import { AppIcon } from '../../../ui/components/AppIcon';
+import { appTheme } from '../../../ui/theme/AppTheme';
 
 export interface CheckBoxProps {
   value: boolean;

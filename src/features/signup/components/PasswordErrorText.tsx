@@ -1,8 +1,8 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppIcon } from '../../../ui/components/AppIcon';
 import { appTheme } from '../../../ui/theme/AppTheme';
 import { AppText } from '../../../ui/theme/AppText';
-import { AppIcon } from '../../../ui/components/AppIcon';
 
 export interface PasswordErrorTextProps {
   text: string;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import {
   StyleSheet,
   TextInput,
@@ -12,7 +12,7 @@ import {
 import { appTheme, withOpacity } from '../../theme/AppTheme';
 import { AppText } from '../../theme/AppText';
 import { montserratFor } from '../../theme/fonts';
-import { useForm } from './Form';
+import { useFormField } from './Form';
 import { removeLeadingZeros, validateInputText, type TextValidator } from './inputValidation';
 import { TextController } from './TextController';
 
@@ -73,28 +73,8 @@ export function InputField({
 }: InputFieldProps) {
   const [own] = useState(() => new TextController());
   const text = controller ?? own;
-  const value = useSyncExternalStore(text.subscribe, text.getSnapshot, text.getSnapshot);
+  const { value, error } = useFormField(text, (t) => validateInputText(t, emptyMessage, validator));
   const [focused, setFocused] = useState(false);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const form = useForm();
-
-  // The form reads the latest rule without registering the field again.
-  const rule = useRef({ emptyMessage, validator });
-  useEffect(() => {
-    rule.current = { emptyMessage, validator };
-  });
-  useEffect(
-    () =>
-      form?.register({
-        validate: () => {
-          const message = validateInputText(text.text, rule.current.emptyMessage, rule.current.validator);
-          setError(message);
-          return message === undefined;
-        },
-        reset: () => setError(undefined),
-      }),
-    [form, text],
-  );
 
   const { primaryColor } = appTheme;
   const typed: TextStyle = fontSize !== undefined ? { fontSize, color: '#000000' } : styles.defaultText;

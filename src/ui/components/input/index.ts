@@ -1,4 +1,4 @@
-export { Form, useForm } from './Form';
+export { Form, useForm, useFormField } from './Form';
 export { FormController, type FormField } from './FormController';
 export { InputField, type InputDecoration, type InputFieldProps } from './InputField';
 export { removeLeadingZeros, validateInputText, type TextValidator } from './inputValidation';
