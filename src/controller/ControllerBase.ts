@@ -29,8 +29,10 @@ import { HandledErrorModel } from './HandledErrorModel';
 import { raiseBadge, setBadgeCount } from './appBadge';
 import { checkApp } from './appCheck';
 import { appServices } from './appServices';
-import { bestEffort, endServerSession } from './endServerSession';
+import { endServerSession } from './endServerSession';
 import { MaintenanceShownError, ProfileLoadError, SessionEndedError } from './profileErrors';
+import { memberSession } from './session/memberSession';
+import { sessionTokens } from '../core/session/SessionTokens';
 
 /** Route names the base class opens. */
 export const Routes = {
@@ -60,6 +62,17 @@ export abstract class ControllerBase {
 
   private listeners = new Set<() => void>();
   private version = 0;
+
+  constructor() {
+    // Whatever a controller holds of a member is gone, and redrawn, when the session ends.
+    memberSession.register(() => {
+      this.clearData();
+      this.unreadCount = 0;
+      this.accessToken = undefined;
+      this.refresh();
+    });
+  }
+
   private screens = 0;
   private loader: LoaderHandle | undefined;
 
@@ -156,11 +169,14 @@ export abstract class ControllerBase {
   async getMemberProfile(): Promise<Member> {
     const response = await new ProfileService().getMemberProfile();
     if (response.isSuccess) {
+      memberSession.profileLoaded(response.objectResponse.id);
       MemberProfile.instance.setProfile(response.objectResponse);
       return response.objectResponse;
     }
     const code = response.error?.code;
     if (response.isHandled && code === 'SystemMaintenance') throw new MaintenanceShownError();
+    // The session ended while the profile was on its way: nothing to show.
+    if (response.isHandled && code === 'SessionEnded') throw new SessionEndedError(true);
     if (code === 'invalid_grant' || code === 'MissingAuthHeader')
       throw new SessionEndedError(response.isHandled);
     throw new ProfileLoadError(
@@ -170,8 +186,7 @@ export abstract class ControllerBase {
   }
 
   async checkProfile(): Promise<Member | undefined> {
-    const token = this.repository.getAppDataNullable(PrefKeys.ACCESS_TOKEN_KEY, 'text');
-    if (token) return this.getMemberProfile();
+    if (sessionTokens.accessToken(this.repository)) return this.getMemberProfile();
     return undefined;
   }
 
@@ -195,36 +210,22 @@ export abstract class ControllerBase {
   }
 
   /** Ends the session on this phone only, as sign-out does, without telling the server. */
-  protected async endLocalSession(): Promise<void> {
-    const repo = this.repository;
-    void repo.clearKey(PrefKeys.SESSION_ID_KEY);
-    void repo.clearKey(PrefKeys.ACCESS_TOKEN_KEY);
-    void repo.clearKey(PrefKeys.REFRESH_TOKEN_KEY);
-    MemberProfile.instance.isLoggedIn = false;
-    if (repo.dataExists(PrefKeys.EXTERNAL_PROVIDER_KEY)) {
-      const provider = repo.getAppDataNullable(PrefKeys.EXTERNAL_PROVIDER_KEY, 'text') ?? '';
-      void bestEffort('sign out of ' + provider, () => appServices.signOutOfProvider(provider));
-      void repo.clearKey(PrefKeys.EXTERNAL_PROVIDER_KEY);
-    }
+  protected endLocalSession(): Promise<void> {
+    return memberSession.end(this.repository, { signOutOfProvider: true });
   }
 
-  async clearProfileSession(): Promise<void> {
-    const repo = this.repository;
-    void repo.clearKey(PrefKeys.SESSION_ID_KEY);
-    void repo.clearKey(PrefKeys.ACCESS_TOKEN_KEY);
-    void repo.clearKey(PrefKeys.REFRESH_TOKEN_KEY);
-    void repo.clearKey(PrefKeys.EXTERNAL_PROVIDER_KEY);
-    MemberProfile.instance.isLoggedIn = false;
+  /** Drops any stored session, keeping the social provider signed in. */
+  clearProfileSession(): Promise<void> {
+    return memberSession.end(this.repository);
   }
 
   async storeToken(token: Token): Promise<void> {
-    await this.repository.saveAppData(PrefKeys.ACCESS_TOKEN_KEY, token.accessToken, 'text');
-    await this.repository.saveAppData(PrefKeys.REFRESH_TOKEN_KEY, token.refreshToken, 'text');
+    await memberSession.storeTokens(this.repository, token);
   }
 
   /** Cached lists of another sign-in are dropped; true when the stored token changed. */
   checkToken(): boolean {
-    const stored = this.repository.getAppDataNullable(PrefKeys.ACCESS_TOKEN_KEY, 'text');
+    const stored = sessionTokens.accessToken(this.repository);
     if (stored === undefined || this.accessToken !== stored) {
       this.clearData();
       this.accessToken = stored;
@@ -355,8 +356,11 @@ export abstract class ControllerBase {
   }
 
   async redirectToRemindBiometric(): Promise<void> {
+    const session = sessionTokens.session;
     if (!(await appServices.hasBiometricSensor())) return;
     await delay(1000);
+    // Signed out meanwhile: the invitation was for the session that has ended.
+    if (session !== sessionTokens.session || !MemberProfile.instance.isLoggedIn) return;
     const member = MemberProfile.instance.member;
     if (member?.verified) {
       void this.navigation.push(Routes.enableBiometric, { fromReminder: true });

@@ -43,6 +43,8 @@ export class PopUpNotification {
   private snapshot: PopUpSnapshot = { layer: 'hidden', rows: [] };
   private nextId = 1;
   private readonly timed = new Map<number, ReturnType<typeof setTimeout>>();
+  /** Cards whose view action has run. */
+  private readonly tapped = new Set<number>();
   private closing: ReturnType<typeof setTimeout> | undefined;
   private readonly listeners = new Set<() => void>();
 
@@ -85,10 +87,14 @@ export class PopUpNotification {
     );
   }
 
-  /** The card's view action: runs its tap action; the card stays until its time is up. */
+  /**
+   * The card's view action: runs its tap action once (a second press does nothing); the card
+   * stays until its time is up.
+   */
   tap(id: number): void {
     const card = this.notifications.find((c) => c.id === id);
-    if (!card) return;
+    if (!card || this.tapped.has(id)) return;
+    this.tapped.add(id);
     try {
       card.onTap();
     } catch (e) {
@@ -101,17 +107,26 @@ export class PopUpNotification {
     return () => this.listeners.delete(listener);
   };
 
-  /** Drops every card and timer (tests only). */
-  resetForTests(): void {
+  /** Drops every card and timer at once: the layer goes (when a session ends). */
+  clear(): void {
     for (const t of this.timed.values()) clearTimeout(t);
     this.timed.clear();
+    this.tapped.clear();
     if (this.closing !== undefined) clearTimeout(this.closing);
     this.closing = undefined;
-    this.snapshot = { layer: 'hidden', rows: [] };
+    if (this.snapshot.layer !== 'hidden' || this.snapshot.rows.length > 0) {
+      this.set({ layer: 'hidden', rows: [] });
+    }
+  }
+
+  /** Drops every card and timer (tests only). */
+  resetForTests(): void {
+    this.clear();
   }
 
   private expire(id: number): void {
     this.timed.delete(id);
+    this.tapped.delete(id);
     if (!this.notifications.some((c) => c.id === id)) return;
     const rows = this.snapshot.rows.map((r): PopUpRow =>
       r.card.id === id ? { card: r.card, state: 'expired' } : r,

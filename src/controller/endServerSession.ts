@@ -4,6 +4,7 @@ import { PushNotificationApiService } from '../api/services/PushNotificationApiS
 import { DeviceInfoHelper } from '../core/extensions/DeviceInfo';
 import type { AppRepositoryBase } from '../core/preferences/AppRepositoryBase';
 import { PrefKeys } from '../core/preferences/PrefKeys';
+import { sessionTokens } from '../core/session/SessionTokens';
 
 /**
  * Tells the server that this phone signs out: the app session ends and the access token is
@@ -20,7 +21,7 @@ export async function endServerSession(repo: AppRepositoryBase): Promise<void> {
       );
     });
   }
-  if (repo.dataExists(PrefKeys.ACCESS_TOKEN_KEY)) {
+  if (sessionTokens.hasAccessToken(repo)) {
     await bestEffort('revoke the access token', async () => {
       const pushToken = await new DeviceInfoHelper().readDeviceToken();
       await new AuthenticationService().logout(pushToken);

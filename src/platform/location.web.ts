@@ -1,4 +1,5 @@
-import type { LocationPermission, LocationPort } from './location';
+import type { Coordinates, LocationPermission, LocationPort } from './location';
+import { LOCATION_TIME_LIMIT_MS, withinTimeLimit } from './locationTimeLimit';
 
 export type { Coordinates, LocationPermission, LocationPort, Placemark } from './location';
 
@@ -26,25 +27,36 @@ export const location: LocationPort = {
     return geolocation() !== undefined;
   },
   permission: queryPermission,
+  /**
+   * The browser asks when a position is read, so the prompt waits for one; after 10 s without
+   * it the answer is what the browser reports then ("granted" only when the member allowed it).
+   */
   async requestPermission() {
     const geo = geolocation();
     if (!geo) return 'deniedForever';
-    return new Promise<LocationPermission>((resolve) => {
+    const asked = new Promise<LocationPermission>((resolve) => {
       geo.getCurrentPosition(
         () => resolve('granted'),
         (e) => resolve(e.code === e.PERMISSION_DENIED ? 'deniedForever' : 'granted'),
+        { timeout: LOCATION_TIME_LIMIT_MS },
       );
     });
+    return withinTimeLimit(asked, LOCATION_TIME_LIMIT_MS, async () =>
+      (await queryPermission()) === 'granted' ? 'granted' : 'denied',
+    );
   },
   async currentPosition() {
     const geo = geolocation();
     if (!geo) throw new Error('geolocation unavailable');
-    return new Promise((resolve, reject) => {
+    const found = new Promise<Coordinates>((resolve, reject) => {
       geo.getCurrentPosition(
         (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
         (e) => reject(new Error(e.message)),
-        { enableHighAccuracy: true },
+        { enableHighAccuracy: true, timeout: LOCATION_TIME_LIMIT_MS },
       );
+    });
+    return withinTimeLimit(found, LOCATION_TIME_LIMIT_MS, () => {
+      throw new Error('no position within the time limit');
     });
   },
   async reverseGeocode() {

@@ -3,7 +3,12 @@ import { JsonReader } from '../../core/JsonReader';
 
 export const INTERNAL_CODE_ERROR = 'Internal Code Error';
 /** Codes of failures the service client has already shown to the member (sign-in page, maintenance page). */
-export const HANDLED_CODES = { invalidGrant: 'invalid_grant', maintenance: 'SystemMaintenance' } as const;
+export const HANDLED_CODES = {
+  invalidGrant: 'invalid_grant',
+  maintenance: 'SystemMaintenance',
+  /** A reply to a request of a session that has ended since: it changes nothing. */
+  sessionEnded: 'SessionEnded',
+} as const;
 
 /** The reply of a failed HTTP request, as far as the error model reads it. */
 export interface HttpReply {

@@ -1,9 +1,9 @@
-import { create, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { create, isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import type { AppRepositoryBase } from '../../core/preferences/AppRepositoryBase';
-import { PrefKeys } from '../../core/preferences/PrefKeys';
+import { sessionTokens } from '../../core/session/SessionTokens';
 import { isJsonMap } from '../../core/JsonReader';
 import { describeRequest, serverCode } from './diagnostics';
 import { HANDLED_CODES, HandledRequestError } from './ErrorModel';
@@ -39,15 +39,27 @@ export interface ServiceHttpOptions {
 export function createServiceHttp(options: ServiceHttpOptions): AxiosInstance {
   const http = create({ baseURL: options.baseURL, timeout: DEFAULT_TIMEOUT_MS });
   http.interceptors.request.use((config) => attachToken(config, options.repository));
-  http.interceptors.response.use(undefined, (error: unknown) => onFailure(error, options));
+  http.interceptors.response.use(dropEndedSession, (error: unknown) => onFailure(error, options));
   return http;
 }
 
+/** Whether the request carried the token of a session that has ended since it was sent. */
+function sessionEnded(config: InternalAxiosRequestConfig | undefined): boolean {
+  return config?.tokenSession !== undefined && config.tokenSession !== sessionTokens.session;
+}
+
+/** A reply that belongs to an ended session reaches its caller as handled: it shows nothing. */
+function dropEndedSession(reply: AxiosResponse): AxiosResponse {
+  if (sessionEnded(reply.config)) throw new HandledRequestError(HANDLED_CODES.sessionEnded);
+  return reply;
+}
+
 function attachToken(config: InternalAxiosRequestConfig, repository: AppRepositoryBase): InternalAxiosRequestConfig {
-  if (config.headers.has(REQUIRES_TOKEN_HEADER) && repository.dataExists(PrefKeys.ACCESS_TOKEN_KEY)) {
-    const token = repository.getAppDataNullable(PrefKeys.ACCESS_TOKEN_KEY, 'text');
+  if (config.headers.has(REQUIRES_TOKEN_HEADER) && sessionTokens.hasAccessToken(repository)) {
+    const token = sessionTokens.accessToken(repository);
     config.headers.delete(REQUIRES_TOKEN_HEADER);
     config.headers.set('Authorization', `Bearer ${token}`);
+    config.tokenSession = sessionTokens.session;
     tokenRefresh.noteTokenSent();
   }
   return config;
@@ -76,11 +88,14 @@ async function onFailure(error: unknown, options: ServiceHttpOptions): Promise<u
     throw new HandledRequestError(HANDLED_CODES.maintenance);
   }
 
+  // The session ended while the request was out: its failure is nobody's to show.
+  if (sessionEnded(error.config)) throw new HandledRequestError(HANDLED_CODES.sessionEnded);
+
   if (error.config.noTokenRefresh) throw error;
 
   const rejectedToken =
     (status === 500 && code === 'invalid_jwt_token') ||
-    (status === 400 && code === 'invalid_grant' && options.repository.dataExists(PrefKeys.REFRESH_TOKEN_KEY));
+    (status === 400 && code === 'invalid_grant' && sessionTokens.hasRefreshToken(options.repository));
   if (!rejectedToken) throw error;
 
   const plainClient = create({ baseURL: options.baseURL, timeout: DEFAULT_TIMEOUT_MS });

@@ -3,7 +3,7 @@ import { AxiosHeaders, isAxiosError, type AxiosError, type AxiosInstance, type A
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import type { AppRepositoryBase } from '../../core/preferences/AppRepositoryBase';
-import { PrefKeys } from '../../core/preferences/PrefKeys';
+import { sessionTokens } from '../../core/session/SessionTokens';
 import { Token } from '../models/AuthRecords';
 import { describeRequest } from './diagnostics';
 import { HANDLED_CODES, HandledRequestError } from './ErrorModel';
@@ -22,7 +22,7 @@ export interface RecoveryContext {
  * a failed refresh opens the sign-in page once for all the requests that waited on it.
  */
 export class TokenRefreshCoordinator {
-  private running: Promise<string | undefined> | undefined;
+  private running: Promise<RefreshOutcome> | undefined;
   private spentRefreshToken: string | undefined;
   private signInShown = false;
 
@@ -40,16 +40,19 @@ export class TokenRefreshCoordinator {
     const sent = config.headers.get('Authorization');
     if (typeof sent !== 'string') throw error;
 
-    let bearer: string | undefined;
+    let outcome: RefreshOutcome;
     if (this.running) {
-      bearer = await this.running;
+      outcome = await this.running;
     } else {
-      const stored = ctx.repository.getAppDataNullable(PrefKeys.ACCESS_TOKEN_KEY, 'text');
-      if (stored !== undefined && `Bearer ${stored}` !== sent) bearer = `Bearer ${stored}`;
-      else bearer = await this.refresh(ctx);
+      const stored = sessionTokens.accessToken(ctx.repository);
+      if (stored !== undefined && `Bearer ${stored}` !== sent) outcome = `Bearer ${stored}`;
+      else outcome = await this.refresh(ctx);
     }
-    if (bearer === undefined) throw new HandledRequestError(HANDLED_CODES.invalidGrant);
-    return replay(error, bearer, ctx.plainClient);
+    if (outcome === FAILED) throw new HandledRequestError(HANDLED_CODES.invalidGrant);
+    if (outcome === ENDED || endedSince(config)) throw new HandledRequestError(HANDLED_CODES.sessionEnded);
+    const reply = await replay(error, outcome, ctx.plainClient);
+    if (endedSince(config)) throw new HandledRequestError(HANDLED_CODES.sessionEnded);
+    return reply;
   }
 
   /** Forgets the coordinator's state (tests only). */
@@ -59,7 +62,7 @@ export class TokenRefreshCoordinator {
     this.signInShown = false;
   }
 
-  private refresh(ctx: RecoveryContext): Promise<string | undefined> {
+  private refresh(ctx: RecoveryContext): Promise<RefreshOutcome> {
     const run = this.runRefresh(ctx).finally(() => {
       if (this.running === run) this.running = undefined;
     });
@@ -67,11 +70,15 @@ export class TokenRefreshCoordinator {
     return run;
   }
 
-  /** Yields the new bearer text, or undefined after the failed-refresh handling. */
-  private async runRefresh(ctx: RecoveryContext): Promise<string | undefined> {
+  /**
+   * Yields the new bearer text; FAILED after the failed-refresh handling; ENDED when the session
+   * ended while the refresh was out (its tokens are not stored then).
+   */
+  private async runRefresh(ctx: RecoveryContext): Promise<RefreshOutcome> {
     const { repository } = ctx;
+    const session = sessionTokens.session;
     try {
-      const refreshToken = repository.getAppDataNullable(PrefKeys.REFRESH_TOKEN_KEY, 'text');
+      const refreshToken = sessionTokens.refreshToken(repository);
       if (!refreshToken) throw new Error('no refresh token stored');
       if (refreshToken === this.spentRefreshToken) throw new Error('refresh token already spent');
       this.spentRefreshToken = refreshToken;
@@ -82,26 +89,33 @@ export class TokenRefreshCoordinator {
       const token = Token.fromJson(reply.data);
       // A server that hands the same refresh token back means it may be used again.
       if (token.refreshToken === refreshToken) this.spentRefreshToken = undefined;
-      if (!(await repository.saveAppData(PrefKeys.REFRESH_TOKEN_KEY, token.refreshToken, 'text'))) {
-        throw new Error('refresh token not stored');
-      }
-      if (!(await repository.saveAppData(PrefKeys.ACCESS_TOKEN_KEY, token.accessToken, 'text'))) {
-        throw new Error('access token not stored');
-      }
+      // Signed out meanwhile: the new tokens must not bring the ended session back.
+      if (sessionTokens.session !== session) return ENDED;
+      if (!(await sessionTokens.store(repository, token))) throw new Error('tokens not stored');
       return `Bearer ${token.accessToken}`;
     } catch (e) {
       console.log('catching it');
       if (isAxiosError(e)) console.log(describeRequest(e.config, e.response));
       else if (e instanceof Error) console.log(`${e.name}: ${e.message}`);
-      void repository.clearKey(PrefKeys.ACCESS_TOKEN_KEY);
-      void repository.clearKey(PrefKeys.REFRESH_TOKEN_KEY);
+      if (sessionTokens.session !== session) return ENDED;
+      await sessionTokens.remove(repository);
       if (!this.signInShown) {
         this.signInShown = true;
         void locator.get(NavigationService).navigateTo();
       }
-      return undefined;
+      return FAILED;
     }
   }
+}
+
+const FAILED = 'failed' as const;
+const ENDED = 'ended' as const;
+/** The bearer text of a refreshed token, or why there is none. */
+type RefreshOutcome = string | typeof FAILED | typeof ENDED;
+
+/** Whether the request's session has ended since it was sent. */
+function endedSince(config: InternalAxiosRequestConfig): boolean {
+  return config.tokenSession !== undefined && config.tokenSession !== sessionTokens.session;
 }
 
 /** The one coordinator of the app. */

@@ -8,6 +8,8 @@ declare module 'axios' {
     routeTemplate?: string;
     /** Set by a request whose rejected token goes to its caller as a failure. */
     noTokenRefresh?: boolean;
+    /** The session whose token the request carries (set when the token is attached). */
+    tokenSession?: number;
   }
 }
 

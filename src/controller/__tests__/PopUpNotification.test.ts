@@ -93,6 +93,24 @@ describe('pop-up cards', () => {
     expect(titles()).toEqual(['B', 'A']);
   });
 
+  test("a card's view action runs once however often it is pressed; the card stays", () => {
+    const tapped: string[] = [];
+    const a = show('A', () => tapped.push('A'));
+    store.tap(a);
+    store.tap(a);
+    expect(tapped).toEqual(['A']);
+    expect(titles()).toEqual(['A']);
+  });
+
+  test('clear drops every card and the layer at once', () => {
+    show('A');
+    show('B');
+    store.clear();
+    expect(store.current).toEqual({ layer: 'hidden', rows: [] });
+    jest.advanceTimersByTime(POP_UP_VISIBLE_MS + POP_UP_CLOSE_DELAY_MS);
+    expect(store.current).toEqual({ layer: 'hidden', rows: [] });
+  });
+
   test('listeners hear every change', () => {
     const heard = jest.fn();
     store.subscribe(heard);

@@ -1,5 +1,9 @@
 import type { DocumentFiles } from '../../platform/documentFiles';
 import type { SqlDatabase } from '../../platform/sqlDatabase';
+import { sha256Hex } from './sha256';
+
+/** How long a download may take before it fails (ms): the service client's time limit. */
+export const DOCUMENT_DOWNLOAD_TIMEOUT_MS = 30_000;
 
 /** One cached document: where it came from, its file and when it was fetched (ms). */
 export interface CachedDocument {
@@ -62,7 +66,10 @@ export class SqlDocumentIndex implements DocumentIndex {
 
   async remove(url: string): Promise<void> {
     await this.open();
-    await this.db.run('DELETE FROM cached_documents WHERE cache_key = ? AND url = ?', [this.key, url]);
+    await this.db.run('DELETE FROM cached_documents WHERE cache_key = ? AND url = ?', [
+      this.key,
+      url,
+    ]);
   }
 }
 
@@ -90,23 +97,51 @@ export interface DocumentCacheOptions {
   maxObjects: number;
   index: DocumentIndex;
   files: DocumentFiles;
-  /** Downloads a document; throws when it cannot. */
-  download: (url: string) => Promise<Uint8Array>;
+  /** Downloads a document; throws when it cannot; stops when the signal aborts. */
+  download: (url: string, signal: AbortSignal) => Promise<Uint8Array>;
+  /** How long a download may take (ms); `DOCUMENT_DOWNLOAD_TIMEOUT_MS` unless given. */
+  timeoutMs?: number;
   now?: () => number;
 }
 
 /** Downloads a document over HTTP; anything but a 2xx answer is a failure. */
-export async function downloadBytes(url: string): Promise<Uint8Array> {
-  const response = await fetch(url);
+export async function downloadBytes(url: string, signal?: AbortSignal): Promise<Uint8Array> {
+  const response = await fetch(url, { signal });
   if (!response.ok) throw new Error(`the document answered ${response.status}`);
   return new Uint8Array(await response.arrayBuffer());
 }
 
-/** A file name for a link: the same link always gets the same name. */
+const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
+
+/** True when the bytes start as a PDF file does (a login page answered with 200 does not). */
+export function looksLikePdf(bytes: Uint8Array): boolean {
+  return PDF_MAGIC.every((b, i) => bytes[i] === b);
+}
+
+/** A file name for a link: the same link always gets the same name, two links never share one. */
 export function fileNameFor(url: string): string {
-  let hash = 5381;
-  for (let i = 0; i < url.length; i += 1) hash = ((hash * 33) ^ url.charCodeAt(i)) >>> 0;
-  return `doc-${hash.toString(16)}.pdf`;
+  return `doc-${sha256Hex(url)}.pdf`;
+}
+
+/** The download, failed and aborted when it takes longer than `ms`. */
+async function downloadWithin(
+  download: DocumentCacheOptions['download'],
+  url: string,
+  ms: number,
+): Promise<Uint8Array> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      reject(new Error(`the document took longer than ${ms / 1000} s`));
+    }, ms);
+  });
+  try {
+    return await Promise.race([download(url, abort.signal), late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** A download cache: a document fetched within the stale period is served from its file. */
@@ -117,20 +152,32 @@ export class DocumentCache {
     this.now = options.now ?? Date.now;
   }
 
-  /** The address of the document's local file, downloading it when absent or stale. */
+  /**
+   * The address of the document's local file, downloading it when absent or stale. Only a PDF
+   * is stored; anything else, or a download past the time limit, fails the call.
+   */
   async getFile(url: string): Promise<string> {
     const { index, files, stalePeriodMs } = this.options;
+    const name = fileNameFor(url);
     const cached = await index.find(url);
-    if (cached && this.now() - cached.fetchedAt < stalePeriodMs) {
+    // A row of an earlier naming may point to a file that another link overwrote: not trusted.
+    if (cached && cached.file === name && this.now() - cached.fetchedAt < stalePeriodMs) {
       const found = await files.find(cached.file);
       if (found) return found;
     }
-    const bytes = await this.options.download(url);
-    const name = fileNameFor(url);
+    const timeoutMs = this.options.timeoutMs ?? DOCUMENT_DOWNLOAD_TIMEOUT_MS;
+    const bytes = await downloadWithin(this.options.download, url, timeoutMs);
+    if (!looksLikePdf(bytes)) throw new Error('the document is not a PDF');
     const address = await files.write(name, bytes);
     await index.put({ url, file: name, fetchedAt: this.now() });
+    if (cached && cached.file !== name) await this.removeUnlessUsed(cached.file);
     await this.trim();
     return address;
+  }
+
+  private async removeUnlessUsed(file: string): Promise<void> {
+    const { index, files } = this.options;
+    if (!(await index.list()).some((doc) => doc.file === file)) await files.remove(file);
   }
 
   private async trim(): Promise<void> {
@@ -138,7 +185,8 @@ export class DocumentCache {
     const all = await index.list();
     for (const doc of all.slice(maxObjects)) {
       await index.remove(doc.url);
-      if (!all.slice(0, maxObjects).some((kept) => kept.file === doc.file)) await files.remove(doc.file);
+      if (!all.slice(0, maxObjects).some((kept) => kept.file === doc.file))
+        await files.remove(doc.file);
     }
   }
 }

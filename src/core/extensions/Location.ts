@@ -1,4 +1,5 @@
 import { location as defaultLocation, type LocationPort } from '../../platform/location';
+import { LOCATION_TIME_LIMIT_MS, withinTimeLimit } from '../../platform/locationTimeLimit';
 
 /** The ISO country code of a position: "" when the lookup failed, undefined when the place has none. */
 export class LocationModel {
@@ -29,14 +30,26 @@ export class Location {
     }
   }
 
+  /**
+   * The country of the current position; "" when the lookup fails or takes longer than
+   * 10 s (a phone that never finds a position must not hold up the page that asked).
+   */
   async fetchCurrentLocation(): Promise<LocationModel> {
     try {
-      const position = await this.port.currentPosition();
-      const [first] = await this.port.reverseGeocode(position);
-      if (!first) return new LocationModel('');
-      return new LocationModel(first.isoCountryCode ?? undefined);
+      return await withinTimeLimit(
+        this.lookUp(),
+        LOCATION_TIME_LIMIT_MS,
+        () => new LocationModel(''),
+      );
     } catch {
       return new LocationModel('');
     }
+  }
+
+  private async lookUp(): Promise<LocationModel> {
+    const position = await this.port.currentPosition();
+    const [first] = await this.port.reverseGeocode(position);
+    if (!first) return new LocationModel('');
+    return new LocationModel(first.isoCountryCode ?? undefined);
   }
 }

@@ -10,6 +10,7 @@ import { AppLocalizations } from '../../core/localisation/AppLocalizations';
 import { locator } from '../../core/locator';
 import { PageNames, RouteNames } from '../../core/navigation/routeNames';
 import { AppSettings } from '../../core/settings/AppSettings';
+import { sessionTokens } from '../../core/session/SessionTokens';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import {
   choosePoint,
@@ -54,6 +55,8 @@ export class HomeMemberController extends ControllerBase implements PointBalance
 
   /** Each load takes the next number; answers of an older load are dropped. */
   private generation = 0;
+  /** Counts the loads started, so that only the newest goes on after its profile. */
+  private calls = 0;
 
   private constructor() {
     super();
@@ -78,13 +81,19 @@ export class HomeMemberController extends ControllerBase implements PointBalance
 
   /** The home load: profile, promotions, point types with their balances, unread count. */
   async callApi(): Promise<void> {
-    const load = ++this.generation;
-    const current = () => load === this.generation;
     // Another member's lists never show: a changed token clears them before anything else.
     this.checkToken();
+    const call = ++this.calls;
+    const session = sessionTokens.session;
+    // Older loads stop adding to the lists from here on.
+    this.generation += 1;
     try {
       await this.getMemberProfile();
-      if (!current()) return;
+      // A newer load, or the session's end, makes this one void; another member's profile
+      // arriving has cleared the lists, and this load fills them anew.
+      if (call !== this.calls || session !== sessionTokens.session) return;
+      const load = ++this.generation;
+      const current = () => load === this.generation;
       this.resetDataList();
       await this.getCombinedPromotions(load);
       if (!current()) return;
@@ -112,7 +121,9 @@ export class HomeMemberController extends ControllerBase implements PointBalance
     this.selectedPoint = null;
   }
 
+  /** Forgets the lists; answers of the loads started before are dropped. */
   override clearData(): void {
+    this.generation += 1;
     this.resetDataList();
   }
 

@@ -46,10 +46,6 @@ export function useExitOnBack(): void {
  * the inbox.
  */
 export function HomeMemberView() {
-  // A list left from an earlier visit is not shown again: the carousel waits for the new one.
-  useEffect(() => {
-    HomeMemberController.instance.promotions?.splice(0);
-  }, []);
   const controller = useController(HomeMemberController.instance);
   useScreenView(HOME_MEMBER_SCREEN_NAME);
   useExitOnBack();

@@ -3,11 +3,12 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, useWindowDimensions, V
 
 import type { Member } from '../../api/models/Member';
 import { MemberProfile } from '../../controller/MemberProfile';
+import { holdSecureWindow } from '../../platform/secureWindowQueue';
 import { AppIcon } from '../../ui/components/AppIcon';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
-import { holdSecureWindow } from './homePorts';
+import { homePorts } from './homePorts';
 import { MemberBarcode, MemberQrCode } from './MemberCodeGraphics';
 import { dialogTierLine } from './memberLines';
 import { memberCodeText } from './memberCode';
@@ -30,7 +31,7 @@ export function QrDialog({ onClose }: { onClose: (result: boolean) => void }) {
   const { width } = useWindowDimensions();
 
   useEffect(() => {
-    const release = holdSecureWindow('member-code');
+    const release = holdSecureWindow('member-code', homePorts.secureWindow);
     return () => void release();
   }, []);
 

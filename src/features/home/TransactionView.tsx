@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,7 +13,8 @@ import { useController } from '../../controller/useController';
 import { useScreenView } from '../../controller/useScreenView';
 import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
-import { loadAtEndOnScroll, LONG_LIST_WINDOW } from '../../ui/components/longList';
+import { askWhileNotFilled, listEndOnScroll } from '../../ui/components/listEnd';
+import { LONG_LIST_WINDOW } from '../../ui/components/longList';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
@@ -52,7 +53,6 @@ export function TransactionView() {
   const [openedAt] = useState(() => con.generation);
   const started = con.generation > openedAt;
   const [refreshing, setRefreshing] = useState(false);
-  const listHeight = useRef(0);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -68,8 +68,20 @@ export function TransactionView() {
     if (chosen !== undefined) await con.applyFilter(chosen);
   }, [con]);
 
-  const loadMore = useCallback(() => void con.getTransactions(), [con]);
-  const loadAtEnd = useMemo(() => loadAtEndOnScroll(loadMore, END_THRESHOLD), [loadMore]);
+  // Nothing is asked for the list of an earlier visit, before this one has started its own.
+  const loadMore = useCallback(() => {
+    if (con.generation > openedAt) void con.getTransactions();
+  }, [con, openedAt]);
+  const loadAtEnd = useMemo(
+    () =>
+      listEndOnScroll(
+        { atEnd: loadMore, scrolledBack: () => void con.scrolledBackToEnd() },
+        END_THRESHOLD,
+      ),
+    [con, loadMore],
+  );
+  // Rows that do not fill the list give no scroll to its end: the next page is asked at once.
+  const fill = useMemo(() => askWhileNotFilled(loadMore), [loadMore]);
   const openRecord = useCallback(
     (record: TransactionViewData) => void openTransactionDetails(record),
     [],
@@ -81,7 +93,9 @@ export function TransactionView() {
 
   let footer = null;
   if (loading) footer = <LoadingRow />;
-  else if (hasRecords && con.hasMorePages) footer = <LoadingRow testID="transaction-view-more" />;
+  // After a failed page nothing loads until the member scrolls back to the end: no spinner.
+  else if (hasRecords && con.hasMorePages && !con.lastPageFailed)
+    footer = <LoadingRow testID="transaction-view-more" />;
 
   return (
     <View style={styles.page} testID="transaction-view">
@@ -129,13 +143,8 @@ export function TransactionView() {
         onEndReached={loadMore}
         onEndReachedThreshold={END_THRESHOLD}
         onScroll={loadAtEnd}
-        onLayout={(e) => {
-          listHeight.current = e.nativeEvent.layout.height;
-        }}
-        onContentSizeChange={(_, contentHeight) => {
-          // Rows that do not fill the list give no scroll to its end: ask for the next page now.
-          if (hasRecords && contentHeight < listHeight.current && con.hasMorePages) loadMore();
-        }}
+        onLayout={fill.onLayout}
+        onContentSizeChange={fill.onContentSizeChange}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}

@@ -59,6 +59,11 @@ export class TransactionsController extends ControllerBase {
   private _generation = 0;
   /** The generation whose page request is under way, if any. */
   private busyGeneration: number | undefined;
+  /**
+   * The last page request of this list failed: the end of the list asks for nothing until the
+   * member scrolls back to it, pulls to refresh or the list is loaded again.
+   */
+  private pageFailed = false;
 
   protected constructor() {
     super();
@@ -97,15 +102,27 @@ export class TransactionsController extends ControllerBase {
     await this.callApi();
   }
 
-  /** The next page; nothing while a page of this list is under way or after the last page. */
+  /**
+   * The end of the list: the next page. Nothing while a page of this list is under way, after
+   * the last page, after a failed page, or before a first page has come (only a reset starts a
+   * list).
+   */
   async getTransactions(): Promise<void> {
+    if (this.pageFailed || this.transactionList === null) return;
     this.report(await this.nextPage());
+  }
+
+  /** The member scrolled back to the end of the list: a page that failed is asked for again. */
+  scrolledBackToEnd(): Promise<void> {
+    this.pageFailed = false;
+    return this.getTransactions();
   }
 
   override clearData(): void {
     this.transactions = null;
     this.processedTransactions = null;
     this.transactionList = null;
+    this.pageFailed = false;
     if (this.hasScreen) this.refresh();
   }
 
@@ -116,6 +133,11 @@ export class TransactionsController extends ControllerBase {
   getFilterLabel(type: string): string {
     const key = this.filterLabels[type];
     return key ? this.getLabel(key) : '';
+  }
+
+  /** Whether the last page request failed (the list waits for the member to scroll back). */
+  get lastPageFailed(): boolean {
+    return this.pageFailed;
   }
 
   /** Whether the list has a further page to load. */
@@ -146,6 +168,7 @@ export class TransactionsController extends ControllerBase {
     this.transactionList = null;
     this._generation += 1;
     this.busyGeneration = undefined;
+    this.pageFailed = false;
     return this.nextPage();
   }
 
@@ -178,7 +201,9 @@ export class TransactionsController extends ControllerBase {
     this.busyGeneration = undefined;
     this.isLoading = false;
     if (!response.isSuccess) {
-      // The previous answer stays, so the next scroll to the end asks for this page again.
+      // The previous answer stays, so the member's next scroll to the end asks for this page
+      // again; until then the end of the list asks for nothing.
+      this.pageFailed = true;
       if (this.hasScreen) this.refresh();
       return { kind: 'failed', error: response.error! };
     }

@@ -94,7 +94,7 @@ export async function loadPointTypes(
   const response = await new PointService().getPointTypes();
   if (!isCurrent()) return;
   if (!response.isSuccess) {
-    onError(response.error);
+    if (!response.isHandled) onError(response.error);
     return;
   }
   const profile = MemberProfile.instance;
@@ -115,7 +115,7 @@ export function startPointBalances(
     void loadPointDisplay(type, host.defaultPointType)
       .then(
         (display) => {
-          if (isCurrent()) host.pointDisplays.push(display);
+          if (isCurrent()) host.pointDisplays = [...host.pointDisplays, display];
         },
         (e: unknown) => console.log('point balance', String(e)),
       )

@@ -19,7 +19,8 @@ import { NavigationService } from '../../core/navigation/NavigationService';
 import { PageNames } from '../../core/navigation/routeNames';
 import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
-import { loadAtEndOnScroll, LONG_LIST_WINDOW } from '../../ui/components/longList';
+import { askWhileNotFilled, listEndOnScroll } from '../../ui/components/listEnd';
+import { LONG_LIST_WINDOW } from '../../ui/components/longList';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
@@ -50,10 +51,16 @@ export function MerchantView() {
   const suppressUnfocusSearch = useRef(false);
   const [pulling, setPulling] = useState(false);
   const visit = useMemo(() => ({}), []);
-  const loadAtEnd = useMemo(
-    () => loadAtEndOnScroll(() => void con.loadNextPage(), END_THRESHOLD),
+  const end = useMemo(
+    () => ({
+      atEnd: () => void con.loadNextPage(),
+      scrolledBack: () => void con.scrolledBackToEnd(),
+    }),
     [con],
   );
+  const loadAtEnd = useMemo(() => listEndOnScroll(end, END_THRESHOLD), [end]);
+  // Rows that do not fill the list give no scroll to its end: the next page is asked at once.
+  const fill = useMemo(() => askWhileNotFilled(end.atEnd), [end]);
 
   useEffect(() => {
     con.startVisit(visit);
@@ -196,9 +203,11 @@ export function MerchantView() {
                 onMap={() => con.openMap(item)}
               />
             )}
-            onEndReached={() => void con.loadNextPage()}
+            onEndReached={end.atEnd}
             onEndReachedThreshold={END_THRESHOLD}
             onScroll={loadAtEnd}
+            onLayout={fill.onLayout}
+            onContentSizeChange={fill.onContentSizeChange}
             ListFooterComponent={
               con.isLoading ? (
                 <ActivityIndicator style={styles.footer} color={appTheme.primaryColor} />

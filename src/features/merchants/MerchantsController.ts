@@ -64,6 +64,11 @@ export class MerchantsController extends ControllerBase {
   private currentKey = '';
   private currentIsFirstPage = true;
   private out: OutRequest | undefined;
+  /**
+   * The last page request of this query failed: the end of the list asks for nothing until the
+   * member scrolls back to it or a new query starts.
+   */
+  private pageFailed = false;
 
   static get instance(): MerchantsController {
     if (!MerchantsController._instance) MerchantsController._instance = new MerchantsController();
@@ -85,6 +90,7 @@ export class MerchantsController extends ControllerBase {
     this.filterMerchantIndustry = 'all';
     this.filterMerchantCategory = 'all';
     this.isLoading = false;
+    this.pageFailed = false;
     this.refresh();
   }
 
@@ -144,10 +150,24 @@ export class MerchantsController extends ControllerBase {
     return this.getCategoryFiltered(key);
   }
 
-  /** The next page at the end of the list: appended, nothing once the last page is in. */
+  /**
+   * The end of the list: the next page, appended; nothing on an empty list, once the last page
+   * is in, or after a failed page.
+   */
   async loadNextPage(): Promise<void> {
-    if (!this.merchants || this.merchants.length === 0) return;
+    if (this.pageFailed || !this.merchants || this.merchants.length === 0) return;
     await this.getMerchant();
+  }
+
+  /** Whether the last page request failed (the list waits for the member to scroll back). */
+  get lastPageFailed(): boolean {
+    return this.pageFailed;
+  }
+
+  /** The member scrolled back to the end of the list: a page that failed is asked for again. */
+  scrolledBackToEnd(): Promise<void> {
+    this.pageFailed = false;
+    return this.loadNextPage();
   }
 
   /**
@@ -232,6 +252,7 @@ export class MerchantsController extends ControllerBase {
     this.merchantList = null;
     this.merchants = null;
     this.isLoading = true;
+    this.pageFailed = false;
     this.refresh();
   }
 
@@ -266,6 +287,7 @@ export class MerchantsController extends ControllerBase {
     if (generation !== this.generation) return;
     this.isLoading = false;
     if (!res.isSuccess) {
+      this.pageFailed = true;
       if (!res.isHandled)
         DialogService.instance.showMsg(errorTitle(res.error), res.error?.message ?? '');
       // A new query that failed shows the empty state, which can be pulled to reload.

@@ -45,6 +45,11 @@ export class NotificationController extends ControllerBase {
   private generation = 0;
   /** The generation whose page request is out, if any: one page request at a time. */
   private pageOut: number | undefined;
+  /**
+   * The last page request of this list failed: the end of the list asks for nothing until the
+   * member scrolls back to it or pulls to load the list again.
+   */
+  private pageFailed = false;
   private countRequest = 0;
 
   private constructor() {
@@ -60,17 +65,38 @@ export class NotificationController extends ControllerBase {
     this._notificationMessageList = undefined;
     this.notifications = undefined;
     this.hasMorePages = false;
+    this.pageFailed = false;
     this.refresh();
     try {
-      await this.getNotifications();
+      await this.loadPage();
     } finally {
       this.isLoading = false;
       this.refresh();
     }
   }
 
-  /** Loads the next page (the first when none has come yet); nothing when there is none. */
+  /**
+   * The end of the list: the next page. Nothing before a first page has come, after the last
+   * page, or after a failed page.
+   */
   async getNotifications(): Promise<void> {
+    if (this.pageFailed || !this._notificationMessageList) return;
+    await this.loadPage();
+  }
+
+  /** Whether the last page request failed (the list waits for the member to scroll back). */
+  get lastPageFailed(): boolean {
+    return this.pageFailed;
+  }
+
+  /** The member scrolled back to the end of the list: a page that failed is asked for again. */
+  scrolledBackToEnd(): Promise<void> {
+    this.pageFailed = false;
+    return this.getNotifications();
+  }
+
+  /** Loads the next page (the first when none has come yet); nothing when there is none. */
+  private async loadPage(): Promise<void> {
     const generation = this.generation;
     if (this.pageOut === generation) return;
     const last = this._notificationMessageList;
@@ -88,6 +114,7 @@ export class NotificationController extends ControllerBase {
       const response = await new NotificationService().getNotificationMessages(query);
       if (generation !== this.generation) return;
       if (!response.isSuccess) {
+        this.pageFailed = true;
         this.showError(response);
         return;
       }
@@ -173,6 +200,7 @@ export class NotificationController extends ControllerBase {
     this._notificationMessageList = undefined;
     this.notifications = undefined;
     this.hasMorePages = false;
+    this.pageFailed = false;
   }
 
   private markRead(id: string): void {

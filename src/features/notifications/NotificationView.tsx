@@ -15,7 +15,8 @@ import { useController } from '../../controller/useController';
 import { useScreenView } from '../../controller/useScreenView';
 import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
-import { loadAtEndOnScroll, LONG_LIST_WINDOW } from '../../ui/components/longList';
+import { askWhileNotFilled, listEndOnScroll } from '../../ui/components/listEnd';
+import { LONG_LIST_WINDOW } from '../../ui/components/longList';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { NotificationController } from './NotificationController';
@@ -31,13 +32,16 @@ type Item =
   | { kind: 'message'; key: string; message: NotificationMessage };
 
 /** What the list shows for the controller's state. */
-export function inboxItems(c: Pick<NotificationController, 'isLoading' | 'notifications' | 'hasMorePages'>): Item[] {
+export function inboxItems(
+  c: Pick<NotificationController, 'isLoading' | 'notifications' | 'hasMorePages' | 'lastPageFailed'>,
+): Item[] {
   if (c.isLoading) return [{ kind: 'spinner', key: 'loading' }];
   const messages = c.notifications ?? [];
   if (messages.length === 0) return [{ kind: 'empty', key: 'empty' }];
   const items: Item[] = [{ kind: 'divider', key: 'divider' }];
   messages.forEach((message, i) => items.push({ kind: 'message', key: `${i}-${message.messageId}`, message }));
-  if (c.hasMorePages) items.push({ kind: 'spinner', key: 'more' });
+  // After a failed page nothing loads until the member scrolls back to the end: no spinner.
+  if (c.hasMorePages && !c.lastPageFailed) items.push({ kind: 'spinner', key: 'more' });
   return items;
 }
 
@@ -64,10 +68,16 @@ export function NotificationView({
     void con.callApi().finally(() => setPulling(false));
   }, [con]);
   const open = useCallback((m: NotificationMessage) => void con.viewNotification(m), [con]);
-  const loadAtEnd = useMemo(
-    () => loadAtEndOnScroll(() => void con.getNotifications(), END_THRESHOLD),
+  const end = useMemo(
+    () => ({
+      atEnd: () => void con.getNotifications(),
+      scrolledBack: () => void con.scrolledBackToEnd(),
+    }),
     [con],
   );
+  const loadAtEnd = useMemo(() => listEndOnScroll(end, END_THRESHOLD), [end]);
+  // Rows that do not fill the list give no scroll to its end: the next page is asked at once.
+  const fill = useMemo(() => askWhileNotFilled(end.atEnd), [end]);
 
   const reload =
     Platform.OS === 'web' ? (
@@ -96,9 +106,11 @@ export function NotificationView({
         // small, as its rows stay mounted, and the window fills the screen right after it.
         {...LONG_LIST_WINDOW}
         initialNumToRender={5}
-        onEndReached={() => void con.getNotifications()}
+        onEndReached={end.atEnd}
         onEndReachedThreshold={END_THRESHOLD}
         onScroll={loadAtEnd}
+        onLayout={fill.onLayout}
+        onContentSizeChange={fill.onContentSizeChange}
         refreshControl={
           <RefreshControl
             refreshing={pulling}

@@ -1,5 +1,6 @@
 import { UpdateEmailService } from '../../api/services/UpdateEmailService';
 import { ControllerBase } from '../../controller/ControllerBase';
+import { showErrorReply } from '../../controller/errorDialogs';
 import { ValidationExtension } from '../../core/extensions/ValidationExtension';
 import { PageNames } from '../../core/navigation/routeNames';
 import { DialogService } from '../../ui/dialogs/DialogService';
@@ -31,8 +32,9 @@ export class ChangeEmailController extends ControllerBase {
   }
 
   /**
-   * The save: field check, domain check, request. Gives false when the field should be
-   * cleared (a refused request), true otherwise.
+   * The save: field check, domain check, request. `clear` is true when the field should be
+   * cleared: a refused request the member was told of. A failure the service client has
+   * already shown keeps the typed address.
    */
   async save(newEmail: string): Promise<{ message?: string; clear: boolean }> {
     const problem = validateNewEmail(newEmail);
@@ -43,6 +45,7 @@ export class ChangeEmailController extends ControllerBase {
     return { clear: result === false };
   }
 
+  /** The request; false when it was refused and the member was told so. */
   async updateEmail(newEmail: string): Promise<false | undefined> {
     this.busy = true;
     const loader = DialogService.instance.showLoader('');
@@ -53,10 +56,15 @@ export class ChangeEmailController extends ControllerBase {
         void this.verifyAccount(newEmail);
         return undefined;
       }
-      const item = await this.getErrorDetails(response, { getBasedOnMessage: true });
-      loader.close();
-      DialogService.instance.showMsg(this.getLabel('LBL_ERROR'), item.display);
-      return false;
+      const told = await showErrorReply(
+        response,
+        async () => {
+          const item = await this.getErrorDetails(response, { getBasedOnMessage: true });
+          DialogService.instance.showMsg(this.getLabel('LBL_ERROR'), item.display);
+        },
+        loader,
+      );
+      return told ? false : undefined;
     } finally {
       loader.close();
       this.busy = false;

@@ -2,6 +2,7 @@ import { PasswordComplexity } from '../../api/models/PasswordComplexity';
 import { ApplicationConfigService } from '../../api/services/ApplicationConfigService';
 import { ForgotPasswordService } from '../../api/services/ForgotPasswordService';
 import { ControllerBase } from '../../controller/ControllerBase';
+import { showErrorReply } from '../../controller/errorDialogs';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { builtInPasswordPolicy, PasswordValidator } from '../signup';
 import { showSuccessDialog } from './successDialog';
@@ -69,15 +70,20 @@ export class ChangePasswordController extends ControllerBase {
     this.passwordNotMatch = newPassword.trim() !== confirmation.trim();
   }
 
-  /** A keystroke in one of the fields. */
+  /**
+   * A keystroke in one of the fields. The mismatch line follows the new password as well as the
+   * confirmation, so that editing either one after a match shows the mismatch at once.
+   */
   fieldChanged(form: PasswordForm, field: keyof PasswordForm): void {
-    if (field === 'confirmation') this.checkConfirmNewPassword(form.newPassword, form.confirmation);
+    if (field !== 'current') this.checkConfirmNewPassword(form.newPassword, form.confirmation);
     this.updateCanSubmit(form);
   }
 
+  /** The button is active only while the two new texts match and every rule holds. */
   updateCanSubmit(form: PasswordForm): void {
     const valid = this.validatePassword(form.current, form.newPassword);
-    this.canSubmit = !this.isSamePassword && valid && !this.passwordNotMatch;
+    const matches = form.newPassword.trim() === form.confirmation.trim();
+    this.canSubmit = !this.isSamePassword && valid && matches;
     this.refresh();
   }
 
@@ -124,9 +130,14 @@ export class ChangePasswordController extends ControllerBase {
       if (ok) this.navigation.pop(true);
       return;
     }
-    const item = await this.getErrorDetails(response);
+    await showErrorReply(
+      response,
+      async () => {
+        const item = await this.getErrorDetails(response);
+        DialogService.instance.showMsg(this.getLabel('LBL_ERROR'), item.display);
+      },
+      loader,
+    );
     this.isLoading = false;
-    loader.close();
-    DialogService.instance.showMsg(this.getLabel('LBL_ERROR'), item.display);
   }
 }

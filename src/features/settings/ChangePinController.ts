@@ -1,5 +1,6 @@
 import { ChangePinService } from '../../api/services/ChangePinService';
 import { ControllerBase } from '../../controller/ControllerBase';
+import { showCodeAndMessage, showErrorReply } from '../../controller/errorDialogs';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { showSuccessDialog } from './successDialog';
 
@@ -45,11 +46,11 @@ export class ChangePinController extends ControllerBase {
     const loader = DialogService.instance.showLoader(`${this.getLabel('LBL_SUBMIT')}...`);
     try {
       const response = await new ChangePinService().updatePin(pin.trim());
-      loader.close();
       if (!response.isSuccess) {
-        DialogService.instance.showMsg(String(response.error?.code ?? ''), response.error?.message ?? '');
+        await showErrorReply(response, showCodeAndMessage, loader);
         return;
       }
+      loader.close();
       this.busy = false;
       const ok = await showSuccessDialog(
         this.getLabel('USER_FORM_SUCCESSFUL.UPDATE_PIN_SUCCESSFUL_TITLE'),

@@ -2,6 +2,7 @@ import { LoginBody, MobileAppSession } from '../../api/models/AuthRecords';
 import { AuthenticationService } from '../../api/services/AuthenticationService';
 import { ProfileService } from '../../api/services/ProfileService';
 import { ControllerBase } from '../../controller/ControllerBase';
+import { showCodeAndMessage, showErrorReply, showErrorThrown } from '../../controller/errorDialogs';
 import { MemberProfile } from '../../controller/MemberProfile';
 import { DeviceInfoHelper } from '../../core/extensions/DeviceInfo';
 import { PrefKeys } from '../../core/preferences/PrefKeys';
@@ -56,7 +57,11 @@ export class SecurityPasswordController extends ControllerBase {
   private async runDeletion(password: string): Promise<void> {
     const dialogs = DialogService.instance;
     let loader = dialogs.showLoader(`${this.getLabel('LBL_PLEASE_WAIT')}...`);
-    let checked = false;
+    const incorrect = () =>
+      dialogs.showMsg(
+        this.getLabel('USER_SECURITY_PASSWORD.LBL_INCORRECT_PASSWORD'),
+        this.getLabel('USER_SECURITY_PASSWORD.LBL_INCORRECT_PASSWORD_DESCR'),
+      );
     const helper = new DeviceInfoHelper();
     try {
       const device = await helper.deviceInfo();
@@ -65,33 +70,51 @@ export class SecurityPasswordController extends ControllerBase {
         new LoginBody(memberNumber, password, device, 'member-number'),
       );
       // The token pair of the check is dropped: the stored tokens stay as they were.
-      checked = response.isSuccess;
+      if (!response.isSuccess) {
+        await showErrorReply(response, incorrect, loader);
+        return;
+      }
     } catch (e) {
       console.log('password check', e instanceof Error ? e.message : String(e));
-    }
-    loader.close();
-    if (!checked) {
-      dialogs.showMsg(
-        this.getLabel('USER_SECURITY_PASSWORD.LBL_INCORRECT_PASSWORD'),
-        this.getLabel('USER_SECURITY_PASSWORD.LBL_INCORRECT_PASSWORD_DESCR'),
-      );
+      await showErrorThrown(e, incorrect, loader);
       return;
     }
+    loader.close();
     const sessionId = this.repository.getAppDataNullable(PrefKeys.SESSION_ID_KEY, 'text') ?? '';
     const session = new MobileAppSession(await helper.readDeviceToken().catch(() => ''), sessionId);
     const confirmed = await dialogs.showConfirmationDialog(this.getLabel('USER_SECURITY_PASSWORD.LBL_CONFIRMATION_DESCR'));
     if (!confirmed) return;
     loader = dialogs.showLoader(this.getLabel('LBL_PLEASE_WAIT'));
     const deletion = await new ProfileService().deleteMemberProfile(session);
-    loader.close();
     if (!deletion.isSuccess) {
-      dialogs.showMsg(String(deletion.error?.code ?? ''), deletion.error?.message ?? '');
+      await showErrorReply(deletion, showCodeAndMessage, loader);
       return;
     }
+    loader.close();
+    await this.forgetDeletedAccount();
     await this.logOut({ skipLogout: true });
     dialogs.showMsg(
       this.getLabel('USER_SECURITY_PASSWORD.LBL_ACCOUNT_DELETED'),
       this.getLabel('USER_SECURITY_PASSWORD.LBL_ACCOUNT_DELETED_DESCR'),
     );
+  }
+
+  /**
+   * The deleted account's biometric state goes with it, as the sign-in drops another member's:
+   * the next start must not offer biometric sign-in for an account that no longer exists.
+   * Sign-out keeps these keys. A storage failure is logged; the sign-out still follows.
+   */
+  private async forgetDeletedAccount(): Promise<void> {
+    const repo = this.repository;
+    try {
+      await Promise.all([
+        repo.clearKey(PrefKeys.BIOMETRIC_DISABLED),
+        repo.clearKey(PrefKeys.BIOMETRIC_REMINDER),
+        repo.clearKey(PrefKeys.MEMBER_ID),
+      ]);
+      await repo.saveAppData(PrefKeys.BIOMETRIC_ENABLED, false, 'bool');
+    } catch (e) {
+      console.log('biometric keys', e instanceof Error ? e.message : String(e));
+    }
   }
 }

@@ -3,6 +3,7 @@ import { format } from 'date-fns/format';
 import { Member } from '../../api/models/Member';
 import { ProfileService, profilePictureForm, type PictureFile } from '../../api/services/ProfileService';
 import { ControllerBase } from '../../controller/ControllerBase';
+import { showErrorReply } from '../../controller/errorDialogs';
 import { MemberProfile } from '../../controller/MemberProfile';
 import { locator } from '../../core/locator';
 import {
@@ -254,17 +255,20 @@ export class EditProfileController extends ControllerBase {
       const service = new ProfileService();
       const updated = await service.updateMemberProfile(change);
       if (!updated.isSuccess) {
-        if (updated.isHandled) return;
-        const item = await this.getErrorDetails(updated);
-        loader.close();
-        DialogService.instance.showMsg(this.getLabel('LBL_ERROR'), item.display);
+        await showErrorReply(
+          updated,
+          async () => {
+            const item = await this.getErrorDetails(updated);
+            DialogService.instance.showMsg(this.getLabel('LBL_ERROR'), item.display);
+          },
+          loader,
+        );
         return;
       }
       if (this.image) {
         const uploaded = await service.updateProfilePic(this.setUpFormData());
         if (!uploaded.isSuccess) {
-          loader.close();
-          if (!uploaded.isHandled) showError(uploaded.error);
+          await showErrorReply(uploaded, showError, loader);
           return;
         }
       }

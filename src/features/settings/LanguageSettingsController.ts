@@ -1,6 +1,7 @@
 import { Member } from '../../api/models/Member';
 import { ProfileService } from '../../api/services/ProfileService';
 import { ControllerBase } from '../../controller/ControllerBase';
+import { showCodeAndMessage, showErrorReply } from '../../controller/errorDialogs';
 import { MemberProfile } from '../../controller/MemberProfile';
 import { AppLocalizations } from '../../core/localisation/AppLocalizations';
 import { PrefKeys } from '../../core/preferences/PrefKeys';
@@ -60,8 +61,7 @@ export class LanguageSettingsController extends ControllerBase {
       if (MemberProfile.instance.isLoggedIn) {
         const response = await new ProfileService().updateMemberFields({ preference: { languageCode: preference } });
         if (!response.isSuccess) {
-          loader.close();
-          dialogs.showMsg(String(response.error?.code ?? ''), response.error?.message ?? '');
+          await showErrorReply(response, showCodeAndMessage, loader);
           return;
         }
         if (response.objectResponse instanceof Member) MemberProfile.instance.setProfile(response.objectResponse);

@@ -1,6 +1,7 @@
 import { Member, OptIn } from '../../api/models/Member';
 import { ProfileService } from '../../api/services/ProfileService';
 import { ControllerBase } from '../../controller/ControllerBase';
+import { showCodeAndMessage, showErrorReply } from '../../controller/errorDialogs';
 import { MemberProfile } from '../../controller/MemberProfile';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { showSuccessDialog } from './successDialog';
@@ -67,12 +68,12 @@ export class NotificationSettingsController extends ControllerBase {
     const loader = DialogService.instance.showLoader(`${this.getLabel('LBL_PLEASE_WAIT')}...`);
     try {
       const response = await new ProfileService().updateMemberFields({ optIn: optInOf(this.table).toJson() });
-      loader.close();
       if (!response.isSuccess) {
         this.table = before;
-        DialogService.instance.showMsg(String(response.error?.code ?? ''), response.error?.message ?? '');
+        await showErrorReply(response, showCodeAndMessage, loader);
         return;
       }
+      loader.close();
       if (response.objectResponse instanceof Member) MemberProfile.instance.setProfile(response.objectResponse);
       void showSuccessDialog(
         this.getLabel('UPDATE_NOTIFICATION_SETTING_SUCCESSFUL_TITLE'),

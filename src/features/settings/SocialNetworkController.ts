@@ -1,6 +1,8 @@
 import { ExternalLinkingBody } from '../../api/models/AuthRecords';
 import { AuthenticationService } from '../../api/services/AuthenticationService';
+import type { ResponseBase } from '../../api/client/ResponseBase';
 import { ControllerBase } from '../../controller/ControllerBase';
+import { showErrorReply, showErrorThrown, type Closable } from '../../controller/errorDialogs';
 import { MemberProfile } from '../../controller/MemberProfile';
 import type { AuthServiceBase } from '../../controller/auth/AuthServiceBase';
 import type { KakaoAuthentication } from '../../controller/auth/KakaoAuthentication';
@@ -74,7 +76,7 @@ export class SocialNetworkController extends ControllerBase {
       const response = await new AuthenticationService().linkExternals(user.provider, body);
       if (!response.isSuccess) {
         this.linkedExternals = MemberProfile.instance.getLinkedExternals();
-        this.afterAttempt(loader, 'LBL_ERROR', this.getError(response.error?.message ?? ''));
+        await this.afterRefusal(loader, response);
         return;
       }
       await this.getMemberProfile();
@@ -85,7 +87,7 @@ export class SocialNetworkController extends ControllerBase {
         this.getLabel('SOCIAL_MEDIA_ACCOUNT.LINK_ACCOUNT_SUCCESSFUL_DESC'),
       );
     } catch (e) {
-      this.afterAttempt(loader, 'LBL_ERROR', this.getError(failureText(e)));
+      await this.afterFailure(loader, e);
     }
   }
 
@@ -94,7 +96,7 @@ export class SocialNetworkController extends ControllerBase {
     try {
       const response = await new AuthenticationService().unlinkExternals(service.provider);
       if (!response.isSuccess) {
-        this.afterAttempt(loader, 'LBL_ERROR', this.getError(response.error?.message ?? ''));
+        await this.afterRefusal(loader, response);
         return;
       }
       void service.signOut().catch((e: unknown) => console.log('provider sign-out', failureText(e)));
@@ -110,7 +112,7 @@ export class SocialNetworkController extends ControllerBase {
         this.getLabel('SOCIAL_MEDIA_ACCOUNT.REMOVE_ACCOUNT_SUCCESSFUL_DESC'),
       );
     } catch (e) {
-      this.afterAttempt(loader, 'LBL_ERROR', this.getError(failureText(e)));
+      await this.afterFailure(loader, e);
     }
   }
 
@@ -120,6 +122,24 @@ export class SocialNetworkController extends ControllerBase {
     this.refresh();
     loader.close();
     DialogService.instance.showMsg(this.getLabel(titleKey), text);
+  }
+
+  /** A refused request: as every outcome, but no dialog when the service client has shown it. */
+  private async afterRefusal(loader: Closable, response: ResponseBase<unknown>): Promise<void> {
+    this.checkLinkage();
+    this.refresh();
+    await showErrorReply(response, (error) => this.showError(error.message), loader);
+  }
+
+  /** A failed step (the provider, the profile reload): the same, for what it threw. */
+  private async afterFailure(loader: Closable, e: unknown): Promise<void> {
+    this.checkLinkage();
+    this.refresh();
+    await showErrorThrown(e, () => this.showError(failureText(e)), loader);
+  }
+
+  private showError(text: string): void {
+    DialogService.instance.showMsg(this.getLabel('LBL_ERROR'), this.getError(text));
   }
 }
 

@@ -1,6 +1,7 @@
 import { ProfileService } from '../../api/services/ProfileService';
 import { formatLocalDateTime } from '../../controller/BiometricReminder';
 import { ControllerBase } from '../../controller/ControllerBase';
+import { showErrorReply } from '../../controller/errorDialogs';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { DeviceInfoHelper } from '../../core/extensions/DeviceInfo';
 import { PrefKeys } from '../../core/preferences/PrefKeys';
@@ -70,7 +71,7 @@ export class EnableBiometricController extends ControllerBase {
       record.enabledAuth = true;
       const response = await new ProfileService().updateDeviceAuth(token, record);
       if (!response.isSuccess) {
-        await this.failedBiometric();
+        await showErrorReply(response, () => this.failedBiometric());
         return false;
       }
       await this.repository.saveAppData(PrefKeys.BIOMETRIC_ENABLED, true, 'bool');
@@ -100,7 +101,7 @@ export class EnableBiometricController extends ControllerBase {
         await this.repository.saveAppData(PrefKeys.BIOMETRIC_DISABLED, true, 'bool');
         await this.showUpdateSuccess();
       } else {
-        await this.failedBiometric();
+        await showErrorReply(response, () => this.failedBiometric());
       }
     } catch {
       // A prompt that was not passed ends the step without a word.

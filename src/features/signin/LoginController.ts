@@ -9,6 +9,7 @@ import {
 import { AuthenticationService } from '../../api/services/AuthenticationService';
 import { ProfileService } from '../../api/services/ProfileService';
 import { ControllerBase, Routes } from '../../controller/ControllerBase';
+import { showErrorReply } from '../../controller/errorDialogs';
 import { MaintenanceShownError, SessionEndedError } from '../../controller/profileErrors';
 import { DialogService, type LoaderHandle } from '../../ui/dialogs/DialogService';
 import { DeviceInfoHelper } from '../../core/extensions/DeviceInfo';
@@ -328,13 +329,17 @@ export class LoginController extends ControllerBase {
         return;
       }
       console.log('error', response.error?.message ?? '');
-      loader.close();
-      if (response.isHandled) return;
-      const items = await locator.get(ServerErrorResources).initializeResources();
-      const entry = items.find((i) => i.code === String(response.error?.code ?? ''));
-      DialogService.instance.showMsg(
-        this.getLabel('USER_LOGIN.LBL_ERROR'),
-        entry?.display ?? this.getLabel('SOCIAL_MEDIA_USER_LOGIN.LBL_LOGIN_FAILED'),
+      await showErrorReply(
+        response,
+        async (error) => {
+          const items = await locator.get(ServerErrorResources).initializeResources();
+          const entry = items.find((i) => i.code === String(error.code ?? ''));
+          DialogService.instance.showMsg(
+            this.getLabel('USER_LOGIN.LBL_ERROR'),
+            entry?.display ?? this.getLabel('SOCIAL_MEDIA_USER_LOGIN.LBL_LOGIN_FAILED'),
+          );
+        },
+        loader,
       );
     } catch (e) {
       loader.close();
@@ -448,28 +453,26 @@ export class LoginController extends ControllerBase {
     response: ResponseBase<unknown>,
     kind: 'password' | 'biometric',
   ): Promise<void> {
-    // The service client has already shown the sign-in or maintenance page.
-    if (response.isHandled) return;
-    const entry = await this.getErrorDetails(response);
-    if (entry.code !== '') {
-      const message =
-        entry.code === 'MemberProfileNotFound' && this.selectedType === 1
-          ? this.getLabel('USER_LOGIN.LBL_INVALID_EMAIL')
-          : entry.display;
-      DialogService.instance.showMsg(this.getLabel('USER_LOGIN.LBL_ERROR'), message);
-      return;
-    }
-    const error = response.error;
-    if (kind === 'biometric') {
-      DialogService.instance.showMsg(
-        this.getLabel('POPUP_AUTHENTICATE_USER.LBL_TITLE_BIOMETRIC_UNSUCCESSFUL'),
-        error?.message ?? '',
-      );
-      return;
-    }
-    if (!error) return;
-    const handled = this.errorCodegetGenericError(error);
-    DialogService.instance.showMsg(handled.title, handled.message);
+    await showErrorReply(response, async (error) => {
+      const entry = await this.getErrorDetails(response);
+      if (entry.code !== '') {
+        const message =
+          entry.code === 'MemberProfileNotFound' && this.selectedType === 1
+            ? this.getLabel('USER_LOGIN.LBL_INVALID_EMAIL')
+            : entry.display;
+        DialogService.instance.showMsg(this.getLabel('USER_LOGIN.LBL_ERROR'), message);
+        return;
+      }
+      if (kind === 'biometric') {
+        DialogService.instance.showMsg(
+          this.getLabel('POPUP_AUTHENTICATE_USER.LBL_TITLE_BIOMETRIC_UNSUCCESSFUL'),
+          error.message,
+        );
+        return;
+      }
+      const handled = this.errorCodegetGenericError(error);
+      DialogService.instance.showMsg(handled.title, handled.message);
+    });
   }
 
   /** Logs an analytics event with "UserID"; a failure is printed only. */
@@ -482,10 +485,8 @@ export class LoginController extends ControllerBase {
   }
 
   /** A failed sign-in leaves no session behind for the next start. */
-  private async dropTokens(): Promise<void> {
-    await this.repository.clearKey(PrefKeys.ACCESS_TOKEN_KEY);
-    await this.repository.clearKey(PrefKeys.REFRESH_TOKEN_KEY);
-    MemberProfile.instance.isLoggedIn = false;
+  private dropTokens(): Promise<void> {
+    return this.clearProfileSession();
   }
 
   private openLoader(message: string): LoaderHandle {

@@ -1,5 +1,6 @@
 import { ForgotPasswordService } from '../../api/services/ForgotPasswordService';
 import { ControllerBase, Routes } from '../../controller/ControllerBase';
+import { showErrorReply } from '../../controller/errorDialogs';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { ValidationExtension } from '../../core/extensions/ValidationExtension';
 import { getLabel } from '../../core/localisation/labels';
@@ -31,15 +32,16 @@ abstract class RecoveryController extends ControllerBase {
         await this.afterSent();
         return;
       }
-      if (response.isHandled) return;
-      const entry = await this.getErrorDetails(response);
-      // Only listed server codes are reported; anything else leaves the page as it is.
-      if (entry.code !== '') {
-        DialogService.instance.showMsg(
-          this.getLabel('LBL_ERROR'),
-          this.errorMessage(entry.display),
-        );
-      }
+      await showErrorReply(response, async () => {
+        const entry = await this.getErrorDetails(response);
+        // Only listed server codes are reported; anything else leaves the page as it is.
+        if (entry.code !== '') {
+          DialogService.instance.showMsg(
+            this.getLabel('LBL_ERROR'),
+            this.errorMessage(entry.display),
+          );
+        }
+      });
     } finally {
       this.busy = false;
     }

@@ -11,6 +11,7 @@ import {
 import { ApplicationConfigService } from '../../api/services/ApplicationConfigService';
 import { RegistrationService } from '../../api/services/RegistrationService';
 import { ControllerBase } from '../../controller/ControllerBase';
+import { showErrorReply } from '../../controller/errorDialogs';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { locator } from '../../core/locator';
 import { RouteNames } from '../../core/navigation/routeNames';
@@ -394,8 +395,9 @@ export class SignUpController extends ControllerBase {
       this.showLoader();
       const response = await new RegistrationService().zanuSignup(body);
       if (!response.isSuccess) {
-        this.removeLoader();
-        if (!response.isHandled) await showServerError(this, response.error, 'USER_SIGNUP.LBL_ERROR');
+        await showErrorReply(response, (error) => showServerError(this, error, 'USER_SIGNUP.LBL_ERROR'), {
+          close: () => this.removeLoader(),
+        });
         return;
       }
       const language = body.fields.preference;

@@ -4,6 +4,7 @@ import { MaintenanceShownError, ProfileLoadError } from '../../controller/profil
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { MemberProfile } from '../../controller/MemberProfile';
 import { PrefKeys } from '../../core/preferences/PrefKeys';
+import { sessionTokens } from '../../core/session/SessionTokens';
 import { RouteNames } from '../../core/navigation/routeNames';
 import { BiometricAuthentication } from '../../controller/auth/BiometricAuthentication';
 import { SPLASH_WAIT_MS } from './timing';
@@ -42,8 +43,7 @@ export class SplashScreenController extends ControllerBase {
   async initializeProfile(): Promise<void> {
     const repo = this.repository;
     if (await this.isFirstRun()) {
-      void repo.clearKey(PrefKeys.ACCESS_TOKEN_KEY);
-      void repo.clearKey(PrefKeys.REFRESH_TOKEN_KEY);
+      await sessionTokens.remove(repo);
     }
     if (!repo.dataExists(PrefKeys.BIOMETRIC_ENABLED)) {
       void repo.saveAppData(PrefKeys.BIOMETRIC_ENABLED, false, 'bool');

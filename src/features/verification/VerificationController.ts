@@ -1,5 +1,6 @@
 import type { ResponseBase } from '../../api/client/ResponseBase';
 import { ControllerBase } from '../../controller/ControllerBase';
+import { showErrorReply, type Closable } from '../../controller/errorDialogs';
 import { DialogService, type LoaderHandle } from '../../ui/dialogs/DialogService';
 
 /**
@@ -46,6 +47,11 @@ export abstract class VerificationController extends ControllerBase {
     );
   }
 
+  /** This action's loader, for the failure dialogs (closing it clears the busy flag too). */
+  protected get actionLoader(): Closable {
+    return { close: () => this.removeLoader() };
+  }
+
   /** Closes the page this controller serves (the top page when it is not known). */
   protected closePage(result: unknown): void {
     if (this.pageKey) this.navigation.removeRoutes([this.pageKey], result);
@@ -70,9 +76,14 @@ export abstract class VerificationController extends ControllerBase {
       );
       return;
     }
-    const text = await this.errorText(response).catch(() => this.getLabel('DIALOG.LBL_ERROR'));
-    this.removeLoader();
-    DialogService.instance.showMsg(this.getLabel('LBL_ERROR'), text);
+    await showErrorReply(
+      response,
+      async () => {
+        const text = await this.errorText(response).catch(() => this.getLabel('DIALOG.LBL_ERROR'));
+        DialogService.instance.showMsg(this.getLabel('LBL_ERROR'), text);
+      },
+      this.actionLoader,
+    );
   }
 
   /** The error text of a failed request, from the server-error list by its code. */

@@ -1,5 +1,6 @@
 import type { ResponseBase } from '../../api/client/ResponseBase';
 import { UpdateEmailService } from '../../api/services/UpdateEmailService';
+import { showErrorReply } from '../../controller/errorDialogs';
 import { VerificationController } from './VerificationController';
 
 /**
@@ -40,10 +41,12 @@ export class VerifyNewEmailController extends VerificationController {
       await this.confirmed();
       return;
     }
-    await this.showAlertDialog(
-      'MODAL_EMAIL_CONFIRMATION.LBL_CONFIRMATION_FAILED',
-      'MODAL_EMAIL_CONFIRMATION.LBL_CONFIRMATION_FAILED_DESC',
-      '',
+    await showErrorReply(probe, () =>
+      this.showAlertDialog(
+        'MODAL_EMAIL_CONFIRMATION.LBL_CONFIRMATION_FAILED',
+        'MODAL_EMAIL_CONFIRMATION.LBL_CONFIRMATION_FAILED_DESC',
+        '',
+      ),
     );
   }
 

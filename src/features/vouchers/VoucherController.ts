@@ -43,6 +43,11 @@ export class VoucherController extends ControllerBase {
   private generation = 0;
   /** The generation whose page request is out, if any. */
   private pageOut: number | undefined;
+  /**
+   * The last page request of this load failed: the end of the list asks for nothing until the
+   * member scrolls back to it, pulls to refresh or the list is loaded again.
+   */
+  private pageFailed = false;
 
   override initState(): void {
     this.barcodesScanner = new BarcodesScannerHelper();
@@ -51,6 +56,7 @@ export class VoucherController extends ControllerBase {
   override clearData(): void {
     this.generation += 1;
     this.isLoading = false;
+    this.pageFailed = false;
     this.voucherList = null;
     this.vouchers = null;
     this.processedVouchers = null;
@@ -66,6 +72,7 @@ export class VoucherController extends ControllerBase {
   async callApi(status: string): Promise<void> {
     this.checkToken();
     this.generation += 1;
+    this.pageFailed = false;
     this.voucherList = null;
     this.vouchers = [];
     this.processedVouchers = [];
@@ -74,14 +81,28 @@ export class VoucherController extends ControllerBase {
     await this.loadPage(this.generation, status);
   }
 
-  /** The next page of the current load; nothing when a page is out or the last one came. */
+  /**
+   * The end of the list: the next page of the current load. Nothing while a page is out, before
+   * the first page has come, after the last page, or after a failed page.
+   */
   async getVouchers(status: string): Promise<void> {
-    if (this.pageOut === this.generation) return;
-    if (this.voucherList !== null && !hasToken(this.voucherList.nextPageToken)) {
+    if (this.pageFailed || this.voucherList === null || this.pageOut === this.generation) return;
+    if (!hasToken(this.voucherList.nextPageToken)) {
       this.refresh();
       return;
     }
     await this.loadPage(this.generation, status);
+  }
+
+  /** Whether the last page request failed (the list waits for the member to scroll back). */
+  get lastPageFailed(): boolean {
+    return this.pageFailed;
+  }
+
+  /** The member scrolled back to the end of the list: a page that failed is asked for again. */
+  scrolledBackToEnd(status: string): Promise<void> {
+    this.pageFailed = false;
+    return this.getVouchers(status);
   }
 
   /** Drops the lists (a new sign-in is assumed) and loads the first page of `status`. */
@@ -120,7 +141,9 @@ export class VoucherController extends ControllerBase {
         ...records.map((v) => new VoucherViewData(v)),
       ];
     } else {
-      this.showError(response.error);
+      this.pageFailed = true;
+      // A failure the client has already told the member about gets no second dialog.
+      if (!response.error?.alreadyHandled) this.showError(response.error);
     }
     if (first) this.isLoading = false;
     this.refresh();

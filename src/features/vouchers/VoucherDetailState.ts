@@ -3,6 +3,7 @@ import { MemberProfile } from '../../controller/MemberProfile';
 import { locator } from '../../core/locator';
 import { FirebaseServices } from '../../core/notifications/FirebaseServices';
 import { secureWindow, type SecureWindow } from '../../platform/secureWindow';
+import { holdSecureWindow, type SecureWindowRelease } from '../../platform/secureWindowQueue';
 import type { VoucherController } from './VoucherController';
 import { VoucherViewData } from './VoucherViewData';
 
@@ -15,8 +16,6 @@ export interface VoucherDetailDeps {
   secure?: SecureWindow;
   logEvent?: (name: string, params: Record<string, unknown>) => Promise<void>;
 }
-
-let nextKey = 0;
 
 function defaultLogEvent(name: string, params: Record<string, unknown>): Promise<void> {
   return locator.get(FirebaseServices).logEvent(name, params);
@@ -32,11 +31,10 @@ export class VoucherDetailState {
   loading = false;
   version = 0;
 
-  private readonly key = `voucher-detail-${(nextKey += 1)}`;
   private readonly listeners = new Set<() => void>();
   private readonly secure: SecureWindow;
   private readonly logEvent: (name: string, params: Record<string, unknown>) => Promise<void>;
-  private holding = false;
+  private release: SecureWindowRelease | undefined;
   private ended = false;
 
   constructor(
@@ -64,8 +62,8 @@ export class VoucherDetailState {
     } else if (this.args.voucherID) {
       void this.load(this.args.voucherID);
     }
-    this.holding = true;
-    void this.secure.hold(this.key).catch((e: unknown) => console.log('secure window', String(e)));
+    void this.release?.();
+    this.release = holdSecureWindow('voucher-detail', this.secure);
     if (this.data) this.tagAnalytics(this.data);
     this.changed();
   }
@@ -73,11 +71,8 @@ export class VoucherDetailState {
   /** Ends the screen: releases this screen's hold on the secure window. */
   dispose(): void {
     this.ended = true;
-    if (!this.holding) return;
-    this.holding = false;
-    void this.secure
-      .release(this.key)
-      .catch((e: unknown) => console.log('secure window', String(e)));
+    void this.release?.();
+    this.release = undefined;
   }
 
   /** Whether the QR code shows: an active voucher, not while a load by id runs. */

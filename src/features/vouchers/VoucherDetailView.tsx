@@ -8,7 +8,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { useScreenView } from '../../controller/useScreenView';
 import { useController } from '../../controller/useController';
@@ -27,6 +26,7 @@ import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { VoucherController } from './VoucherController';
 import { VoucherDetailState, type VoucherDetailArgs } from './VoucherDetailState';
+import { VoucherQrSection } from './VoucherQrSection';
 import type { VoucherViewData } from './VoucherViewData';
 
 /** One voucher: picture, name, code, value, dates, the QR code of an active one, and its terms. */
@@ -83,16 +83,11 @@ export function VoucherDetailView(props: VoucherDetailArgs) {
           </View>
           <DetailSection data={state.data} />
           {state.showsQr ? (
-            <View style={styles.qrSection} testID="voucher-detail-qr">
-              <AppText style={[styles.qrLabel, { width: width / 2 }]}>
-                {getLabel('VOUCHER_VIEW_VOUCHER.LBL_SHOW_QR_CODE')}
-              </AppText>
-              <QRCode
-                value={`${PrefixTypes.instance.prefixOf('Voucher')}${state.data?.code ?? '-'}`}
-                size={width / 2}
-                ecl="L"
-              />
-            </View>
+            <VoucherQrSection
+              value={`${PrefixTypes.instance.prefixOf('Voucher')}${state.data?.code ?? '-'}`}
+              size={width / 2}
+              label={getLabel('VOUCHER_VIEW_VOUCHER.LBL_SHOW_QR_CODE')}
+            />
           ) : null}
           <View style={styles.button}>
             <PrimaryButton
@@ -169,7 +164,5 @@ const styles = StyleSheet.create({
   code: { fontSize: 14 },
   tag: { fontSize: 14, fontWeight: 'bold' },
   date: { fontSize: 13 },
-  qrSection: { alignItems: 'center', gap: 10, paddingVertical: 10 },
-  qrLabel: { fontSize: 12, color: appTheme.highlightColor, textAlign: 'center' },
   button: { padding: 20 },
 });

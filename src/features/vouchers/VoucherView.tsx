@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -6,8 +6,6 @@ import {
   RefreshControl,
   StyleSheet,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { useController } from '../../controller/useController';
@@ -18,6 +16,7 @@ import { NavigationService } from '../../core/navigation/NavigationService';
 import { PageNames } from '../../core/navigation/routeNames';
 import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
+import { askWhileNotFilled, listEndOnScroll } from '../../ui/components/listEnd';
 import { fixedRowList, LONG_LIST_WINDOW } from '../../ui/components/longList';
 import { ViewPrimaryButton } from '../../ui/components/ViewPrimaryButton';
 import { DialogService } from '../../ui/dialogs/DialogService';
@@ -26,6 +25,9 @@ import { AppText } from '../../ui/theme/AppText';
 import { VoucherController, VoucherStatus } from './VoucherController';
 import { VOUCHER_ROW_HEIGHT, VoucherListRow } from './VoucherListRow';
 import type { VoucherViewData, ViewPopData } from './VoucherViewData';
+
+/** How near the end of the list, in screens, the next page is asked for. */
+const END_THRESHOLD = 0.05;
 
 /** Every voucher row has the same height. */
 const FIXED_ROWS = fixedRowList(VOUCHER_ROW_HEIGHT);
@@ -103,11 +105,16 @@ export function VoucherView() {
     if (changed === true) con.removeVoucher(data);
   };
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    if (contentOffset.y + layoutMeasurement.height >= contentSize.height - 1)
-      void con.getVouchers(status);
-  };
+  const end = useMemo(
+    () => ({
+      atEnd: () => void con.getVouchers(status),
+      scrolledBack: () => void con.scrolledBackToEnd(status),
+    }),
+    [con, status],
+  );
+  const onScroll = useMemo(() => listEndOnScroll(end, END_THRESHOLD), [end]);
+  // Ten rows do not fill a tall screen, and nothing scrolls: the next page is asked at once.
+  const fill = useMemo(() => askWhileNotFilled(() => end.atEnd()), [end]);
 
   const rows = con.processedVouchers;
   return (
@@ -158,12 +165,17 @@ export function VoucherView() {
             <VoucherListRow data={item} onPress={() => void openRow(item)} />
           )}
           onScroll={onScroll}
+          onLayout={fill.onLayout}
+          onContentSizeChange={fill.onContentSizeChange}
           alwaysBounceVertical
           refreshControl={
             <RefreshControl refreshing={false} onRefresh={() => void con.refreshState(status)} />
           }
           ListFooterComponent={
-            con.hasMorePages ? (
+            // After a failed page nothing loads until the member scrolls back: no spinner.
+            con.lastPageFailed ? (
+              <View style={styles.more} />
+            ) : con.hasMorePages ? (
               <ActivityIndicator
                 style={styles.more}
                 size="small"

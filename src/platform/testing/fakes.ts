@@ -141,17 +141,28 @@ export class FakeBadge {
   }
 }
 
-/** Records which keys hold the secure window. */
+/**
+ * Records which keys hold the secure window. With a latency, a call takes effect and answers
+ * only after that many ms, so a quick release can overtake a slow hold, as on a busy device.
+ */
 export class FakeSecureWindow {
   readonly held = new Set<string>();
   readonly calls: string[] = [];
-  async hold(key: string): Promise<void> {
+  latencyMs = { hold: 0, release: 0 };
+  hold(key: string): Promise<void> {
     this.calls.push(`hold ${key}`);
-    this.held.add(key);
+    return this.answer(this.latencyMs.hold, () => this.held.add(key));
   }
-  async release(key: string): Promise<void> {
+  release(key: string): Promise<void> {
     this.calls.push(`release ${key}`);
-    this.held.delete(key);
+    return this.answer(this.latencyMs.release, () => this.held.delete(key));
+  }
+  private answer(ms: number, effect: () => void): Promise<void> {
+    if (ms <= 0) {
+      effect();
+      return Promise.resolve();
+    }
+    return new Promise((resolve) => setTimeout(() => (effect(), resolve()), ms));
   }
   get secure(): boolean {
     return this.held.size > 0;

@@ -1,5 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ErrorModel } from '../../../api/client/ErrorModel';
 import { ResponseBase } from '../../../api/client/ResponseBase';
 import { TransactionList } from '../../../api/models/Points';
 import { locator } from '../../../core/locator';
@@ -57,4 +58,60 @@ test('each visit starts with the filter on "all" and one loading row until the f
   await act(async () => answer(ResponseBase.success(pagesOf(3)[0]!)));
   expect(screen.getAllByTestId(/^transaction-row-/)).toHaveLength(3);
   expect(screen.queryByTestId('transaction-view-more')).toBeNull();
+});
+
+describe('the list end after a failed page', () => {
+  beforeEach(() => mockGetTransactionList.mockReset());
+  const failure = () => ResponseBase.failure(new ErrorModel('500', 'down'));
+  /** The list reaching its end by itself: onEndReached, and rows that do not fill it. */
+  const reachEnd = async () => {
+    const list = screen.getByTestId('transaction-view-list');
+    await act(async () => {
+      fireEvent(list, 'endReached', { distanceFromEnd: 0 });
+      fireEvent(list, 'layout', { nativeEvent: { layout: { width: 390, height: 700 } } });
+      fireEvent(list, 'contentSizeChange', 390, 120);
+    });
+  };
+
+  test('a failed first page: the end of the empty list asks for nothing', async () => {
+    mockGetTransactionList.mockResolvedValue(failure());
+    render(<TransactionView />);
+    await act(async () => {});
+    await reachEnd();
+    expect(mockGetTransactionList).toHaveBeenCalledTimes(1);
+    expect(showMsg).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('transaction-view-empty')).toBeTruthy();
+  });
+
+  test('a failed second page: no spinner, and nothing more until the member scrolls back', async () => {
+    const pages = pagesOf(13);
+    mockGetTransactionList
+      .mockResolvedValueOnce(ResponseBase.success(pages[0]!))
+      .mockResolvedValueOnce(failure())
+      .mockResolvedValueOnce(ResponseBase.success(pages[1]!));
+    render(<TransactionView />);
+    await act(async () => {});
+    await reachEnd();
+    expect(mockGetTransactionList).toHaveBeenCalledTimes(2);
+    expect(showMsg).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('transaction-view-more')).toBeNull();
+    await reachEnd();
+    expect(mockGetTransactionList).toHaveBeenCalledTimes(2);
+
+    const scrolled = (y: number) => ({
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 1700 },
+        layoutMeasurement: { width: 390, height: 700 },
+      },
+    });
+    const list = screen.getByTestId('transaction-view-list');
+    await act(async () => {
+      fireEvent.scroll(list, scrolled(500));
+      fireEvent.scroll(list, scrolled(1000));
+    });
+    expect(mockGetTransactionList).toHaveBeenCalledTimes(3);
+    expect(mockGetTransactionList.mock.calls[2]![0].nextPageToken).toBe('page-10');
+    expect(TransactionsController.instance.processedTransactions).toHaveLength(13);
+  });
 });

@@ -188,7 +188,10 @@ test('a failed later page keeps the loaded rows and the next scroll asks for tha
   expect(dialogs).toEqual(['message 500: Internal error']);
   expect(ids()).toHaveLength(10);
 
-  void con.getTransactions();
+  // The list's end, reached again without a scroll, asks for nothing.
+  await con.getTransactions();
+  expect(sent).toHaveLength(2);
+  void con.scrolledBackToEnd();
   expect(sent[2]!.query).toEqual(sent[1]!.query);
   await sent[2]!.answer(ok(pagesOf(23)[1]!));
   expect(ids()).toHaveLength(20);

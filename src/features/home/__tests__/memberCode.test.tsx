@@ -8,7 +8,8 @@ import { MemberProfile } from '../../../controller/MemberProfile';
 import { FakeSecureWindow } from '../../../platform/testing/fakes';
 import { DialogHost } from '../../../ui/dialogs/DialogHost';
 import { overlayStack } from '../../../ui/dialogs/OverlayStack';
-import { holdSecureWindow, homePorts } from '../homePorts';
+import { holdSecureWindow } from '../../../platform/secureWindowQueue';
+import { homePorts } from '../homePorts';
 import { code128Bars, memberCodeText } from '../memberCode';
 import { cardTierLine, dialogTierLine, homeTitle } from '../memberLines';
 import { NotificationBell } from '../NotificationBell';
@@ -78,11 +79,10 @@ describe('the member code dialog', () => {
 test('a release right after a slow hold waits for it, so capture ends allowed', async () => {
   const calls: string[] = [];
   let finishHold = () => {};
-  homePorts.secureWindow = {
+  const release = holdSecureWindow('code', {
     hold: (key) => new Promise<void>((resolve) => (finishHold = () => (calls.push(`hold ${key}`), resolve()))),
     release: async (key) => void calls.push(`release ${key}`),
-  };
-  const release = holdSecureWindow('code');
+  });
   const released = release();
   void release();
   await Promise.resolve();

@@ -61,7 +61,7 @@ describe('terms page', () => {
     let fail = true;
     controller.openCache = cacheWith(async () => {
       if (fail) throw new Error('offline');
-      return new Uint8Array([37, 80, 68, 70]);
+      return new Uint8Array([37, 80, 68, 70, 45]);
     });
     (controller as unknown as { cache: undefined }).cache = undefined;
     await controller.loadDocument();

@@ -72,18 +72,28 @@ describe('rule lines and the submit', () => {
     controller.fieldChanged(form('abcdefg1', 'abcdefg1'), 'newPassword');
     expect(keys()).toEqual(['LBL_PASSWORD_CANNOT_BE_SAME']);
     expect(controller.canSubmit).toBe(false);
+  });
 
-    controller.fieldChanged(form('old', 'abcdefg1', 'abcdefg1'), 'confirmation');
-    expect(controller.canSubmit).toBe(true);
-    controller.fieldChanged(form('old', 'abcdefg12', 'abcdefg1'), 'newPassword');
-    expect(controller.showMismatch).toBe(false);
-    expect(controller.canSubmit).toBe(true);
+  test('the button and the mismatch line follow the match, whichever field changes', () => {
+    const steps: [string, keyof PasswordForm, string, string, { canSubmit: boolean; showMismatch: boolean }][] = [
+      ['new password typed, no confirmation yet', 'newPassword', 'abcdefg1', '', { canSubmit: false, showMismatch: false }],
+      ['matching confirmation', 'confirmation', 'abcdefg1', 'abcdefg1', { canSubmit: true, showMismatch: false }],
+      ['new password edited', 'newPassword', 'abcdefg12', 'abcdefg1', { canSubmit: false, showMismatch: true }],
+      ['confirmation edited back to a match', 'confirmation', 'abcdefg12', 'abcdefg12', { canSubmit: true, showMismatch: false }],
+      ['new password edited again', 'newPassword', 'abcdefg1', 'abcdefg12', { canSubmit: false, showMismatch: true }],
+      ['new password edited back to the confirmation', 'newPassword', 'abcdefg12', 'abcdefg12', { canSubmit: true, showMismatch: false }],
+      ['a match that breaks a rule', 'confirmation', 'abcdefgh', 'abcdefgh', { canSubmit: false, showMismatch: false }],
+    ];
+    for (const [step, field, newPassword, confirmation, expected] of steps) {
+      controller.fieldChanged(form('old', newPassword, confirmation), field);
+      expect({ step, canSubmit: controller.canSubmit, showMismatch: controller.showMismatch }).toEqual({ step, ...expected });
+    }
   });
 
   test('the submit needs both new texts to agree at that moment', async () => {
     const change = jest.spyOn(controller, 'changePassword').mockResolvedValue();
     controller.fieldChanged(form('old', 'abcdefg1', 'abcdefg1'), 'confirmation');
-    controller.fieldChanged(form('old', 'abcdefg12', 'abcdefg1'), 'newPassword');
+    // A tap that reads the fields before the last keystroke has reached the controller.
     await controller.submit(form('old', 'abcdefg12', 'abcdefg1'));
     expect(change).not.toHaveBeenCalled();
     await controller.submit(form('old', ' abcdefg12 ', 'abcdefg12'));

@@ -95,6 +95,43 @@ describe('deleting the account', () => {
     expect(again.isSuccess).toBe(false);
   });
 
+  describe('the biometric state of this phone', () => {
+    const biometricKeys = () => ({
+      enabled: env.repository.getAppDataNullable(PrefKeys.BIOMETRIC_ENABLED, 'bool'),
+      disabled: env.repository.dataExists(PrefKeys.BIOMETRIC_DISABLED),
+      reminder: env.repository.dataExists(PrefKeys.BIOMETRIC_REMINDER),
+      memberId: env.repository.dataExists(PrefKeys.MEMBER_ID),
+    });
+    beforeEach(async () => {
+      await env.repository.saveAppData(PrefKeys.BIOMETRIC_ENABLED, true, 'bool');
+      await env.repository.saveAppData(PrefKeys.BIOMETRIC_DISABLED, false, 'bool');
+      await env.repository.saveAppData(PrefKeys.BIOMETRIC_REMINDER, `${DEMO_MEMBER.id}_2030-01-01 10:00:00`, 'text');
+      await env.repository.saveAppData(PrefKeys.MEMBER_ID, DEMO_MEMBER.id, 'text');
+    });
+
+    test('goes with the deleted account: biometric sign-in off, nothing left of the member', async () => {
+      jest.spyOn(DialogService.instance, 'showConfirmationDialog').mockResolvedValue(true);
+      await controller.deleteOwnProfile(DEMO_MEMBER.password);
+      expect(biometricKeys()).toEqual({ enabled: false, disabled: false, reminder: false, memberId: false });
+      // Written through to the device's storage by the time the deletion has ended.
+      const onDisk = [PrefKeys.BIOMETRIC_DISABLED, PrefKeys.BIOMETRIC_REMINDER, PrefKeys.MEMBER_ID].filter((k) =>
+        env.storage.values.has(k),
+      );
+      expect(onDisk).toEqual([]);
+    });
+
+    test.each([
+      ['a refused deletion', true],
+      ['a cancelled deletion', false],
+    ])('stays after %s, as after a sign-out', async (_, confirmed) => {
+      jest.spyOn(DialogService.instance, 'showConfirmationDialog').mockResolvedValue(confirmed);
+      await demoControl(server.url, '/failures', { path: '/members/profile', method: 'DELETE', status: 500, code: 'Boom' });
+      await controller.deleteOwnProfile(DEMO_MEMBER.password);
+      await controller.logOut();
+      expect(biometricKeys()).toEqual({ enabled: true, disabled: true, reminder: true, memberId: true });
+    });
+  });
+
   test('a refused deletion shows the code and message and keeps the member signed in', async () => {
     jest.spyOn(DialogService.instance, 'showConfirmationDialog').mockResolvedValue(true);
     await demoControl(server.url, '/failures', { path: '/members/profile', method: 'DELETE', status: 500, code: 'Boom', message: 'Nope' });

@@ -17,6 +17,7 @@ import {
   type ControllerTestEnv,
 } from '../../../controller/testing/controllerTestSetup';
 import { demoControl, demoRequests } from '../../../controller/testing/demoControls';
+import { secureWindowSettled } from '../../../platform/secureWindowQueue';
 import { FakeSecureWindow } from '../../../platform/testing/fakes';
 import { FakeCodeScanner, FakeImagePicker } from '../../../platform/testing/scannerFakes';
 import { overlayStack } from '../../../ui/dialogs/OverlayStack';
@@ -366,9 +367,11 @@ describe('the detail', () => {
     a.start();
     b.start();
     a.dispose();
+    await secureWindowSettled();
     expect(secure.secure).toBe(true);
     b.dispose();
     b.dispose();
+    await secureWindowSettled();
     expect(secure.secure).toBe(false);
     expect(secure.calls.filter((c) => c.startsWith('release'))).toHaveLength(2);
   });

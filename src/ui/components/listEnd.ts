@@ -1,0 +1,67 @@
+// How the app's long, paged lists ask for their next page. Two ways lead there, and the
+// controllers tell them apart: the list's end reached by itself (FlatList's onEndReached, rows
+// that do not fill the list, new rows laid out under a list held at its end) asks for the next
+// page only while no page has failed; the member scrolling back to the end asks again for a
+// page that failed. So a failed page costs one request and one dialog, and a further one only
+// when the member asks for it.
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+/** What a list's controller offers for its end. */
+export interface ListEnd {
+  /** The end reached without the member coming back to it: nothing after a failed page. */
+  atEnd(): void;
+  /** The member scrolled (back) to the end: a page that failed is asked for again. */
+  scrolledBack(): void;
+}
+
+/**
+ * A scroll handler for a list's end, within `threshold` screens of it. Coming into that stretch
+ * from above is the member's scroll: `scrolledBack`. Staying in it while the content height
+ * changes (the next page's rows laid out, a loading row gone, the browser clamping its scroll
+ * position) is not: `atEnd`, once per height. A bounce at the end asks for nothing more.
+ * FlatList's own onEndReached looks only while its window holds the last row, so after a quick
+ * scroll past the rendered rows this handler is what asks.
+ */
+export function listEndOnScroll(end: ListEnd, threshold: number) {
+  let near = false;
+  let askedAtHeight = -1;
+  return (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const visible = layoutMeasurement.height;
+    const fromEnd = contentSize.height - visible - contentOffset.y;
+    const wasNear = near;
+    near = visible > 0 && fromEnd <= threshold * visible;
+    if (!near) return;
+    if (!wasNear) {
+      askedAtHeight = contentSize.height;
+      end.scrolledBack();
+    } else if (contentSize.height !== askedAtHeight) {
+      askedAtHeight = contentSize.height;
+      end.atEnd();
+    }
+  };
+}
+
+/**
+ * The list's onLayout and onContentSizeChange: while its content (rows and footer) is shorter
+ * than the list, nothing can scroll to the end, so `ask` runs at every new height of either.
+ * `ask` decides whether a page is due (rows shown, more pages, none failed).
+ */
+export function askWhileNotFilled(ask: () => void) {
+  let listHeight = 0;
+  let contentHeight = 0;
+  const check = () => {
+    if (listHeight > 0 && contentHeight > 0 && contentHeight < listHeight) ask();
+  };
+  return {
+    onLayout: (e: LayoutChangeEvent) => {
+      if (e.nativeEvent.layout.height === listHeight) return;
+      listHeight = e.nativeEvent.layout.height;
+      check();
+    },
+    onContentSizeChange: (_width: number, height: number) => {
+      contentHeight = height;
+      check();
+    },
+  };
+}
