@@ -6,7 +6,7 @@ test('a fresh start shows the splash, then the guest home', async ({ page }) => 
   // The logo fades in two seconds after the splash appears.
   await page.waitForTimeout(2300);
   await page.screenshot({ path: 'e2e/screenshots/splash.png' });
-  await expect(page.getByTestId('placeholder-/homeguest')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-guest-view')).toBeVisible({ timeout: 15_000 });
 });
 
 test('maintenance switched on shows the maintenance screen', async ({ page }) => {

@@ -16,7 +16,7 @@ async function openSettings(page: Page): Promise<void> {
 async function signedIn(page: Page): Promise<void> {
   await openGuestHome(page);
   await submitEmailSignIn(page);
-  await expect(page.getByTestId('placeholder-/homemember')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-member-view')).toBeVisible({ timeout: 15_000 });
   await answerBiometricReminder(page);
 }
 
@@ -95,9 +95,9 @@ test('a member: thirteen rows, a password change, sign-out and sign-in with the 
 
   await back(page);
   await page.getByTestId(row('SETTING.LBL_SIGN_OUT')).click();
-  await expect(page.getByTestId('placeholder-/homeguest')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-guest-view')).toBeVisible({ timeout: 15_000 });
   await submitEmailSignIn(page, { email: DEMO_MEMBER.email, password: 'Newpass#2025' });
-  await expect(page.getByTestId('placeholder-/homemember')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-member-view')).toBeVisible({ timeout: 15_000 });
   await answerBiometricReminder(page);
 });
 
@@ -172,7 +172,7 @@ test('a member deletes the account and ends on the guest home; the old password 
   await page.getByTestId('security-password-confirm').click();
   await expect(page.getByTestId('confirmation-dialog')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('dialog-ok').click();
-  await expect(page.getByTestId('placeholder-/homeguest')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-guest-view')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('info-dialog')).toContainText('Account deleted');
   await page.getByTestId('dialog-ok').click();
 

@@ -55,22 +55,22 @@ test('a member signs in with e-mail, stays signed in over a reload and signs out
   await fadedIn(page, 'privacy-tnc');
   await shot(page, 'signin-password');
   await signInWithEmail(page, DEMO_MEMBER.password);
-  await expect(page.getByTestId('placeholder-/homemember')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-member-view')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('home-member-name')).toHaveText(DEMO_MEMBER.fullName);
   await answerBiometricReminder(page);
 
   await page.reload();
-  await expect(page.getByTestId('placeholder-/homemember')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('home-member-view')).toBeVisible({ timeout: 20_000 });
 
   await page.getByTestId('open-drawer').click();
   await expect(page.getByTestId('drawer-member-name')).toHaveText(DEMO_MEMBER.fullName);
   await expect(page.getByTestId('drawer-avatar')).toBeVisible();
   await shot(page, 'drawer-member');
   await page.getByTestId('drawer-logout').click();
-  await expect(page.getByTestId('placeholder-/homeguest')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-guest-view')).toBeVisible({ timeout: 15_000 });
 
   await page.reload();
-  await expect(page.getByTestId('placeholder-/homeguest')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('home-guest-view')).toBeVisible({ timeout: 20_000 });
 });
 
 test('a wrong password shows the error dialog and keeps the typed texts', async ({ page }) => {
@@ -119,7 +119,7 @@ test('a Kakao account linked to a member signs in through the scripted provider'
   await expect(page.getByTestId('login-sns-apple')).toHaveCount(0);
   await shot(page, 'signin-social');
   await page.getByTestId('login-sns-kakao').click();
-  await expect(page.getByTestId('placeholder-/homemember')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-member-view')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('home-member-name')).toHaveText(DEMO_MEMBER.fullName);
 });
 
@@ -180,14 +180,14 @@ test('biometric sign-in, once turned on at a password sign-in, signs the member 
   // The sign-in waits until the member has read that biometric sign-in is on.
   await expect(page.getByTestId('info-dialog')).toContainText('Biometric', { timeout: 15_000 });
   await page.getByTestId('dialog-ok').click();
-  await expect(page.getByTestId('placeholder-/homemember')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-member-view')).toBeVisible({ timeout: 15_000 });
 
   await page.getByTestId('open-drawer').click();
   await page.getByTestId('drawer-logout').click();
-  await expect(page.getByTestId('placeholder-/homeguest')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-guest-view')).toBeVisible({ timeout: 15_000 });
   await scriptPrompt();
   await page.getByTestId('home-guest-login').click();
   await page.getByTestId('login-with-biometric').click();
-  await expect(page.getByTestId('placeholder-/homemember')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-member-view')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('home-member-name')).toHaveText(DEMO_MEMBER.fullName);
 });

@@ -9,7 +9,7 @@ const PASSWORD = 'Velmora#2026';
 /** Opens the sign-up form from the guest home's sign-up button. */
 async function openSignUp(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByTestId('placeholder-/homeguest')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('home-guest-view')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('home-guest-sign-up').click();
 }
 
@@ -126,7 +126,7 @@ test('a guest signs up, accepts the consents and lands signed in on the member h
   await page.screenshot({ path: 'e2e/screenshots/signup-consent-filled.png', fullPage: true });
   await page.getByTestId('consent-agree').click();
 
-  const memberHome = page.getByTestId('placeholder-/homemember');
+  const memberHome = page.getByTestId('home-member-view');
   await expect(memberHome).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('home-member-name')).toHaveText('Hana Lee');
   await answerBiometricReminder(page);
@@ -145,7 +145,7 @@ test('a guest signs up, accepts the consents and lands signed in on the member h
   // After signing out, the member signs in again with the password (typed without the blank).
   await page.getByTestId('open-drawer').click();
   await page.getByTestId('drawer-logout').click();
-  await expect(page.getByTestId('placeholder-/homeguest')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-guest-view')).toBeVisible({ timeout: 15_000 });
   await signInWithMobile(page, '1055512345', PASSWORD);
   await expect(memberHome).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('home-member-name')).toHaveText('Hana Lee');

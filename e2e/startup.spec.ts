@@ -26,7 +26,7 @@ test('a stored session whose refresh fails at start ends on the sign-in page, wh
 
   // The guest home took the splash's place beneath the sign-in page.
   await page.getByTestId('app-bar-back').click();
-  await expect(page.getByTestId('placeholder-/homeguest')).toBeVisible();
+  await expect(page.getByTestId('home-guest-view')).toBeVisible();
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
 });
 
@@ -74,7 +74,7 @@ test.describe('the maintenance page in the browser', () => {
 
     await dragDown(page, 90);
     await expect(page.getByTestId('splash-screen')).toBeVisible();
-    await expect(page.getByTestId('placeholder-/homeguest')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('home-guest-view')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('maintenance-page')).toHaveCount(0);
   });
 
@@ -91,6 +91,6 @@ test.describe('the maintenance page in the browser', () => {
     await expect(page.getByTestId('maintenance-page')).toBeVisible();
     await page.mouse.wheel(0, -100);
     await page.mouse.wheel(0, -100);
-    await expect(page.getByTestId('placeholder-/homeguest')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('home-guest-view')).toBeVisible({ timeout: 15_000 });
   });
 });

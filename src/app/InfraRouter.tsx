@@ -2,7 +2,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 
 import type { MaintenanceSchedule } from '../api/client/MaintenanceSchedule';
 import { PrivacyPolicyView, SignUpView } from '../features/signup';
@@ -54,21 +54,29 @@ import {
   VoucherDetailView,
   VoucherTnCView,
   VoucherView,
+  type ViewPopData,
 } from '../features/vouchers';
 import { NavigationService, screenParams } from '../core/navigation/NavigationService';
-import { placeholder } from './PlaceholderScreen';
-import { PageNames, RouteNames, UNKNOWN_ROUTE_SCREEN } from '../core/navigation/routeNames';
-import { generateRoute, ROUTE_TABLE_NAMES, type RouteSettings } from './routeTable';
+import {
+  PageNames,
+  RouteNames,
+  UNKNOWN_ROUTE_SCREEN,
+  type NavName,
+  type PageName,
+  type PropsOf,
+  type RouteEntry,
+  type RouteName,
+} from '../core/navigation/routeNames';
+import {
+  generateRoute,
+  ROUTE_TABLE_NAMES,
+  type RouteSettings,
+  type RouteTableArguments,
+} from './routeTable';
 import { UnknownRoutePage } from './UnknownRoutePage';
 
-type Screen = ComponentType<any>;
-
-/**
- * The screen behind every name the navigator knows: the route table's names, the pages that
- * are pushed directly, and the unknown-route page. Screens still to be built are placeholders
- * that show their name; replace an entry when its screen lands.
- */
-const SCREENS: Readonly<Record<string, Screen>> = {
+/** The screens of the route table's names. */
+const ROUTE_SCREENS = {
   [RouteNames.splash]: SplashScreenView,
   [RouteNames.login]: LoginView,
   [RouteNames.homeGuest]: HomeGuestView,
@@ -97,7 +105,10 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   [RouteNames.promotionDetails]: PromotionDetailView,
   [RouteNames.drawer]: AppDrawerPage,
   [RouteNames.maintenance]: MaintenanceRoute,
-  ...Object.fromEntries(Object.values(PageNames).map((name) => [name, placeholder(name)])),
+} satisfies Record<RouteName, Screen>;
+
+/** The screens of the pages pushed directly by their screen's name. */
+const PAGE_SCREENS = {
   [PageNames.splashScreen]: SplashScreenView,
   [PageNames.login]: LoginView,
   [PageNames.loginSelection]: LoginSelectionView,
@@ -125,6 +136,52 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   [PageNames.merchantDetail]: MerchantsDetailView,
   [PageNames.profile]: ProfileView,
   [PageNames.referralRewards]: ReferralRewardsView,
+} satisfies Record<PageName, Screen>;
+
+/** What the pages that close with a result resolve their push with. */
+interface PageResults {
+  [PageNames.verifyEmail]: boolean;
+  [PageNames.verifyNewEmail]: boolean;
+  /** The code the camera read. */
+  [PageNames.barcodesCameraScan]: string;
+  /** The voucher added, for the list's pop-up. */
+  [PageNames.voucherAddition]: ViewPopData | null;
+  /** True when the voucher changed (used or removed). */
+  [PageNames.voucherDetail]: boolean;
+}
+
+type PageScreens = typeof PAGE_SCREENS;
+type RouteScreens = typeof ROUTE_SCREENS;
+
+/** A page pushed directly gets its arguments as its props. */
+type PageRoutes = {
+  [K in PageName]: RouteEntry<
+    ComponentProps<PageScreens[K]>,
+    ComponentProps<PageScreens[K]>,
+    K extends keyof PageResults ? PageResults[K] : unknown
+  >;
+};
+
+/** A route of the table takes its own arguments; the table turns them into the screen's props. */
+type TableRoutes = {
+  [K in RouteName]: RouteEntry<RouteTableArguments[K], ComponentProps<RouteScreens[K]>>;
+};
+
+declare module '../core/navigation/routeNames' {
+  interface RouteMap extends PageRoutes, TableRoutes {}
+}
+
+/** Any screen, as the navigator holds it. */
+type Screen = ComponentType<any>;
+
+/**
+ * The screen behind every name the navigator knows: the route table's names, the pages that
+ * are pushed directly, and the unknown-route page. Each screen's props are those of its entry
+ * in the route map, so a screen that does not take what its route gives fails to compile.
+ */
+const SCREENS: Readonly<{ [K in NavName]: ComponentType<PropsOf<K>> } & Record<string, Screen>> = {
+  ...ROUTE_SCREENS,
+  ...PAGE_SCREENS,
   [UNKNOWN_ROUTE_SCREEN]: UnknownRoutePage,
 };
 

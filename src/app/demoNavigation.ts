@@ -10,7 +10,7 @@ export function installDemoNavigation(): void {
   const control = demoControl();
   if (!control) return;
   control.extensions.navigation = {
-    push: (name: string, args?: unknown) => void locator.get(NavigationService).push(name, args),
+    push: (name: string, args?: unknown) => void locator.get(NavigationService).pushUnchecked(name, args),
     pop: () => locator.get(NavigationService).pop(),
   };
 }

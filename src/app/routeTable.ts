@@ -1,6 +1,13 @@
 import { MemberProfile } from '../controller/MemberProfile';
 import type { PageRoute, RouteSettings } from '../core/navigation/NavigationService';
-import { PageNames, RouteNames, UNKNOWN_ROUTE_SCREEN } from '../core/navigation/routeNames';
+import type { MaintenanceSchedule } from '../api/client/MaintenanceSchedule';
+import {
+  PageNames,
+  RouteNames,
+  UNKNOWN_ROUTE_SCREEN,
+  type PropsOf,
+  type RouteName,
+} from '../core/navigation/routeNames';
 
 export type { PageRoute, RouteSettings };
 
@@ -43,14 +50,47 @@ function member(required: boolean) {
   };
 }
 
-interface RouteSpec {
+/** What each route of the table takes when it is opened. */
+export interface RouteTableArguments {
+  [RouteNames.splash]: undefined;
+  [RouteNames.login]: undefined;
+  [RouteNames.homeGuest]: undefined;
+  [RouteNames.homeMember]: undefined;
+  [RouteNames.scan]: undefined;
+  [RouteNames.settings]: LanguageChangedCallback | undefined;
+  [RouteNames.termsAndConditions]: undefined;
+  [RouteNames.aboutUs]: undefined;
+  [RouteNames.socialNetworks]: undefined;
+  [RouteNames.language]: LanguageChangedCallback | undefined;
+  [RouteNames.profileView]: undefined;
+  [RouteNames.profileDetail]: undefined;
+  [RouteNames.notificationSettings]: undefined;
+  [RouteNames.editProfile]: undefined;
+  [RouteNames.deleteAccount]: undefined;
+  [RouteNames.securityPassword]: undefined;
+  [RouteNames.changeEmail]: undefined;
+  [RouteNames.changePassword]: undefined;
+  [RouteNames.resetPasswordLoggedIn]: undefined;
+  [RouteNames.changePin]: undefined;
+  [RouteNames.manageSecurity]: undefined;
+  [RouteNames.viewCardDetail]: undefined;
+  [RouteNames.privacyPolicy]: undefined;
+  [RouteNames.vouchers]: undefined;
+  [RouteNames.voucherDetail]: VoucherDetailArguments;
+  [RouteNames.promotionDetails]: PromotionDetailsArguments;
+  [RouteNames.drawer]: undefined;
+  [RouteNames.maintenance]: { schedule: MaintenanceSchedule };
+}
+
+interface RouteSpec<N extends RouteName> {
   /** Whether the route carries its name as its own name. */
   named: boolean;
-  build: (args: unknown) => object | undefined;
+  /** The screen's props from the arguments, checked at run time: they may come from outside. */
+  build: (args: unknown) => PropsOf<N>;
 }
 
 /** The route table: every named route and how its arguments become the screen's props. */
-const ROUTES: Readonly<Record<string, RouteSpec>> = {
+const ROUTES: { readonly [N in RouteName]: RouteSpec<N> } = {
   [RouteNames.splash]: { named: false, build: none },
   [RouteNames.login]: { named: false, build: () => ({ enableBiometricAuth: false }) },
   [RouteNames.homeGuest]: { named: true, build: none },
@@ -102,7 +142,8 @@ const ROUTES: Readonly<Record<string, RouteSpec>> = {
     named: true,
     build: (args) => {
       const map = requireMap(RouteNames.maintenance, args);
-      return { schedule: map.schedule };
+      // Only the service client opens this page, with the schedule it has read.
+      return { schedule: map.schedule as MaintenanceSchedule | undefined };
     },
   },
 };
@@ -112,7 +153,7 @@ const PAGE_NAMES: ReadonlySet<string> = new Set(Object.values(PageNames));
 /** Every name of the route table, in table order. */
 export const ROUTE_TABLE_NAMES: readonly string[] = Object.keys(ROUTES);
 
-export function isRouteName(name: string): boolean {
+export function isRouteName(name: string): name is RouteName {
   return Object.prototype.hasOwnProperty.call(ROUTES, name);
 }
 
@@ -126,11 +167,11 @@ export function isPageName(name: string): boolean {
  * when the arguments do not fit the route (an error of the caller).
  */
 export function generateRoute(settings: RouteSettings): PageRoute {
-  const spec = ROUTES[settings.name];
-  if (spec && isRouteName(settings.name)) {
+  if (isRouteName(settings.name)) {
+    const spec: RouteSpec<RouteName> = ROUTES[settings.name];
     return {
       screen: settings.name,
-      params: spec.build(settings.arguments),
+      params: spec.build(settings.arguments) as object | undefined,
       settingsName: spec.named ? settings.name : undefined,
     };
   }

@@ -13,6 +13,7 @@ import { AppLocalizations } from '../core/localisation/AppLocalizations';
 import { getLabel } from '../core/localisation/labels';
 import { locator } from '../core/locator';
 import { NavigationService } from '../core/navigation/NavigationService';
+import { PageNames, RouteNames, type NavName, type PropsOf } from '../core/navigation/routeNames';
 import { AppRepositoryBase } from '../core/preferences/AppRepositoryBase';
 import { PrefKeys } from '../core/preferences/PrefKeys';
 import { ResourcesItem, ServerErrorResources } from '../core/resources/ResourceLists';
@@ -36,14 +37,14 @@ import { sessionTokens } from '../core/session/SessionTokens';
 
 /** Route names the base class opens. */
 export const Routes = {
-  splash: '/',
-  login: '/login',
-  homeGuest: '/homeguest',
-  homeMember: '/homemember',
-  maintenanceView: 'MaintenanceView',
-  invalidApp: 'InvalidApp',
-  enableBiometric: 'EnableBiometricView',
-  verifyEmail: 'VerifyEmailView',
+  splash: RouteNames.splash,
+  login: RouteNames.login,
+  homeGuest: RouteNames.homeGuest,
+  homeMember: RouteNames.homeMember,
+  maintenanceView: PageNames.maintenanceView,
+  invalidApp: PageNames.invalidApp,
+  enableBiometric: PageNames.enableBiometric,
+  verifyEmail: PageNames.verifyEmail,
 } as const;
 
 /** The app check's result: the member may go on, or a blocking page was shown. */
@@ -366,7 +367,7 @@ export abstract class ControllerBase {
       void this.navigation.push(Routes.enableBiometric, { fromReminder: true });
       return;
     }
-    const verified = await this.navigation.push<boolean>(Routes.verifyEmail, {
+    const verified = await this.navigation.push(Routes.verifyEmail, {
       email: member?.email ?? '',
       fromSettings: false,
     });
@@ -391,7 +392,7 @@ export abstract class ControllerBase {
    * Puts `name` in the place of the route `routeKey`, keeping the routes above it and every
    * dialog. False when that route is no longer on the stack.
    */
-  replaceRoute(routeKey: string, name: string, params?: object): boolean {
+  replaceRoute<N extends NavName>(routeKey: string, name: N, params?: PropsOf<N>): boolean {
     const nav = this.navigation.navigatorKey;
     if (!nav.isReady()) return false;
     const state = nav.getRootState();
@@ -408,14 +409,14 @@ export abstract class ControllerBase {
   }
 
   /** Replaces every page by `name`. */
-  replaceAll(name: string, params?: object): void {
+  replaceAll<N extends NavName>(name: N, params?: PropsOf<N>): void {
     const nav = this.navigation.navigatorKey;
     if (!nav.isReady()) {
       console.log('navigator not mounted yet');
       return;
     }
     DialogService.instance.closeAll();
-    nav.reset({ index: 0, routes: [{ name, params }] });
+    nav.reset({ index: 0, routes: [{ name, params: params as object | undefined }] });
   }
 }
 

@@ -16,7 +16,7 @@ export function EnsureVerified(navigation: NavigationService, action: () => unkn
     return;
   }
   void navigation
-    .push<boolean>(PageNames.verifyEmail, { email: member.email ?? '', fromSettings: false })
+    .push(PageNames.verifyEmail, { email: member.email ?? '', fromSettings: false })
     .then((verified) => {
       if (verified === true) void action();
     });

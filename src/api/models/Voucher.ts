@@ -1,4 +1,5 @@
 import { JsonReader, writeJson, type JsonMap } from '../../core/JsonReader';
+import type { TranslationLocale } from './TranslationLocale';
 
 /** What a voucher is worth; every key optional. */
 export class VoucherValue {
@@ -288,10 +289,7 @@ export class VoucherAssignmentResult {
  * Puts the translation for `locale` ("ko-KR", or the language alone without a country) over
  * the voucher's texts, in place; a voucher without one stays as it is.
  */
-export function translateVoucher(
-  voucher: Voucher,
-  locale: { languageCode: string; countryCode?: string } | undefined,
-): Voucher {
+export function translateVoucher(voucher: Voucher, locale: TranslationLocale | undefined): Voucher {
   const lang = locale
     ? locale.countryCode
       ? `${locale.languageCode}-${locale.countryCode}`

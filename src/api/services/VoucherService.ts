@@ -1,19 +1,17 @@
 import { ClientServiceBase } from '../client/ClientServiceBase';
 import { route } from '../client/RequestPath';
 import { ResponseBase } from '../client/ResponseBase';
-import { findTranslation, localeText, type TranslationLocale } from '../models/TranslationLocale';
-import { Voucher, VoucherAssignmentResult, VoucherList, type VoucherAssingmentBody } from '../models/Voucher';
+import type { TranslationLocale } from '../models/TranslationLocale';
+import {
+  translateVoucher,
+  Voucher,
+  VoucherAssignmentResult,
+  VoucherList,
+  type VoucherAssingmentBody,
+} from '../models/Voucher';
 
 /** The query of the voucher list: "limit", "actualStatus" and "nextPageToken". */
 export type VoucherQuery = Record<string, string | number>;
-
-/** Overlays the master voucher's translation for `lang`, in place; the voucher's own fields stay. */
-export function translateVoucher(voucher: Voucher, lang: string): Voucher {
-  const master = voucher.masterVoucher;
-  const t = master ? findTranslation(master.translations, lang) : undefined;
-  if (master && t) master.copyTranslation(t);
-  return voucher;
-}
 
 /** The member's vouchers and the self-claim of a found voucher. */
 export class VoucherService extends ClientServiceBase {
@@ -42,6 +40,6 @@ export class VoucherService extends ClientServiceBase {
   }
 
   private _getTranslatedVoucherDetails(voucher: Voucher, locale: TranslationLocale): Voucher {
-    return translateVoucher(voucher, localeText(locale));
+    return translateVoucher(voucher, locale);
   }
 }

@@ -1,10 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text, View } from 'react-native';
 
 import { InfraRouter } from '../InfraRouter';
 import { NavigationService, RESULT_KEY_PARAM, screenParams } from '../../core/navigation/NavigationService';
-import { placeholder } from '../PlaceholderScreen';
+import type { MaintenanceSchedule } from '../../api/client/MaintenanceSchedule';
 import { PageNames, RouteNames, UNKNOWN_ROUTE_SCREEN } from '../../core/navigation/routeNames';
 import { generateRoute } from '../routeTable';
 import { UnknownRoutePage } from '../UnknownRoutePage';
@@ -13,7 +15,20 @@ import { UnknownRoutePage } from '../UnknownRoutePage';
 // navigation operations are tested apart from the real screens.
 const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
 const NAMES = [...InfraRouter.routeNames, ...Object.values(PageNames)];
-const SCREENS = NAMES.map((name) => [name, placeholder(name)] as const);
+const SCREENS = NAMES.map((name) => [name, standIn(name)] as const);
+
+/** A screen that shows only its name. */
+function standIn(name: string): ComponentType<object> {
+  function StandIn() {
+    return (
+      <View testID={`stand-in-${name}`}>
+        <Text>{name}</Text>
+      </View>
+    );
+  }
+  StandIn.displayName = `StandIn(${name})`;
+  return StandIn;
+}
 
 function Unknown({ route }: { route: { params?: object } }) {
   const { routeName } = screenParams(route.params) as { routeName: string };
@@ -32,7 +47,7 @@ async function mount() {
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await screen.findByTestId('placeholder-/');
+  await screen.findByTestId('stand-in-/');
   return nav;
 }
 
@@ -48,7 +63,7 @@ describe('NavigationService over the app navigator', () => {
   test('an unknown route name shows the unknown-route page', async () => {
     const nav = await mount();
     act(() => {
-      void nav.push('/nowhere');
+      void nav.pushUnchecked('/nowhere');
     });
     expect(await screen.findByText('No route defined for /nowhere')).toBeTruthy();
   });
@@ -63,7 +78,7 @@ describe('NavigationService over the app navigator', () => {
       void nav.navigateTo().then((r) => (closed = r));
     });
     expect(names(nav)).toEqual(['/', '/homeguest', '/login']);
-    expect(await screen.findByTestId('placeholder-/login')).toBeTruthy();
+    expect(await screen.findByTestId('stand-in-/login')).toBeTruthy();
     await act(async () => nav.pop());
     expect(names(nav)).toEqual(['/', '/homeguest']);
     expect(closed).toBeUndefined();
@@ -73,7 +88,7 @@ describe('NavigationService over the app navigator', () => {
     const nav = await mount();
     let result: boolean | undefined;
     await act(async () => {
-      const closed = nav.push<boolean>('VerifyEmailView', { email: 'a@b.co', fromSettings: false });
+      const closed = nav.push('VerifyEmailView', { email: 'a@b.co', fromSettings: false });
       await Promise.resolve();
       nav.pop(true);
       result = await closed;
@@ -90,7 +105,7 @@ describe('NavigationService over the app navigator', () => {
     await act(async () => {
       void nav.pushReplaceMaterialPage({
         name: RouteNames.maintenance,
-        params: { schedule: { endDateTime: 'x' } },
+        params: { schedule: { endDateTime: 'x' } as unknown as MaintenanceSchedule },
       });
     });
     expect(first).toBeUndefined();

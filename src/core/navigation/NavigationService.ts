@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { RouteNames } from './routeNames';
+import { RouteNames, type ArgsList, type ArgsOf, type NavName, type ResultOf } from './routeNames';
 
 /** What a route resolver is given: a route name and its optional arguments. */
 export interface RouteSettings {
@@ -35,9 +35,9 @@ const plainRoute: RouteResolver = ({ name, arguments: args }) => ({
 });
 
 /** A page to show by route name, with its arguments. */
-export interface PageRequest {
-  name: string;
-  params?: object;
+export interface PageRequest<N extends NavName = NavName> {
+  name: N;
+  params?: ArgsOf<N>;
 }
 
 /** A route on the navigator's stack as the navigation operations see it. */
@@ -102,35 +102,42 @@ export class NavigationService {
   }
 
   /** Replaces the top page by `page` (a route name with its arguments). */
-  pushReplaceMaterialPage(page: PageRequest): Promise<unknown> {
-    return this.replace(page.name, page.params);
+  pushReplaceMaterialPage<N extends NavName>(
+    page: PageRequest<N>,
+  ): Promise<ResultOf<N> | undefined> {
+    return this.open(page.name, page.params, (screen, params) =>
+      StackActions.replace(screen, params),
+    );
   }
 
   /** Pushes a route by name; resolves with the page's result when it closes. */
-  push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.track<T>(this.resolveRoute({ name, arguments: args }), (screen, params) =>
-      StackActions.push(screen, params),
-    );
+  push<N extends NavName>(name: N, ...args: ArgsList<N>): Promise<ResultOf<N> | undefined> {
+    return this.open(name, args[0], (screen, params) => StackActions.push(screen, params));
+  }
+
+  /**
+   * Pushes a page whose name and arguments come from outside the code (a push message, a deep
+   * link, the demo's browser tests): the route table checks them at run time.
+   */
+  pushUnchecked(name: string, args?: unknown): Promise<unknown> {
+    return this.open(name, args, (screen, params) => StackActions.push(screen, params));
   }
 
   /** Replaces the top route by the named one. */
-  replace<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.track<T>(this.resolveRoute({ name, arguments: args }), (screen, params) =>
-      StackActions.replace(screen, params),
-    );
+  replace<N extends NavName>(name: N, ...args: ArgsList<N>): Promise<ResultOf<N> | undefined> {
+    return this.open(name, args[0], (screen, params) => StackActions.replace(screen, params));
   }
 
   /**
    * Pushes the named route and removes the routes below it down to the topmost one that
    * `keep` accepts (all of them when it accepts none).
    */
-  pushAndRemoveUntil<T = unknown>(
-    name: string,
-    args: unknown,
+  pushAndRemoveUntil<N extends NavName>(
+    name: N,
+    args: ArgsOf<N>,
     keep: (route: StackRoute) => boolean,
-  ): Promise<T | undefined> {
-    const route = this.resolveRoute({ name, arguments: args });
-    return this.track<T>(route, (screen, params) => {
+  ): Promise<ResultOf<N> | undefined> {
+    return this.open(name, args, (screen, params) => {
       const routes = this.stack();
       let kept = 0;
       for (let i = routes.length - 1; i >= 0; i -= 1) {
@@ -145,8 +152,11 @@ export class NavigationService {
   }
 
   /** Pushes the named route and removes every other route. */
-  pushAndRemoveAll<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.pushAndRemoveUntil<T>(name, args, () => false);
+  pushAndRemoveAll<N extends NavName>(
+    name: N,
+    ...args: ArgsList<N>
+  ): Promise<ResultOf<N> | undefined> {
+    return this.pushAndRemoveUntil(name, args[0] as ArgsOf<N>, () => false);
   }
 
   /** Closes the top page; its push resolves with `result`. */
@@ -211,7 +221,7 @@ export class NavigationService {
   }
 
   /** Closes pages down to the route with this name. */
-  popUntilNamed(name: string): void {
+  popUntilNamed(name: NavName): void {
     this.popUntil((route) => route.name === name);
   }
 
@@ -229,6 +239,15 @@ export class NavigationService {
     if (this.navigatorKey.isReady()) return true;
     console.log('navigator not mounted yet');
     return false;
+  }
+
+  /** Resolves the name through the route table and dispatches `action` for its screen. */
+  private open<T>(
+    name: string,
+    args: unknown,
+    action: (screen: string, params: object) => Parameters<typeof this.navigatorKey.dispatch>[0],
+  ): Promise<T | undefined> {
+    return this.track<T>(this.resolveRoute({ name, arguments: args }), action);
   }
 
   private track<T>(

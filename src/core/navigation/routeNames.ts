@@ -71,3 +71,43 @@ export type PageName = (typeof PageNames)[keyof typeof PageNames];
 
 /** The navigator's screen for a name the route table does not know. */
 export const UNKNOWN_ROUTE_SCREEN = '__unknown_route__';
+
+/**
+ * Every name the navigator knows, with what opening it takes (`args`), what its screen gets
+ * (`props`) and what its push resolves with when the page closes with a result (`result`).
+ * Empty here: the composition root fills it from the route table and the screens (declaration
+ * merging), so that every navigation call, in any layer, is checked against the page it opens.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteMap {}
+
+/** One entry of the map. */
+export interface RouteEntry<Args, Props, Result = unknown> {
+  args: Args;
+  props: Props;
+  result: Result;
+}
+
+/** A name of the map. */
+export type NavName = keyof RouteMap & string;
+
+type EntryOf<N extends NavName> =
+  RouteMap[N] extends RouteEntry<unknown, unknown, unknown> ? RouteMap[N] : never;
+
+/** What opening the page `N` takes. */
+export type ArgsOf<N extends NavName> = EntryOf<N>['args'];
+/** What the screen of `N` gets as its props. */
+export type PropsOf<N extends NavName> = EntryOf<N>['props'];
+/** What a push of `N` resolves with when the page closes with a result. */
+export type ResultOf<N extends NavName> = EntryOf<N>['result'];
+
+/** A name whose page opens without arguments. */
+export type PlainNavName = { [N in NavName]: [] extends ArgsList<N> ? N : never }[NavName];
+
+/** The argument list of a navigation call: optional where the page needs nothing. */
+export type ArgsList<N extends NavName> =
+  undefined extends ArgsOf<N>
+    ? [args?: ArgsOf<N>]
+    : object extends ArgsOf<N>
+      ? [args?: ArgsOf<N>]
+      : [args: ArgsOf<N>];

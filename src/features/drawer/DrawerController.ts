@@ -162,7 +162,7 @@ export class DrawerController extends ControllerBase {
     const member = MemberProfile.instance.member;
     const nav = this.navigation;
     if (member && member.verified !== true) {
-      const verified = await nav.push<boolean>(PageNames.verifyEmail, {
+      const verified = await nav.push(PageNames.verifyEmail, {
         email: member.email ?? '',
         fromSettings: false,
       });

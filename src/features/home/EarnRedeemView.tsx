@@ -15,7 +15,7 @@ export async function openRedeemCode(controller: ScanController): Promise<void> 
   const profile = MemberProfile.instance;
   const member = profile.member;
   if (profile.isLoggedIn && member && member.verified !== true) {
-    const verified = await controller.navigation.push<boolean>(PageNames.verifyEmail, {
+    const verified = await controller.navigation.push(PageNames.verifyEmail, {
       email: member.email ?? '',
     });
     if (verified !== true) return;

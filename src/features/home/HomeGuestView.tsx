@@ -28,46 +28,46 @@ export function HomeGuestView() {
   const logoWidth = width / 1.4;
   return (
     <View style={styles.page} testID="home-guest-view">
-      <View style={styles.page} testID="placeholder-/homeguest">
-        <BaseAppBar title={label('HOME_TITLE')} leading={<HomeMenuButton />} />
-        <ScrollView>
-          <View style={{ minHeight: Math.max(height, 720) }}>
-            <View style={[styles.column, { minHeight: Math.max(height, 700) }]}>
-              <View style={styles.gap40} />
-              <FadeAnimation delay={1}>
-                <Image
-                  testID="home-guest-logo"
-                  source={logo}
-                  style={{ width: logoWidth, height: logoWidth / LOGO_RATIO, alignSelf: 'center' }}
-                  resizeMode="contain"
-                />
-              </FadeAnimation>
-              <View style={styles.gap70} />
-              <AppText style={styles.welcome}>{label('USER_LOGIN.LBL_WELCOME')}</AppText>
-              <View style={styles.gap50} />
-              <View style={styles.buttons}>
-                <SecondaryButton
-                  testID="home-guest-login"
-                  label={label('USER_LOGIN.BTN_LOGIN')}
-                  onTap={() => void controller.navigation.push(PageNames.loginSelection)}
-                />
-                <PrimaryButton
-                  testID="home-guest-sign-up"
-                  label={label('USER_LOGIN.LBL_SIGNUP')}
-                  height={40}
-                  width={150}
-                  enabled
-                  onTap={() => void controller.navigation.push(PageNames.signUp, { fromLogin: false })}
-                />
-              </View>
-              <View style={styles.gap50} />
-              <AppText style={styles.powered}>Powered by Norvex Solutions</AppText>
-              <View style={styles.gap20} />
-              <PrivacyTNC controller={controller} />
+      <BaseAppBar title={label('HOME_TITLE')} leading={<HomeMenuButton />} />
+      <ScrollView>
+        <View style={{ minHeight: Math.max(height, 720) }}>
+          <View style={[styles.column, { minHeight: Math.max(height, 700) }]}>
+            <View style={styles.gap40} />
+            <FadeAnimation delay={1}>
+              <Image
+                testID="home-guest-logo"
+                source={logo}
+                style={{ width: logoWidth, height: logoWidth / LOGO_RATIO, alignSelf: 'center' }}
+                resizeMode="contain"
+              />
+            </FadeAnimation>
+            <View style={styles.gap70} />
+            <AppText style={styles.welcome}>{label('USER_LOGIN.LBL_WELCOME')}</AppText>
+            <View style={styles.gap50} />
+            <View style={styles.buttons}>
+              <SecondaryButton
+                testID="home-guest-login"
+                label={label('USER_LOGIN.BTN_LOGIN')}
+                onTap={() => void controller.navigation.push(PageNames.loginSelection)}
+              />
+              <PrimaryButton
+                testID="home-guest-sign-up"
+                label={label('USER_LOGIN.LBL_SIGNUP')}
+                height={40}
+                width={150}
+                enabled
+                onTap={() =>
+                  void controller.navigation.push(PageNames.signUp, { fromLogin: false })
+                }
+              />
             </View>
+            <View style={styles.gap50} />
+            <AppText style={styles.powered}>Powered by Norvex Solutions</AppText>
+            <View style={styles.gap20} />
+            <PrivacyTNC controller={controller} />
           </View>
-        </ScrollView>
-      </View>
+        </View>
+      </ScrollView>
     </View>
   );
 }

@@ -1,6 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { MemberProfile } from '../../controller/MemberProfile';
 import { useNotificationCount } from '../../controller/NotificationCounterContext';
@@ -72,54 +80,63 @@ export function HomeMemberView() {
 
   return (
     <View style={styles.page} testID="home-member-view">
-      <View style={styles.page} testID="placeholder-/homemember">
-        <BaseAppBar
-          title={homeTitle(locator.get(AppSettings).environment, label('HOME_MEMBER.HOME'))}
-          leading={<HomeMenuButton />}
-          actions={[<NotificationBell key="bell" count={unread} onTap={() => void controller.redirectToNotifications()} />]}
+      <BaseAppBar
+        title={homeTitle(locator.get(AppSettings).environment, label('HOME_MEMBER.HOME'))}
+        leading={<HomeMenuButton />}
+        actions={[
+          <NotificationBell
+            key="bell"
+            count={unread}
+            onTap={() => void controller.redirectToNotifications()}
+          />,
+        ]}
+      />
+      <ScrollView
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[appTheme.primaryColor]}
+            progressBackgroundColor="#FFFFFF"
+            tintColor={appTheme.primaryColor}
+          />
+        }
+      >
+        <PointPanel
+          selected={controller.selectedPoint}
+          pages={controller.pointPages}
+          label={label}
+          onChoose={(page, index) => controller.changePointValue(page, index)}
         />
-        <ScrollView
-          alwaysBounceVertical
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={refresh}
-              colors={[appTheme.primaryColor]}
-              progressBackgroundColor="#FFFFFF"
-              tintColor={appTheme.primaryColor}
-            />
-          }
-        >
-          <PointPanel
-            selected={controller.selectedPoint}
-            pages={controller.pointPages}
-            label={label}
-            onChoose={(page, index) => controller.changePointValue(page, index)}
-          />
-          {promotions && promotions.length > 0 ? (
-            <PromotionCarousel promotions={promotions} controller={controller} />
-          ) : (
-            <View style={[styles.centre, { height: height / 2.5 }]} testID="home-member-promotions-loading">
-              <ActivityIndicator color={appTheme.primaryColor} />
-            </View>
-          )}
-          <AppText style={styles.welcome}>{label('HOME_MEMBER.WELCOME_NOTES')}</AppText>
-          <ProfileCard
-            member={member}
-            scanMeLabel={label('USER_SCAN.LBL_SCAN_ME')}
-            onProfile={() => void controller.redirectToProfileView()}
-            onCode={() => void showQrDialog()}
-          />
-          <Pressable
-            testID="home-member-history"
-            accessibilityRole="button"
-            style={styles.history}
-            onPress={() => void controller.redirectToTransactions()}
+        {promotions && promotions.length > 0 ? (
+          <PromotionCarousel promotions={promotions} controller={controller} />
+        ) : (
+          <View
+            style={[styles.centre, { height: height / 2.5 }]}
+            testID="home-member-promotions-loading"
           >
-            <AppText style={styles.historyText}>{label('HOME_MEMBER.BTN_VIEW_TRANSACTION_HISTORY')}</AppText>
-          </Pressable>
-        </ScrollView>
-      </View>
+            <ActivityIndicator color={appTheme.primaryColor} />
+          </View>
+        )}
+        <AppText style={styles.welcome}>{label('HOME_MEMBER.WELCOME_NOTES')}</AppText>
+        <ProfileCard
+          member={member}
+          scanMeLabel={label('USER_SCAN.LBL_SCAN_ME')}
+          onProfile={() => void controller.redirectToProfileView()}
+          onCode={() => void showQrDialog()}
+        />
+        <Pressable
+          testID="home-member-history"
+          accessibilityRole="button"
+          style={styles.history}
+          onPress={() => void controller.redirectToTransactions()}
+        >
+          <AppText style={styles.historyText}>
+            {label('HOME_MEMBER.BTN_VIEW_TRANSACTION_HISTORY')}
+          </AppText>
+        </Pressable>
+      </ScrollView>
     </View>
   );
 }

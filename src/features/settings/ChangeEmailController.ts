@@ -73,7 +73,7 @@ export class ChangeEmailController extends ControllerBase {
 
   /** The confirmation page; its true means the change is confirmed: sign out. */
   async verifyAccount(newEmail: string): Promise<void> {
-    const confirmed = await this.navigation.push<boolean>(PageNames.verifyNewEmail, { email: newEmail });
+    const confirmed = await this.navigation.push(PageNames.verifyNewEmail, { email: newEmail });
     if (confirmed === true) await this.logOut();
   }
 }

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { useController } from '../../controller/useController';
 import { useScreenView } from '../../controller/useScreenView';
-import { RouteNames } from '../../core/navigation/routeNames';
+import { RouteNames, type PlainNavName } from '../../core/navigation/routeNames';
 import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
 import { appTheme } from '../../ui/theme/AppTheme';
@@ -17,7 +17,7 @@ export function ManageSecurityView() {
   const controller = useController(EnableBiometricController.instance);
   useScreenView('ManageSecurityView');
   const label = (key: string) => controller.getLabel(key);
-  const gate = (route: string) => () => openVerified(controller.navigation, route);
+  const gate = (route: PlainNavName) => () => openVerified(controller.navigation, route);
   const rows = [
     item('SETTING.LBL_CHANGE_PASSWORD', gate(RouteNames.changePassword)),
     item('SETTING.LBL_CHANGE_PIN', gate(RouteNames.changePin)),

@@ -1,10 +1,7 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, type KeyboardTypeOptions } from 'react-native';
+import type { KeyboardTypeOptions } from 'react-native';
 
-import { AppIcon, AppIcons } from '../../ui/components/AppIcon';
-import { InputField, type TextController } from '../../ui/components/input';
+import { PasswordField, type TextController } from '../../ui/components/input';
 import type { TextValidator } from '../../ui/components/input/inputValidation';
-import { appTheme, withOpacity } from '../../ui/theme/AppTheme';
 
 export interface SecretFieldProps {
   testID: string;
@@ -18,44 +15,7 @@ export interface SecretFieldProps {
   validator?: TextValidator;
 }
 
-/** A hidden text field (password, PIN) with the eye button that shows and hides it. */
-export function SecretField({ testID, label, hintText, controller, ...rest }: SecretFieldProps) {
-  const [hidden, setHidden] = useState(true);
-  return (
-    <InputField
-      testID={testID}
-      label={label}
-      hintText={hintText}
-      controller={controller}
-      obscureText={hidden}
-      {...rest}
-      decoration={{
-        hintText,
-        style: styles.box,
-        suffix: (
-          <Pressable
-            testID={`${testID}-toggle`}
-            accessibilityRole="button"
-            hitSlop={8}
-            onPress={() => setHidden((h) => !h)}
-          >
-            <AppIcon
-              codePoint={hidden ? AppIcons.passwordHidden : AppIcons.passwordShown}
-              size={20}
-              color={appTheme.primaryColor}
-            />
-          </Pressable>
-        ),
-      }}
-    />
-  );
+/** A hidden text field (password, PIN) of the settings pages, with the eye that shows it. */
+export function SecretField(props: SecretFieldProps) {
+  return <PasswordField {...props} />;
 }
-
-const styles = StyleSheet.create({
-  box: {
-    paddingBottom: 5,
-    paddingTop: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: withOpacity(appTheme.primaryColor, 0.4),
-  },
-});

@@ -1,6 +1,6 @@
 import { ControllerBase } from '../../controller/ControllerBase';
 import { locator } from '../../core/locator';
-import { RouteNames } from '../../core/navigation/routeNames';
+import { RouteNames, type ArgsList, type NavName } from '../../core/navigation/routeNames';
 import { ApplicationConfiguration } from '../../core/session/ApplicationConfiguration';
 import { AppSettings } from '../../core/settings/AppSettings';
 import { urlLauncher, type UrlLauncher } from '../../platform/urlLauncher';
@@ -64,7 +64,7 @@ export class SettingController extends ControllerBase {
     this.launcher.open(url).catch(() => console.log(`Could not launch ${urlForLog(url)}`));
   }
 
-  private push(name: string, args?: unknown): void {
-    void this.navigation.push(name, args);
+  private push<N extends NavName>(name: N, ...args: ArgsList<N>): void {
+    void this.navigation.push(name, ...args);
   }
 }

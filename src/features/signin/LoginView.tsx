@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppIcon, AppIcons } from '../../ui/components/AppIcon';
+import { AppIcon } from '../../ui/components/AppIcon';
 import { FadeAnimation } from '../../ui/components/FadeAnimation';
-import { InputField, TextController } from '../../ui/components/input';
+import { InputField, PasswordField, TextController } from '../../ui/components/input';
 import { openDataCallingPicker, openDataOptionPicker } from '../../ui/components/pickers';
 import { ViewPrimaryButton } from '../../ui/components/ViewPrimaryButton';
 import { useController } from '../../controller/useController';
 import { DialogService, type SheetHandle } from '../../ui/dialogs/DialogService';
 import { PageNames } from '../../core/navigation/routeNames';
-import { appTheme, withOpacity } from '../../ui/theme/AppTheme';
+import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { LoginController } from './LoginController';
 import {
@@ -33,7 +33,6 @@ export function LoginView({ enableBiometricAuth = false }: LoginViewProps) {
   const [errors, setErrors] = useState<{ identifier?: string; password?: string }>({});
   const [identifier] = useState(() => new TextController());
   const [password] = useState(() => new TextController());
-  const [hidden, setHidden] = useState(true);
   useEffect(() => () => Keyboard.dismiss(), []);
 
   const type = controller.selectedLoginType;
@@ -142,29 +141,11 @@ export function LoginView({ enableBiometricAuth = false }: LoginViewProps) {
               </View>
             </View>
           ) : null}
-          <InputField
+          <PasswordField
             testID="login-password"
             label={controller.getLabel('LOGIN_LBL_PASSWORD')}
             hintText={controller.getLabel('LBL_PASSWORD')}
             controller={password}
-            obscureText={hidden}
-            decoration={{
-              hintText: controller.getLabel('LBL_PASSWORD'),
-              style: styles.passwordBox,
-              suffix: (
-                <Pressable
-                  testID="login-password-toggle"
-                  hitSlop={8}
-                  onPress={() => setHidden((h) => !h)}
-                >
-                  <AppIcon
-                    codePoint={hidden ? AppIcons.passwordHidden : AppIcons.passwordShown}
-                    size={20}
-                    color={appTheme.primaryColor}
-                  />
-                </Pressable>
-              ),
-            }}
           />
           <FieldError testID="login-password-error" text={errors.password} />
           <ViewPrimaryButton
@@ -245,12 +226,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   callingCode: { flexDirection: 'row', alignItems: 'center', paddingBottom: 6 },
   callingCodeText: { fontSize: 16 },
-  passwordBox: {
-    paddingBottom: 5,
-    paddingTop: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: withOpacity(appTheme.primaryColor, 0.4),
-  },
   forgot: { alignSelf: 'center', paddingVertical: 8 },
   forgotText: { fontSize: 14, textAlign: 'center' },
   resetHere: { fontWeight: 'bold', color: appTheme.highlightColor },

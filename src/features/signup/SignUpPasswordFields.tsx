@@ -1,9 +1,7 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getLabel } from '../../core/localisation/labels';
-import { AppIcon, AppIcons } from '../../ui/components/AppIcon';
-import { InputField, type TextController } from '../../ui/components/input';
+import { PasswordField, type TextController } from '../../ui/components/input';
 import { PasswordErrorText } from './components/PasswordErrorText';
 import { passwordRuleTexts } from './passwordPolicy';
 import type { SignUpController } from './SignUpController';
@@ -26,34 +24,24 @@ export function SignUpPasswordFields({
   password,
   confirmation,
 }: SignUpPasswordFieldsProps) {
-  const [obscurePassword, setObscurePassword] = useState(true);
-  const [obscureConfirmation, setObscureConfirmation] = useState(true);
   const recount = () => controller.validatePassword(password.text, confirmation.text);
   const complexity = controller.passwordComplexity;
-  /** The password box: underlined, with the eye that shows or hides the text. */
-  const decoration = (hidden: boolean, toggle: () => void, eyeTestID: string) => ({
-    hintText: getLabel('USER_SIGNUP.LBL_ENTER_AT_LEAST_8'),
-    style: fieldStyles.passwordBox,
-    focusedStyle: fieldStyles.passwordBoxFocused,
-    suffix: (
-      <Pressable testID={eyeTestID} accessibilityRole="button" hitSlop={8} onPress={toggle}>
-        <AppIcon
-          codePoint={hidden ? AppIcons.passwordHidden : AppIcons.passwordShown}
-          size={20}
-          color="#757575"
-        />
-      </Pressable>
-    ),
-  });
+  /** The password box: underlined, darker while focused, with a grey eye. */
+  const box = {
+    iconColor: '#757575',
+    boxStyle: fieldStyles.passwordBox,
+    focusedBoxStyle: fieldStyles.passwordBoxFocused,
+  };
 
   return (
     <>
-      <InputField
+      <PasswordField
         testID="sign-up-password"
+        toggleTestID="sign-up-password-eye"
+        {...box}
         label={getLabel('USER_SIGNUP.LBL_PASSWORD')}
         isMandatory
         controller={password}
-        obscureText={obscurePassword}
         hintText={getLabel('USER_SIGNUP.LBL_ENTER_AT_LEAST_8')}
         emptyMessage={getLabel('USER_SIGNUP.LBL_PLEASE_ENTER_PASSWORD')}
         validator={() => {
@@ -62,11 +50,6 @@ export function SignUpPasswordFields({
           return '';
         }}
         onChanged={recount}
-        decoration={decoration(
-          obscurePassword,
-          () => setObscurePassword((x) => !x),
-          'sign-up-password-eye',
-        )}
       />
       <View style={styles.rules} testID="sign-up-password-rules">
         {passwordRuleTexts(complexity).map((text) => (
@@ -79,12 +62,14 @@ export function SignUpPasswordFields({
         ))}
       </View>
       <Gap />
-      <InputField
+      <PasswordField
         testID="sign-up-confirmation"
+        toggleTestID="sign-up-confirmation-eye"
+        {...box}
         label={getLabel('USER_SIGNUP.LBL_CONFIRM_PASSWORD')}
         isMandatory
         controller={confirmation}
-        obscureText={obscureConfirmation}
+        hintText={getLabel('USER_SIGNUP.LBL_ENTER_AT_LEAST_8')}
         emptyMessage={getLabel('USER_SIGNUP.LBL_PLEASE_ENTER_PASSWORD')}
         validator={(t) => {
           if (t.trim() === password.text.trim()) return undefined;
@@ -92,11 +77,6 @@ export function SignUpPasswordFields({
           return '';
         }}
         onChanged={recount}
-        decoration={decoration(
-          obscureConfirmation,
-          () => setObscureConfirmation((x) => !x),
-          'sign-up-confirmation-eye',
-        )}
       />
       <View style={styles.rules}>
         <PasswordErrorText

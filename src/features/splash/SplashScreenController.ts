@@ -79,7 +79,7 @@ export class SplashScreenController extends ControllerBase {
    * has been put over it (the sign-in page after a failed refresh), the home takes the splash's
    * place beneath that page, so the page and its dialogs stay and back leads home.
    */
-  private goHome(home: string): void {
+  private goHome(home: typeof Routes.homeMember | typeof Routes.homeGuest): void {
     const routes = this.navigation.stack();
     const splashAt = routes.findIndex((r) => r.name === RouteNames.splash);
     const splash = routes[splashAt];

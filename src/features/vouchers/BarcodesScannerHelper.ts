@@ -25,7 +25,7 @@ export class BarcodesScannerHelper {
 
   /** The first code the camera page read; null when the member left it without one. */
   async scanWithCamera(): Promise<string | null> {
-    const code = await this.navigation().push<string>(PageNames.barcodesCameraScan);
+    const code = await this.navigation().push(PageNames.barcodesCameraScan);
     return typeof code === 'string' ? code : null;
   }
 

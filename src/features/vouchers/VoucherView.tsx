@@ -82,7 +82,7 @@ export function VoucherView() {
           enabled
           onTap={() => {
             sheet.close();
-            void nav.push<ViewPopData | null>(PageNames.voucherAddition).then(afterAddition);
+            void nav.push(PageNames.voucherAddition).then(afterAddition);
           }}
         />
         <ViewPrimaryButton
@@ -101,7 +101,7 @@ export function VoucherView() {
   };
 
   const openRow = async (data: VoucherViewData) => {
-    const changed = await nav.push<boolean>(PageNames.voucherDetail, { voucher: data });
+    const changed = await nav.push(PageNames.voucherDetail, { voucher: data });
     if (changed === true) con.removeVoucher(data);
   };
 

@@ -1,8 +1,10 @@
+import { RouteNames } from '../../core/navigation/routeNames';
+
 /** Route names of the app's pages, as the controllers need them. */
 export abstract class ThemePages {
-  abstract readonly homeGuest: string;
+  abstract readonly homeGuest: typeof RouteNames.homeGuest;
 }
 
 export class ZANUTheme extends ThemePages {
-  override readonly homeGuest = '/homeguest';
+  override readonly homeGuest = RouteNames.homeGuest;
 }

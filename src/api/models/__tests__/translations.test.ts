@@ -1,11 +1,10 @@
 import { NotificationMessage } from '../Notification';
 import { Merchant } from '../Merchant';
 import { Promotion } from '../Promotion';
-import { Voucher } from '../Voucher';
+import { translateVoucher, Voucher } from '../Voucher';
 import { localeText } from '../TranslationLocale';
 import { translateMerchant } from '../../services/MerchantService';
 import { translatePromotion } from '../../services/PromotionService';
-import { translateVoucher } from '../../services/VoucherService';
 
 test.each([
   [{ languageCode: 'zh', countryCode: 'CN' }, 'zh-CN'],
@@ -70,19 +69,47 @@ test('a merchant takes a translated name after an empty slot and keeps its locat
   expect([m.name, m.location, m.lang]).toEqual(['스파', 'Tower 1', 'ko-KR']);
 });
 
-test('a master voucher takes a translated name after an empty slot and keeps its image', () => {
-  const v = translateVoucher(
-    Voucher.fromJson({
-      _id: 'v',
-      code: 'c',
-      effectiveDate: 'e',
-      expiryDate: 'x',
-      actualStatus: 'active',
-      masterVoucher: { id: 'm', code: 'mc', name: 'Base', mobileImageUrl: 'img', translations: [null, { lang: 'ko-KR', name: '쿠폰' }] },
-    }),
-    'ko-KR',
-  );
-  expect([v.masterVoucher?.name, v.masterVoucher?.mobileImageUrl, v.code]).toEqual(['쿠폰', 'img', 'c']);
+const voucher = (translations: unknown) =>
+  Voucher.fromJson({
+    _id: 'v',
+    code: 'c',
+    effectiveDate: 'e',
+    expiryDate: 'x',
+    actualStatus: 'active',
+    masterVoucher: { id: 'm', code: 'mc', name: 'Base', mobileImageUrl: 'img', translations },
+  });
+
+describe('voucher translation', () => {
+  test('a master voucher takes a translated name after an empty slot and keeps its image', () => {
+    const v = translateVoucher(voucher([null, { lang: 'ko-KR', name: '쿠폰' }]), {
+      languageCode: 'ko',
+      countryCode: 'KR',
+    });
+    expect([v.masterVoucher?.name, v.masterVoucher?.mobileImageUrl, v.code]).toEqual([
+      '쿠폰',
+      'img',
+      'c',
+    ]);
+  });
+
+  const entries = [
+    { lang: 'en_GB', name: 'underscore' },
+    { lang: 'en', name: 'English' },
+    { lang: 'en-GB', name: 'British' },
+    { lang: 'zh-CN', name: '优惠券' },
+    { lang: 'ko-KR', name: '쿠폰' },
+  ];
+  test.each<[string, { languageCode: string; countryCode?: string | null } | undefined, string]>([
+    ['en-GB', { languageCode: 'en', countryCode: 'GB' }, 'British'],
+    ['zh-CN', { languageCode: 'zh', countryCode: 'CN' }, '优惠券'],
+    ['ko-KR', { languageCode: 'ko', countryCode: 'KR' }, '쿠폰'],
+    ['a language without a country', { languageCode: 'en' }, 'English'],
+    ['a language with a null country', { languageCode: 'en', countryCode: null }, 'English'],
+    ['a language without an entry', { languageCode: 'fr', countryCode: 'FR' }, 'Base'],
+    ['no locale', undefined, 'Base'],
+  ])('%s', (_, locale, name) => {
+    expect(translateVoucher(voucher(entries), locale).masterVoucher?.name).toBe(name);
+  });
 });
 
 test.each<[string, Record<string, string>[], Record<string, string>]>([

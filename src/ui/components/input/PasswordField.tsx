@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { getLabel } from '../../../core/localisation/labels';
+import { appTheme, withOpacity } from '../../theme/AppTheme';
+import { AppIcon, AppIcons } from '../AppIcon';
+import { InputField, type InputFieldProps } from './InputField';
+
+export interface PasswordFieldProps extends Omit<InputFieldProps, 'obscureText' | 'decoration'> {
+  testID: string;
+  /** The eye button's test id; `<testID>-toggle` when absent. */
+  toggleTestID?: string;
+  /** The eye's colour; the theme's primary colour when absent. */
+  iconColor?: string;
+  /** The box around text and eye; an underline in the primary colour when absent. */
+  boxStyle?: StyleProp<ViewStyle>;
+  focusedBoxStyle?: StyleProp<ViewStyle>;
+}
+
+/**
+ * A hidden text field (password, PIN) with the eye button that shows and hides it. The eye is
+ * a button named for what pressing it does ("COMMON.LBL_SHOW_PASSWORD" / "…HIDE_PASSWORD").
+ */
+export function PasswordField({
+  testID,
+  toggleTestID = `${testID}-toggle`,
+  iconColor = appTheme.primaryColor,
+  boxStyle = styles.box,
+  focusedBoxStyle,
+  hintText,
+  ...rest
+}: PasswordFieldProps) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <InputField
+      testID={testID}
+      hintText={hintText}
+      {...rest}
+      obscureText={hidden}
+      decoration={{
+        hintText,
+        style: boxStyle,
+        focusedStyle: focusedBoxStyle,
+        suffix: (
+          <Pressable
+            testID={toggleTestID}
+            accessibilityRole="button"
+            role="button"
+            accessibilityLabel={getLabel(
+              hidden ? 'COMMON.LBL_SHOW_PASSWORD' : 'COMMON.LBL_HIDE_PASSWORD',
+            )}
+            hitSlop={8}
+            onPress={() => setHidden((h) => !h)}
+          >
+            <AppIcon
+              codePoint={hidden ? AppIcons.passwordHidden : AppIcons.passwordShown}
+              size={20}
+              color={iconColor}
+            />
+          </Pressable>
+        ),
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    paddingBottom: 5,
+    paddingTop: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: withOpacity(appTheme.primaryColor, 0.4),
+  },
+});
