@@ -16,46 +16,19 @@ import {
   ResetPasswordView,
 } from '../features/signin';
 import { AppDrawerPage } from '../features/drawer';
-import {
-  EarnRedeemView,
-  HomeGuestView,
-  HomeMemberView,
-  ScanView,
-  TransactionDetailsView,
-  TransactionView,
-} from '../features/home';
+import { HomeGuestView } from '../features/home';
 import { VerifyEmailView, VerifyNewEmailView } from '../features/verification';
-import { NotificationView } from '../features/notifications';
-import { MerchantsDetailView, MerchantView } from '../features/merchants';
 import {
   AboutView,
-  ChangeEmailView,
-  ChangePasswordView,
-  ChangePinView,
-  DeleteAccountView,
-  EditProfileView,
   LanguageView,
-  ManageSecurityView,
-  NotificationSettingsView,
-  SecurityPasswordView,
   SettingsView,
-  SocialNetworkView,
   TermsAndConditionsView,
 } from '../features/settings';
-import { CardDetail, DetailView, ProfileView, ReferralRewardsView } from '../features/profile';
 import { ScreenErrorBoundary } from '../ui/ErrorPage';
 import { locator } from '../core/locator';
 import { InvalidApp, MaintenancePage, MaintenanceView } from '../features/maintenance';
-import { PromotionDetailView, PromotionTnCView, PromotionView } from '../features/promotions';
 import { SplashScreenView } from '../features/splash';
-import {
-  BarcodesCameraScanView,
-  VoucherAdditionView,
-  VoucherDetailView,
-  VoucherTnCView,
-  VoucherView,
-  type ViewPopData,
-} from '../features/vouchers';
+import type { ViewPopData } from '../features/vouchers';
 import { NavigationService, screenParams } from '../core/navigation/NavigationService';
 import {
   PageNames,
@@ -73,7 +46,39 @@ import {
   type RouteSettings,
   type RouteTableArguments,
 } from './routeTable';
+import { memberScreen } from './lazyScreens';
 import { UnknownRoutePage } from './UnknownRoutePage';
+
+/** The member's screens, loaded apart from the start (see lazyScreens.tsx). */
+const EarnRedeemView = memberScreen('EarnRedeemView');
+const HomeMemberView = memberScreen('HomeMemberView');
+const ScanView = memberScreen('ScanView');
+const TransactionDetailsView = memberScreen('TransactionDetailsView');
+const TransactionView = memberScreen('TransactionView');
+const MerchantsDetailView = memberScreen('MerchantsDetailView');
+const MerchantView = memberScreen('MerchantView');
+const NotificationView = memberScreen('NotificationView');
+const CardDetail = memberScreen('CardDetail');
+const DetailView = memberScreen('DetailView');
+const ProfileView = memberScreen('ProfileView');
+const ReferralRewardsView = memberScreen('ReferralRewardsView');
+const PromotionDetailView = memberScreen('PromotionDetailView');
+const PromotionTnCView = memberScreen('PromotionTnCView');
+const PromotionView = memberScreen('PromotionView');
+const ChangeEmailView = memberScreen('ChangeEmailView');
+const ChangePasswordView = memberScreen('ChangePasswordView');
+const ChangePinView = memberScreen('ChangePinView');
+const DeleteAccountView = memberScreen('DeleteAccountView');
+const EditProfileView = memberScreen('EditProfileView');
+const ManageSecurityView = memberScreen('ManageSecurityView');
+const NotificationSettingsView = memberScreen('NotificationSettingsView');
+const SecurityPasswordView = memberScreen('SecurityPasswordView');
+const SocialNetworkView = memberScreen('SocialNetworkView');
+const BarcodesCameraScanView = memberScreen('BarcodesCameraScanView');
+const VoucherAdditionView = memberScreen('VoucherAdditionView');
+const VoucherDetailView = memberScreen('VoucherDetailView');
+const VoucherTnCView = memberScreen('VoucherTnCView');
+const VoucherView = memberScreen('VoucherView');
 
 /** The screens of the route table's names. */
 const ROUTE_SCREENS = {

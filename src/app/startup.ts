@@ -7,6 +7,7 @@ import { FirebaseServices } from '../core/notifications/FirebaseServices';
 import { registerPushHandlers } from './pushHandlers';
 import { setPushBadgeController } from '../controller/badgeController';
 import { HomeMemberController } from '../features/home';
+import { loadMemberScreens } from './lazyScreens';
 import { installDemoNavigation } from './demoNavigation';
 import { registerSignInServices } from '../controller/auth/registerSignInServices';
 import { AppSettings } from '../core/settings/AppSettings';
@@ -54,4 +55,11 @@ export async function startup(
   registerPushHandlers(l.get(FirebaseServices));
   installDemoNavigation();
   await l.get(FirebaseServices).initialise();
+  // The member's screens come in while the splash waits, once its first frame is drawn.
+  setTimeout(() => {
+    loadMemberScreens().catch((e: unknown) => console.log('member screens', String(e)));
+  }, MEMBER_SCREENS_DELAY_MS);
 }
+
+/** How long after the start the member's screens begin to load: the splash's first frame first. */
+const MEMBER_SCREENS_DELAY_MS = 300;

@@ -10,7 +10,7 @@ import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { LoginController, PrivacyTNC } from '../signin';
 import { HomeMenuButton } from './HomeMenuButton';
-import { useExitOnBack } from './HomeMemberView';
+import { useExitOnBack } from './exitOnBack';
 
 const logo = require('../../../assets/images/ico_corvane_qel_2017_logo.png');
 /** Width to height of the logo picture. */

@@ -1,5 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -17,12 +16,11 @@ import { useScreenView } from '../../controller/useScreenView';
 import { locator } from '../../core/locator';
 import { AppSettings } from '../../core/settings/AppSettings';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
-import { DialogService } from '../../ui/dialogs/DialogService';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { HomeMemberController } from './HomeMemberController';
+import { useExitOnBack } from './exitOnBack';
 import { HomeMenuButton } from './HomeMenuButton';
-import { homePorts } from './homePorts';
 import { homeTitle } from './memberLines';
 import { NotificationBell } from './NotificationBell';
 import { PointPanel } from './PointPanel';
@@ -31,22 +29,6 @@ import { PromotionCarousel } from './PromotionCarousel';
 import { showQrDialog } from './QrDialog';
 
 export const HOME_MEMBER_SCREEN_NAME = 'HomeMemberView';
-
-/** Back on a home asks whether to leave the app; only "yes" leaves. */
-export function useExitOnBack(): void {
-  useFocusEffect(
-    useCallback(
-      () =>
-        homePorts.backHandler.add(() => {
-          void DialogService.instance.showConfirmDialog().then((leave) => {
-            if (leave) homePorts.backHandler.exitApp();
-          });
-          return true;
-        }),
-      [],
-    ),
-  );
-}
 
 /**
  * The signed-in member's home: the balance of the chosen point type, the promotions, the

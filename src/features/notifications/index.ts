@@ -1,3 +1,2 @@
 export { PopUpOverlay } from './PopUpOverlay';
 export { NotificationController } from './NotificationController';
-export { NotificationView } from './NotificationView';

@@ -1,14 +1,5 @@
 export { AboutView } from './AboutView';
-export { ChangeEmailView, type ChangeEmailViewProps } from './ChangeEmailView';
-export { ChangePasswordView } from './ChangePasswordView';
-export { ChangePinView } from './ChangePinView';
-export { DeleteAccountView } from './DeleteAccountView';
-export { EditProfileView, type EditProfileViewProps } from './EditProfileView';
 export { LanguageView, type LanguageViewProps } from './LanguageView';
-export { ManageSecurityView } from './ManageSecurityView';
-export { NotificationSettingsView } from './NotificationSettingsView';
-export { SecurityPasswordView } from './SecurityPasswordView';
 export { SettingController } from './SettingController';
 export { SettingsView, type SettingsViewProps } from './SettingsView';
-export { SocialNetworkView } from './SocialNetworkView';
 export { TermsAndConditionsView } from './TermsAndConditionsView';

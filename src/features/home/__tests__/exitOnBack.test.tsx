@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { FakeBackHandler } from '../../../platform/testing/fakes';
 import { DialogService } from '../../../ui/dialogs/DialogService';
 import { homePorts } from '../homePorts';
-import { useExitOnBack } from '../HomeMemberView';
+import { useExitOnBack } from '../exitOnBack';
 
 // The page is in front from its first render.
 jest.mock('@react-navigation/native', () => ({

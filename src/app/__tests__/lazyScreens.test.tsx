@@ -1,0 +1,57 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ScreenErrorBoundary } from '../../ui/ErrorPage';
+import { loadMemberScreens, memberScreen, memberScreenSource } from '../lazyScreens';
+
+type Screens = Awaited<ReturnType<typeof memberScreenSource.load>>;
+const realLoad = memberScreenSource.load;
+const standIn = { NotificationView: () => <Text>the inbox</Text> } as unknown as Screens;
+
+describe("the member's screens load apart from the start", () => {
+  beforeEach(() => memberScreenSource.resetForTests());
+  afterEach(() => {
+    memberScreenSource.load = realLoad;
+  });
+
+  test('a screen shows a blank page until its module is in, then itself', async () => {
+    memberScreenSource.load = () => Promise.resolve(standIn);
+    const Inbox = memberScreen('NotificationView');
+    render(<Inbox />);
+    expect(screen.queryByText('the inbox')).toBeNull();
+    expect(await screen.findByText('the inbox')).toBeTruthy();
+  });
+
+  test('once loaded, a screen draws in its first frame', async () => {
+    memberScreenSource.load = () => Promise.resolve(standIn);
+    await loadMemberScreens();
+    const Inbox = memberScreen('NotificationView');
+    render(<Inbox />);
+    expect(screen.getByText('the inbox')).toBeTruthy();
+  });
+
+  test('a module that cannot be loaded shows the error page and is asked for again next time', async () => {
+    let asked = 0;
+    memberScreenSource.load = () => {
+      asked += 1;
+      return Promise.reject(new Error('chunk missing'));
+    };
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const Inbox = memberScreen('NotificationView');
+    render(
+      <ScreenErrorBoundary>
+        <Inbox />
+      </ScreenErrorBoundary>,
+    );
+    expect(await screen.findByText(/chunk missing/)).toBeTruthy();
+    await expect(loadMemberScreens()).rejects.toThrow('chunk missing');
+    expect(asked).toBe(2);
+  });
+
+  test('the real module holds every screen the router loads from it', async () => {
+    const screens = await realLoad();
+    for (const name of ['HomeMemberView', 'VoucherView', 'ProfileView', 'PromotionView'] as const) {
+      expect(typeof screens[name]).toBe('function');
+    }
+  });
+});

@@ -1,0 +1,72 @@
+import { createElement, useEffect, useState, type ComponentProps, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+type MemberScreens = typeof import('./memberScreens');
+type MemberScreenName = keyof MemberScreens;
+
+let loaded: MemberScreens | undefined;
+let loading: Promise<MemberScreens> | undefined;
+
+/** Where the member's screens come from (tests put a stand-in here). */
+export const memberScreenSource = {
+  load: (): Promise<MemberScreens> => import('./memberScreens'),
+  /** Forgets what was loaded (tests only). */
+  resetForTests(): void {
+    loaded = undefined;
+    loading = undefined;
+  },
+};
+
+/**
+ * Loads the member's screens (once; a failed load is tried again on the next call). The start
+ * calls it while the splash waits, so that a member's first screen does not wait for it.
+ */
+export function loadMemberScreens(): Promise<MemberScreens> {
+  loading ??= memberScreenSource.load().then(
+    (screens) => (loaded = screens),
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+/**
+ * A member's screen by name: drawn at once when its module is in, otherwise a blank page until
+ * it is; a module that cannot be loaded shows the error page (its error is thrown in render).
+ */
+export function memberScreen<N extends MemberScreenName>(
+  name: N,
+): ComponentType<ComponentProps<MemberScreens[N]>> {
+  type Props = ComponentProps<MemberScreens[N]>;
+  function MemberScreen(props: Props) {
+    const [screen, setScreen] = useState<{ Screen?: ComponentType<Props>; error?: unknown }>(
+      () => ({
+        Screen: loaded?.[name] as ComponentType<Props> | undefined,
+      }),
+    );
+    useEffect(() => {
+      if (screen.Screen) return;
+      let live = true;
+      loadMemberScreens().then(
+        (screens) => live && setScreen({ Screen: screens[name] as ComponentType<Props> }),
+        (error: unknown) => live && setScreen({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [screen.Screen]);
+    if (screen.error !== undefined) throw screen.error;
+    const { Screen } = screen;
+    return Screen ? (
+      createElement(Screen as ComponentType<object>, props as object)
+    ) : (
+      <View style={styles.blank} />
+    );
+  }
+  MemberScreen.displayName = `Member(${name})`;
+  return MemberScreen;
+}
+
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } });
