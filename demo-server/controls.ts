@@ -4,12 +4,15 @@ import type { FastifyInstance } from 'fastify';
 
 import { errorBody, errors } from './errors';
 import { placeholderSvg } from './images';
+import { logRequest } from './log';
 import { objectBody, optionalBoolean, optionalText } from './request';
 import { SEED_LIST_MAX, seedLists } from './seedLists';
 import { MINJI } from './fixtures/members';
 import type { DemoState } from './state';
 
 export const CONTROL_PREFIX = '/__demo';
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function optionalBody(body: unknown) {
   return body === undefined ? {} : objectBody(body);
@@ -142,6 +145,10 @@ export function controlRoutes(app: FastifyInstance, state: DemoState): void {
   });
 
   app.get<{ Params: { name: string } }>(`${p}/images/:name`, async (request, reply) => {
+    if (state.slowImages) {
+      logRequest(state, request);
+      if (state.latencyMs > 0) await sleep(state.latencyMs);
+    }
     const name = request.params.name.replace(/\.svg$/, '');
     return reply
       .type('image/svg+xml')

@@ -31,6 +31,11 @@ export interface DemoServerOptions {
   tls?: { key: string; cert: string };
   /** Another server's state, to serve the same members and sessions on a second address. */
   state?: DemoState;
+  /**
+   * Off by default. The pictures under /__demo/images wait for the added latency too, as an
+   * image host on the same network would, and go into the request log like API calls.
+   */
+  slowImages?: boolean;
 }
 
 export interface DemoServer {
@@ -133,7 +138,8 @@ export async function buildApp(
     if (typeof payload !== 'string' || !payload.includes(BASE_PLACEHOLDER)) return payload;
     if (!String(reply.getHeader('content-type') ?? '').includes('json')) return payload;
     const host = request.headers.host;
-    const base = host && /^[\w.\-[\]:]+$/.test(host) ? `http://${host}` : baseUrl();
+    const scheme = tls ? 'https' : 'http';
+    const base = host && /^[\w.\-[\]:]+$/.test(host) ? `${scheme}://${host}` : baseUrl();
     return payload.split(BASE_PLACEHOLDER).join(base);
   });
 
@@ -182,6 +188,7 @@ export async function buildApp(
 
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const state = options.state ?? new DemoState(options.latencyMs ?? 0);
+  if (options.slowImages !== undefined) state.slowImages = options.slowImages;
   let url = '';
   const app = await buildApp(state, () => url, options.tls);
   await app.listen({ host: HOST, port: options.port ?? 0 });

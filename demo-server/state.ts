@@ -114,6 +114,8 @@ export class DemoState {
     showEndDateTime: false,
   };
   latencyMs = 0;
+  /** Whether the placeholder pictures wait for the latency and are logged (a server option). */
+  slowImages = false;
   failures: Failure[] = [];
   requestLog: LogEntry[] = [];
   uploads = new Map<string, { contentType: string; data: Buffer }>();

@@ -6,10 +6,22 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEMO_MEMBER } from '../../demo-server/fixtures';
 
 export const ROOTS = {
-  splash: ['splash-screen'],
-  guestHome: ['home-guest-view', 'home-guest', 'placeholder-/homeguest'],
-  memberHome: ['home-member-view', 'home-member', 'placeholder-/homemember'],
+  splash: ['splash-screen-view'],
+  guestHome: ['home-guest-view'],
+  memberHome: ['home-member-view'],
+  /** The biometric invitation, which must not cover the measured home. */
+  biometric: ['enable-biometric-view'],
+  /** The library-only build's blank screen and its plain list. */
+  libraryOnly: ['library-only-view'],
+  plainList: ['plain-list-view'],
 };
+
+/** What the member home shows once it is fully shown: balance, first banner picture, bell count. */
+export const HOME_PARTS = {
+  balance: 'home-member-balance',
+  banner: 'promotion-carousel',
+  badge: 'home-member-bell-badge',
+} as const;
 
 const anyOf = (ids: readonly string[]) => ids.map((id) => `[data-testid="${id}"]`).join(', ');
 
@@ -36,6 +48,53 @@ function pageMarks(apiUrl: string, roots: Record<string, string>): string {
     }
   }
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
+
+  // The member home is fully shown in the first frame that draws its balance, a loaded banner
+  // picture of the carousel on screen and the bell's count. Checked every frame once its root
+  // is there; each part's first frame is kept too.
+  const parts = ${JSON.stringify(HOME_PARTS)};
+  function drawn(el) {
+    if (!el) return false;
+    const r = el.getBoundingClientRect();
+    if (r.width < 1 || r.height < 1) return false;
+    if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
+    for (let e = el; e && e.nodeType === 1; e = e.parentElement) {
+      const st = getComputedStyle(e);
+      if (st.display === 'none' || st.visibility === 'hidden' || Number(st.opacity) === 0) return false;
+    }
+    return true;
+  }
+  function withText(id) {
+    const el = document.querySelector('[data-testid="' + id + '"]');
+    return !!el && (el.textContent || '').trim() !== '' && drawn(el);
+  }
+  function banner() {
+    const c = document.querySelector('[data-testid="' + parts.banner + '"]');
+    if (!c || !drawn(c)) return false;
+    const cr = c.getBoundingClientRect();
+    const images = c.querySelectorAll('img');
+    for (let i = 0; i < images.length; i++) {
+      const img = images[i];
+      if (!img.complete || img.naturalWidth === 0) continue;
+      const r = img.getBoundingClientRect();
+      if (r.right <= cr.left + 1 || r.left >= cr.right - 1 || r.bottom <= cr.top + 1 || r.top >= cr.bottom - 1) continue;
+      if (drawn(img)) return true;
+    }
+    return false;
+  }
+  function homeFrame(t) {
+    if (bench.stopHome || marks.homeShown !== undefined || t > 60000) return;
+    if ('memberHome' in found) {
+      const now = { balance: withText(parts.balance), banner: banner(), badge: withText(parts.badge) };
+      for (const k of Object.keys(now)) if (now[k] && marks['home.' + k] === undefined) marks['home.' + k] = t;
+      if (now.balance && now.banner && now.badge) {
+        marks.homeShown = t;
+        return;
+      }
+    }
+    requestAnimationFrame(homeFrame);
+  }
+  requestAnimationFrame(homeFrame);
   new PerformanceObserver(function (list) {
     for (const e of list.getEntries()) {
       if (!e.name.startsWith(apiUrl)) continue;
@@ -51,19 +110,35 @@ export interface PageMarks {
   found: Record<string, string>;
   lastApiFrame: number;
   apiReplies: number;
+  firstPaint?: number;
   firstContentfulPaint?: number;
   timeOrigin: number;
 }
 
 export async function readMarks(page: Page): Promise<PageMarks> {
   return page.evaluate(`(() => {
+    const fp = performance.getEntriesByName('first-paint')[0];
     const fcp = performance.getEntriesByName('first-contentful-paint')[0];
     return Object.assign({}, window.__bench, {
+      firstPaint: fp ? fp.startTime : undefined,
       firstContentfulPaint: fcp ? fcp.startTime : undefined,
       timeOrigin: performance.timeOrigin,
     });
   })()`);
 }
+
+/**
+ * A screen's first frame: the first animation frame with its root in the document, or the
+ * paint timing's first paint when that comes later (nothing drawn before it).
+ */
+export function firstFrame(m: PageMarks, key: keyof typeof ROOTS): number | undefined {
+  const root = m.marks[key];
+  if (root === undefined) return undefined;
+  return Math.max(root, m.firstPaint ?? root);
+}
+
+/** Ends the member home's per-frame check (before a list is scrolled, say). */
+export const STOP_HOME_CHECK = 'window.__bench && (window.__bench.stopHome = true)';
 
 /**
  * Sends the app's API calls to `to` instead of `from` (the address bundled in the demo build),
@@ -189,8 +264,18 @@ export async function signInOnce(
     await page.getByTestId('login-identifier-input').fill(DEMO_MEMBER.email);
     await page.getByTestId('login-password-input').fill(DEMO_MEMBER.password);
     await page.getByTestId('login-submit').click();
+    // The invitation to biometric sign-in follows a first sign-in: answered "later" here, the
+    // stored reminder keeps it from covering the home in the member runs.
+    await page.waitForSelector(anyOf([...ROOTS.memberHome, ...ROOTS.biometric]), {
+      timeout: 30_000,
+    });
+    await dismissInvitations(page);
     await waitForRoot(page, 'memberHome', 30_000);
+    await dismissInvitations(page);
     await waitForQuiet(page, 1000);
+    if ((await page.locator(anyOf(ROOTS.biometric)).count()) > 0) {
+      throw new Error('the biometric invitation is still shown after "later"');
+    }
     return (await page.evaluate(READ_STORAGE)) as StoredSession;
   } finally {
     await context.close();

@@ -1,7 +1,10 @@
 // The dependent round-trip chain of a stretch of the demo server's request log: a request
 // depends on every request whose reply was sent before it arrived, so the chain is the longest
-// path through those dependencies. On web a request that carries the bearer header is preceded
-// by a CORS preflight, one more round trip.
+// path through those dependencies. On web a cross-origin request that is not a simple one (a
+// bearer or "requirestoken" header, a JSON body, a method other than GET, HEAD or POST) is
+// preceded by a CORS preflight, one more round trip, unless the browser holds the preflight of
+// the same method and address already: from a request answered before this one was sent, in
+// the stretch or earlier on the same page (the demo server allows preflights to be kept 600 s).
 
 export interface LoggedRequest {
   method: string;
@@ -25,7 +28,35 @@ export interface Chain {
 const bearer = (r: LoggedRequest) =>
   typeof r.headers?.authorization === 'string' && /^bearer\s/i.test(r.headers.authorization);
 
-export function dependentChain(log: readonly LoggedRequest[]): Chain {
+const SIMPLE_TYPE = /^(application\/x-www-form-urlencoded|multipart\/form-data|text\/plain)\b/i;
+
+/** Whether the browser sends a CORS preflight before this request (absent a kept one). */
+export function needsPreflight(r: LoggedRequest): boolean {
+  const h = r.headers ?? {};
+  if (h.origin === undefined) return false;
+  if (!['GET', 'HEAD', 'POST'].includes(r.method)) return true;
+  if (bearer(r) || h.authorization !== undefined || h.requirestoken !== undefined) return true;
+  const type = h['content-type'];
+  return typeof type === 'string' && !SIMPLE_TYPE.test(type);
+}
+
+function preflightKey(r: LoggedRequest): string {
+  const q = Object.entries(r.query ?? {}).sort(([a], [b]) => a.localeCompare(b));
+  return `${r.method} ${r.path}?${new URLSearchParams(q.map(([k, v]) => [k, String(v)])).toString()}`;
+}
+
+export interface ChainOptions {
+  /** The same page's requests before the stretch, whose preflights the browser keeps. */
+  earlier?: readonly LoggedRequest[];
+}
+
+export function dependentChain(log: readonly LoggedRequest[], options: ChainOptions = {}): Chain {
+  const kept = new Map<string, number>();
+  for (const r of options.earlier ?? []) {
+    if (r.method === 'OPTIONS' || !r.repliedAt || !needsPreflight(r)) continue;
+    const key = preflightKey(r);
+    kept.set(key, Math.min(kept.get(key) ?? Infinity, Date.parse(r.repliedAt)));
+  }
   const rows = log
     .filter((r) => r.method !== 'OPTIONS')
     .map((r) => ({
@@ -37,6 +68,12 @@ export function dependentChain(log: readonly LoggedRequest[]): Chain {
   const phone: number[] = [];
   const web: number[] = [];
   const before: number[] = [];
+  const preflight = rows.map((row, i) => {
+    if (!needsPreflight(row.r)) return false;
+    const key = preflightKey(row.r);
+    if ((kept.get(key) ?? Infinity) <= row.sent) return false;
+    return !rows.some((o, j) => j < i && o.replied <= row.sent && preflightKey(o.r) === key);
+  });
   rows.forEach((row, i) => {
     let bestPhone = 0;
     let bestWeb = 0;
@@ -50,7 +87,7 @@ export function dependentChain(log: readonly LoggedRequest[]): Chain {
       }
     }
     phone.push(bestPhone + 1);
-    web.push(bestWeb + (bearer(row.r) ? 2 : 1));
+    web.push(bestWeb + (preflight[i] ? 2 : 1));
     before.push(from);
   });
   let end = -1;
@@ -60,7 +97,7 @@ export function dependentChain(log: readonly LoggedRequest[]): Chain {
   const path: string[] = [];
   for (let i = end; i >= 0; i = before[i]!) {
     const r = rows[i]!.r;
-    path.unshift(`${r.method} ${r.path}${bearer(r) ? ' (+preflight)' : ''}`);
+    path.unshift(`${r.method} ${r.path}${preflight[i] ? ' (+preflight)' : ''}`);
   }
   return { phone: Math.max(0, ...phone), web: Math.max(0, ...web), path, requests: rows.length };
 }

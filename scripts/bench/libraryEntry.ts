@@ -1,9 +1,12 @@
 // The library-only build the bundle sizes are measured against: an entry that imports every
 // runtime library the app's own sources import (per platform, as Metro would pick the files)
-// and shows one blank screen, exported with the app's Metro set-up from a scratch project.
+// and shows one blank screen, exported with the app's Metro set-up from a scratch project. A
+// library the app loads only through `import('x')` is loaded the same way here, so that it
+// lands in a bundle of its own on both sides. With `?screen=plain-list` in the address (web)
+// the entry shows a plain FlatList of 1,000 fixed rows instead, the long lists' yardstick.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 
 import ts from 'typescript';
 
@@ -39,8 +42,21 @@ function filesFor(platform: Platform, files: string[]): string[] {
   });
 }
 
+export interface Imports {
+  /** Imported when the file is loaded: import and export declarations, require(). */
+  eager: string[];
+  /** Loaded on demand only: import('x'). */
+  lazy: string[];
+}
+
 /** Bare module specifiers a file imports at run time (type-only imports left out). */
 export function runtimeImports(text: string, fileName = 'x.tsx'): string[] {
+  const { eager, lazy } = runtimeImportKinds(text, fileName);
+  return [...eager, ...lazy];
+}
+
+/** The same, split into what is loaded with the file and what is loaded on demand. */
+export function runtimeImportKinds(text: string, fileName = 'x.tsx', relative = false): Imports {
   const source = ts.createSourceFile(
     fileName,
     text,
@@ -48,50 +64,151 @@ export function runtimeImports(text: string, fileName = 'x.tsx'): string[] {
     false,
     ts.ScriptKind.TSX,
   );
-  const found: string[] = [];
+  const eager: string[] = [];
+  const lazy: string[] = [];
   const visit = (node: ts.Node) => {
     if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
-      if (!node.importClause?.isTypeOnly) found.push(node.moduleSpecifier.text);
+      if (!node.importClause?.isTypeOnly) eager.push(node.moduleSpecifier.text);
     } else if (
       ts.isExportDeclaration(node) &&
       node.moduleSpecifier &&
       ts.isStringLiteral(node.moduleSpecifier)
     ) {
-      if (!node.isTypeOnly) found.push(node.moduleSpecifier.text);
+      if (!node.isTypeOnly) eager.push(node.moduleSpecifier.text);
     } else if (
       ts.isCallExpression(node) &&
       node.arguments.length === 1 &&
-      ts.isStringLiteral(node.arguments[0]!) &&
-      ((ts.isIdentifier(node.expression) && node.expression.text === 'require') ||
-        node.expression.kind === ts.SyntaxKind.ImportKeyword)
+      ts.isStringLiteral(node.arguments[0]!)
     ) {
-      found.push((node.arguments[0] as ts.StringLiteral).text);
+      const specifier = (node.arguments[0] as ts.StringLiteral).text;
+      if (ts.isIdentifier(node.expression) && node.expression.text === 'require') {
+        eager.push(specifier);
+      } else if (node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+        lazy.push(specifier);
+      }
     }
     ts.forEachChild(node, visit);
   };
   visit(source);
-  return found.filter((s) => !s.startsWith('.') && !s.startsWith('/') && !s.startsWith('node:'));
+  const bare = (s: string) =>
+    (relative && s.startsWith('.')) ||
+    (!s.startsWith('.') && !s.startsWith('/') && !s.startsWith('node:'));
+  return { eager: eager.filter(bare), lazy: lazy.filter(bare) };
 }
 
-/** Every library specifier the app imports on a platform, sorted. */
-export function appLibraries(root: string, platform: Platform): string[] {
-  const files = filesFor(platform, [...sourceFiles(join(root, 'src')), join(root, 'index.ts')]);
-  const all = new Set<string>();
-  for (const file of files) {
-    for (const s of runtimeImports(readFileSync(file, 'utf8'), file)) all.add(s);
+/** The file a relative specifier names, as Metro picks it for the platform. */
+function resolveRelative(from: string, spec: string, platform: Platform, files: Set<string>) {
+  const base = join(dirname(from), spec);
+  const tags = platform === 'web' ? ['web', ''] : ['android', 'native', ''];
+  for (const stem of [base, join(base, 'index')]) {
+    for (const tag of tags) {
+      for (const ext of ['ts', 'tsx', 'js', 'jsx']) {
+        const file = `${stem}${tag ? `.${tag}` : ''}.${ext}`;
+        if (files.has(file)) return file;
+      }
+    }
   }
-  return [...all].sort();
+  return undefined;
 }
 
-function entrySource(libraries: string[]): string {
+/**
+ * Every library specifier the app imports on a platform, sorted: `eager` reached from the entry
+ * through imports that load with the file, `lazy` the rest, loaded on demand only (a library
+ * the app's own lazily loaded screens import, or one loaded with import('x')).
+ */
+export function appLibraries(root: string, platform: Platform): Imports {
+  const entry = join(root, 'index.ts');
+  const files = filesFor(platform, [...sourceFiles(join(root, 'src')), entry]);
+  const known = new Set(files);
+  const specifiers = (file: string) => {
+    const text = readFileSync(file, 'utf8');
+    return runtimeImportKinds(text, file, true);
+  };
+  const eager = new Set<string>();
+  const all = new Set<string>();
+  const seen = new Set<string>([entry]);
+  const queue = [entry];
+  while (queue.length > 0) {
+    const file = queue.shift()!;
+    const found = specifiers(file);
+    for (const spec of found.eager) {
+      if (!spec.startsWith('.')) {
+        eager.add(spec);
+        continue;
+      }
+      const next = resolveRelative(file, spec, platform, known);
+      if (next && !seen.has(next)) {
+        seen.add(next);
+        queue.push(next);
+      }
+    }
+  }
+  for (const file of files) {
+    const found = specifiers(file);
+    for (const s of [...found.eager, ...found.lazy]) if (!s.startsWith('.')) all.add(s);
+  }
+  return {
+    eager: [...eager].sort(),
+    lazy: [...all].filter((s) => !eager.has(s)).sort(),
+  };
+}
+
+/**
+ * The render window of the app's long lists (LONG_LIST_WINDOW in src/ui/components/longList.ts,
+ * copied), with a fixed row height as the app's fixed-row lists give it.
+ */
+export const PLAIN_LIST = {
+  rows: 1000,
+  rowHeight: 80,
+  initialNumToRender: 10,
+  windowSize: 2,
+  maxToRenderPerBatch: 5,
+  updateCellsBatchingPeriod: 50,
+  scrollEventThrottle: 16,
+} as const;
+
+export function entrySource({ eager, lazy }: Imports): string {
+  const { rows, rowHeight, ...window } = PLAIN_LIST;
   const lines = [
-    '// Generated by scripts/bench/libraryEntry.ts: every library the app imports, one blank screen.',
+    '// Generated by scripts/bench/libraryEntry.ts: every library the app imports, one blank screen',
+    '// (a plain list of fixed rows with ?screen=plain-list in the address, on the web).',
     "import { registerRootComponent } from 'expo';",
     "import { createElement } from 'react';",
-    "import { View } from 'react-native';",
-    ...libraries.map((lib, i) => `import * as lib${i} from '${lib}';`),
-    `globalThis.__libraryOnly = [${libraries.map((_, i) => `lib${i}`).join(', ')}];`,
-    "registerRootComponent(() => createElement(View, { style: { flex: 1, backgroundColor: '#fff' } }));",
+    "import { FlatList, Platform, Text, View } from 'react-native';",
+    ...eager.map((lib, i) => `import * as lib${i} from '${lib}';`),
+    `globalThis.__libraryOnly = [${eager.map((_, i) => `lib${i}`).join(', ')}];`,
+    '// Loaded on demand, as the app loads them.',
+    `globalThis.__libraryOnlyLazy = [${lazy.map((lib) => `() => import('${lib}')`).join(', ')}];`,
+    `const ROWS = Array.from({ length: ${rows} }, (_, i) => 'Row ' + (i + 1));`,
+    `const ROW_HEIGHT = ${rowHeight};`,
+    'function PlainRow({ item, index }) {',
+    '  return createElement(',
+    '    View,',
+    "    { testID: 'plain-list-row-' + index, style: { height: ROW_HEIGHT, paddingHorizontal: 16, justifyContent: 'center', borderBottomWidth: 1, borderBottomColor: '#ddd', backgroundColor: '#fff' } },",
+    '    createElement(Text, { style: { fontSize: 16 } }, item),',
+    "    createElement(Text, { style: { fontSize: 12, color: '#666' } }, 'Fixed row ' + index),",
+    '  );',
+    '}',
+    'function PlainList() {',
+    '  return createElement(FlatList, {',
+    "    testID: 'plain-list-view',",
+    '    data: ROWS,',
+    '    keyExtractor: (item) => item,',
+    '    renderItem: (info) => createElement(PlainRow, info),',
+    '    getItemLayout: (_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index }),',
+    `    ...${JSON.stringify(window)},`,
+    "    style: { flex: 1, overflowAnchor: 'none' },",
+    '  });',
+    '}',
+    'const screen =',
+    "  Platform.OS === 'web' && typeof location !== 'undefined'",
+    "    ? new URLSearchParams(location.search).get('screen')",
+    '    : null;',
+    'registerRootComponent(() =>',
+    "  screen === 'plain-list'",
+    '    ? createElement(PlainList)',
+    "    : createElement(View, { testID: 'library-only-view', style: { flex: 1, backgroundColor: '#fff' } }),",
+    ');',
     '',
   ];
   return lines.join('\n');
@@ -101,7 +218,7 @@ function entrySource(libraries: string[]): string {
 export function exportLibraryOnly(
   root: string,
   platform: Platform,
-): { dir: string; libraries: string[] } {
+): { dir: string; libraries: Imports } {
   const project = join(root, 'bench/.library-only', platform);
   rmSync(project, { recursive: true, force: true });
   mkdirSync(project, { recursive: true });
