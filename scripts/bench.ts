@@ -465,11 +465,7 @@ function homeRows(protocol: string, r: MemberRuns, target: boolean): void {
       ? `≤ ${ms(limit)} (${HOME_FACTOR} × ${EXPECTED_HOME_CHAIN_WEB} × ${LATENCY_MS} ms)`
       : '-',
     met,
-    note: [
-      `root "${r.rootId}"`,
-      `${r.home.length} runs counted`,
-      ...skipped,
-    ].join('; '),
+    note: [`root "${r.rootId}"`, `${r.home.length} runs counted`, ...skipped].join('; '),
   });
   rows.push({
     measure: `member home: dependent chain in the request log (web, ${protocol})`,
