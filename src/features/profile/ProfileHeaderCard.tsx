@@ -32,7 +32,7 @@ export function ProfileHeaderCard({ member, scanMeLabel, onCode }: ProfileHeader
   const { width } = useWindowDimensions();
   const tier = profileTierLine(member);
   return (
-    <View style={[styles.row, { height: width / 3 }]} testID="profile-view-card">
+    <View style={[styles.row, { minHeight: width / 3 }]} testID="profile-view-card">
       <View style={[styles.part, { flex: 2 }]}>
         <ProfilePic member={member} size={70} />
       </View>
@@ -46,7 +46,8 @@ export function ProfileHeaderCard({ member, scanMeLabel, onCode }: ProfileHeader
         {tier ? (
           <>
             <View style={styles.divider} />
-            <AppText numberOfLines={1} testID="profile-view-tier">
+            {/* A long membership and tier name wraps; the card grows to fit it. */}
+            <AppText testID="profile-view-tier">
               {tier.bold ? <AppText style={styles.membership}>{tier.bold}</AppText> : null}
               {tier.thin ? (
                 <AppText style={tier.bold ? styles.thin : undefined}>{tier.thin}</AppText>
@@ -73,7 +74,7 @@ export function ProfileHeaderCard({ member, scanMeLabel, onCode }: ProfileHeader
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', backgroundColor: '#FFFFFF', paddingVertical: 8 },
   part: { alignItems: 'center', justifyContent: 'center' },
   middle: { justifyContent: 'center', alignItems: 'flex-start', gap: 2, paddingHorizontal: 6 },
   bold: { fontWeight: 'bold' },

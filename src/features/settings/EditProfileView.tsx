@@ -149,10 +149,13 @@ export function EditProfileView({ member }: EditProfileViewProps) {
                 onChanged={() => setChanged(true)}
               />
             </View>
+            <View style={styles.gap25} />
             <InputField
               testID="edit-profile-view-passport"
-              label=""
-              hintText={label('USER_EDIT_PROFILE.LBL_PASSPORT_NUMBER')}
+              label={label('USER_EDIT_PROFILE.LBL_PASSPORT_NUMBER')}
+              labelStyle={styles.caption}
+              isDense
+              leftPadding={5}
               fontSize={15}
               controller={fields.passport}
               onChanged={(t) => differs('passportNumber', t)}
