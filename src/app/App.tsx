@@ -15,7 +15,8 @@ import { AppRepositoryBase } from '../core/preferences/AppRepositoryBase';
 import { PrefKeys } from '../core/preferences/PrefKeys';
 import { SessionInformation } from '../core/session/SessionInformation';
 import { AppSettings } from '../core/settings/AppSettings';
-import { ThemeProvider, useAppTheme } from '../ui/theme';
+import { SplashPage } from '../features/splash';
+import { FontGate, ThemeProvider, useAppTheme } from '../ui/theme';
 
 /** Screens that are rebuilt when the app comes back to the front while they show. */
 export const REFRESH_ON_RESUME = ['HomeMemberView', 'PromotionView', 'PromotionDetailView'];
@@ -68,8 +69,9 @@ function Navigator() {
 
 /**
  * The app: theme and fonts, labels, one navigator over the route table starting at the
- * splash "/", the dialogs and the push pop-ups above it. Rebuilt when the app returns to the
- * front on one of the screens that refresh then.
+ * splash "/" (shown at once; the other screens wait for the fonts), the dialogs and the push
+ * pop-ups above it. Rebuilt when the app returns to the front on one of the screens that
+ * refresh then.
  */
 export function App() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -93,7 +95,11 @@ export function App() {
       <ThemeProvider>
         <LocalizationHost>
           <View style={styles.root}>
-            <Navigator />
+            {/* The splash needs no font and starts its wait at once; until the fonts are in,
+                its drawing covers whatever the navigator shows (the home on a slow link). */}
+            <FontGate cover={<SplashPage testID="fonts-pending" />}>
+              <Navigator />
+            </FontGate>
             <PopUpOverlay />
             <DialogHost />
             <AppToastHost />

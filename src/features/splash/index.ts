@@ -1,1 +1,2 @@
+export { SplashPage } from './SplashPage';
 export { SplashScreenView } from './SplashScreenView';

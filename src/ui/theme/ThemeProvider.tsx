@@ -1,12 +1,6 @@
-// Each weight by its own path: the package's index would bundle all eighteen files.
-import { Montserrat_300Light } from '@expo-google-fonts/montserrat/300Light';
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
-import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
-import { useFonts } from '@expo-google-fonts/montserrat/useFonts';
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
+import { appFonts, FontsContext, useAppFonts, type FontLoadState } from './appFonts';
 import { appTheme, type AppTheme } from './AppTheme';
 import { QelTheme } from './QelTheme';
 
@@ -17,26 +11,32 @@ export function useAppTheme(): AppTheme {
   return useContext(ThemeContext);
 }
 
-/** Loads the Montserrat weights the app uses; true once they are ready or failed to load. */
-export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts({
-    Montserrat: Montserrat_400Regular,
-    Montserrat_300Light,
-    Montserrat_400Regular,
-    Montserrat_500Medium,
-    Montserrat_600SemiBold,
-    Montserrat_700Bold,
-  });
-  if (error) console.log('fonts failed to load', error.message);
-  return loaded || error != null;
+/** Starts loading the fonts on mount. */
+function FontLoader() {
+  useAppFonts();
+  return null;
 }
 
 /**
- * Gives its subtree the app theme. Its holder is made once per mount (it records "THEME").
- * Children wait for the fonts; `fallback` shows meanwhile.
+ * Gives its subtree the app theme and starts loading the fonts; its holder is made once per
+ * mount (it records "THEME"). Children render at once: a screen with text waits for the fonts
+ * under a `FontGate`.
  */
-export function ThemeProvider({ children, fallback = null }: { children: ReactNode; fallback?: ReactNode }) {
+export function ThemeProvider({
+  children,
+  fonts = appFonts,
+}: {
+  children: ReactNode;
+  /** The fonts to load (tests pass their own). */
+  fonts?: FontLoadState;
+}) {
   const [holder] = useState(() => new QelTheme());
-  const ready = useAppFonts();
-  return <ThemeContext.Provider value={holder.currentTheme}>{ready ? children : fallback}</ThemeContext.Provider>;
+  return (
+    <FontsContext.Provider value={fonts}>
+      <ThemeContext.Provider value={holder.currentTheme}>
+        <FontLoader />
+        {children}
+      </ThemeContext.Provider>
+    </FontsContext.Provider>
+  );
 }

@@ -3,4 +3,6 @@ export { AppText } from './AppText';
 export { MontserratFamilies, montserratFor } from './fonts';
 export { QelTheme, QelThemes, type ThemeNameStore } from './QelTheme';
 export { ThemePages, ZANUTheme } from './ThemePages';
-export { ThemeProvider, useAppFonts, useAppTheme } from './ThemeProvider';
+export { appFonts, FontLoadState, useAppFonts } from './appFonts';
+export { FontGate } from './FontGate';
+export { ThemeProvider, useAppTheme } from './ThemeProvider';
