@@ -97,6 +97,8 @@ export class HomeMemberController extends ControllerBase implements PointBalance
       this.resetDataList();
       await this.getCombinedPromotions(load);
       if (!current()) return;
+      // The carousel draws (and its banners load) while the point types are on their way.
+      this.refresh();
       await this.getPointType(load);
       if (!current()) return;
       await this.loadUnreadCount(load);

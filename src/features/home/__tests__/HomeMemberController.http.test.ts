@@ -87,6 +87,18 @@ describe('the home load', () => {
     expect(env.counter.notificationCount).toBe(4);
   });
 
+  test('the carousel is drawn as soon as the promotions are in, before the point types', async () => {
+    seed({ types: ['VLD'] });
+    const drawn: string[] = [];
+    const unsubscribe = controller.subscribe(() => {
+      if (controller.promotions !== null && drawn.length === 0)
+        drawn.push(paths().includes('/config/point-types') ? 'after types' : 'before types');
+    });
+    await controller.callApi();
+    unsubscribe();
+    expect(drawn).toEqual(['before types']);
+  });
+
   test.each([
     { gaming: 12, ordinary: 8, asksOrdinary: false, expected: 12 },
     { gaming: 3, ordinary: 8, asksOrdinary: true, expected: 11 },
