@@ -3,24 +3,23 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/demo';
 import { openFromDrawer, shot, signInDemoMember } from './support/member';
 
-const row = (page: Page, id: string) =>
-  page.getByTestId('promotion-list-row').and(page.getByLabel(id, { exact: true }));
+const row = (page: Page, id: string) => page.getByTestId(`promotion-row-${id}`);
+const rows = (page: Page) => page.getByTestId(/^promotion-row-/);
 
 async function openPromotions(page: Page): Promise<void> {
   await signInDemoMember(page);
   await openFromDrawer(page, 'promotions');
   await expect(page.getByTestId('promotion-view')).toBeVisible();
-  await expect(page.getByTestId('promotion-list-row').first()).toBeVisible();
+  await expect(rows(page).first()).toBeVisible();
 }
 
 test('the promotions from the drawer, gaming ones first, with their days left', async ({
   page,
 }) => {
   await openPromotions(page);
-  await expect(page.getByTestId('promotion-list-row').first()).toHaveAttribute(
-    'aria-label',
-    'gpromo-001',
-  );
+  await expect(rows(page).first()).toHaveAttribute('data-testid', 'promotion-row-gpromo-001');
+  // A screen reader says the promotion's title, not its id.
+  await expect(row(page, 'promo-004')).toHaveAccessibleName('Sunset dinner for two');
   await expect(row(page, 'promo-004').getByTestId('promotion-list-row-days')).toHaveText(
     '1 days left',
   );

@@ -51,12 +51,12 @@ async function tracesOfFirstMember(page: Page): Promise<Traces> {
   expect(badge).toMatch(/^[1-9]\d*$/);
   await expect(page.getByTestId('promotion-carousel')).toBeVisible();
   const banners = await page
-    .locator('[data-testid^="promotion-carousel-row-"] [aria-label]')
-    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
+    .locator('[data-testid^="promotion-carousel-item-"]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
   return {
     texts: ['1,234,567.5 P', DEMO_MEMBER.fullName, DEMO_MEMBER.memberNumber],
     badge,
-    banners: banners.filter((b) => b.startsWith('GPR')),
+    banners: banners.filter((b) => b.startsWith('promotion-carousel-item-GPR')),
   };
 }
 
@@ -74,7 +74,7 @@ async function watchFor(page: Page, traces: Traces): Promise<void> {
       const badge = document.querySelector('[data-testid="home-member-bell-badge"]');
       if (badge && badge.textContent === t.badge) seen.push(`badge ${t.badge}`);
       for (const b of t.banners) {
-        if (document.querySelector(`[aria-label="${b}"]`)) seen.push(`banner ${b}`);
+        if (document.querySelector(`[data-testid="${b}"]`)) seen.push(`banner ${b}`);
       }
     };
     new MutationObserver(look).observe(document, {

@@ -144,7 +144,8 @@ test('a member: a PIN change, a consent kept after reopening, Naver linked and u
   await page.getByTestId(row('SETTING.LBL_NOTIFICATION_SETTINGS')).click();
   const sms = page.getByTestId('notification-settings-lbl-receive-sms').locator('input');
   await expect(sms).toBeChecked();
-  await sms.click();
+  // The whole row is the switch's target.
+  await page.getByTestId('notification-settings-lbl-receive-sms-row').click();
   await expect(page.getByTestId('success-dialog')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('success-dialog-ok').click();
   await expect(sms).not.toBeChecked();

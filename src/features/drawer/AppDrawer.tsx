@@ -52,6 +52,8 @@ function MemberAvatar({ member }: { member: Member }) {
                 ? require('../../../assets/images/ico_corvane_qel_2017_logo.png')
                 : { uri: url }
             }
+            // Beside the member's name: decorative.
+            accessibilityLabel=""
             contentFit="cover"
             style={styles.picture}
             onLoadEnd={() => setLoading(false)}

@@ -10,6 +10,7 @@ export function MemberQrCode({ value, size, testID }: { value: string; size: num
     <View
       style={styles.white}
       accessible
+      accessibilityRole="image"
       accessibilityLabel="qr code"
       accessibilityValue={{ text: value }}
       testID={testID}
@@ -30,6 +31,7 @@ export function MemberBarcode({ value, width, testID }: { value: string; width: 
     <View
       style={styles.white}
       accessible
+      accessibilityRole="image"
       accessibilityLabel="barcode"
       accessibilityValue={{ text: value }}
       testID={testID}

@@ -36,6 +36,7 @@ export function PointBalancePanel({
         testID={`${testID}-points-toggle`}
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={styles.title}
         onPress={() => setOpen((o) => !o)}
       >

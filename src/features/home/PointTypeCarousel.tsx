@@ -32,6 +32,7 @@ export function PointTypeCarouselItem({
           testID={`point-type-row-${display.pointTypeCode}`}
           accessibilityRole="button"
           accessibilityState={{ selected: display.active }}
+          aria-selected={display.active}
           onPress={() => onChoose(pageIndex, i)}
           style={({ pressed }) => [
             styles.card,

@@ -1,6 +1,13 @@
 import { Image as NetworkImage } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
@@ -29,7 +36,14 @@ function Banner({ url, width }: { url: string; width: number }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const height = width / BANNER_RATIO;
   if (state === 'failed') {
-    return <Image source={missingImage} style={{ width, height }} resizeMode="cover" testID="promotion-banner-missing" />;
+    return (
+      <Image
+        source={missingImage}
+        style={{ width, height }}
+        resizeMode="cover"
+        testID="promotion-banner-missing"
+      />
+    );
   }
   return (
     <View style={{ width, height }}>
@@ -38,14 +52,19 @@ function Banner({ url, width }: { url: string; width: number }) {
         style={{ width, height }}
         contentFit="cover"
         cachePolicy="disk"
-        onProgress={({ loaded, total }) => setProgress(total > 0 && total >= loaded ? loaded / total : undefined)}
+        accessibilityLabel=""
+        onProgress={({ loaded, total }) =>
+          setProgress(total > 0 && total >= loaded ? loaded / total : undefined)
+        }
         onLoad={() => setState('shown')}
         onError={() => setState('failed')}
       />
       {state === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
           <ActivityIndicator color={appTheme.primaryColor} />
-          {progress !== undefined ? <AppText style={styles.progress}>{Math.round(progress * 100)}%</AppText> : null}
+          {progress !== undefined ? (
+            <AppText style={styles.progress}>{Math.round(progress * 100)}%</AppText>
+          ) : null}
         </View>
       ) : null}
     </View>
@@ -68,12 +87,12 @@ export function PromotionCarouselItem({
     <Pressable
       testID={`promotion-carousel-row-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={promotion.id ?? ''}
+      accessibilityLabel={promotion.title ?? ''}
       style={[styles.item, { width, height: promotionCarouselHeight(width) }]}
       onPress={() => open(promotion)}
     >
       {url ? <Banner url={url} width={width} /> : null}
-      <View style={styles.band}>
+      <View style={styles.band} testID={`promotion-carousel-item-${promotion.id ?? ''}`}>
         <AppText style={styles.title} numberOfLines={1}>
           {promotion.title ?? ''}
         </AppText>
@@ -116,17 +135,25 @@ export function PromotionCarousel({
           animation={{ type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0, 0.2, 1) }}
           layout={{ type: 'parallax', scale: 1, adjacentScale: 0.7, offset: 0 }}
           onSnapToItem={(index) => controller.changeIndex(index)}
-          renderItem={({ item, index }) => <PromotionCarouselItem promotion={item} index={index} open={open} />}
+          renderItem={({ item, index }) => (
+            <PromotionCarouselItem promotion={item} index={index} open={open} />
+          )}
         />
       </GestureHandlerRootView>
       <View style={[styles.dots, { top: height - 16, width }]} pointerEvents="none">
         {promotions.map((promotion, i) => (
           <View
             key={i}
-            testID={promotions.indexOf(promotion) === controller.currentPromotionIndex ? 'promotion-dot-current' : undefined}
+            testID={
+              promotions.indexOf(promotion) === controller.currentPromotionIndex
+                ? 'promotion-dot-current'
+                : undefined
+            }
             style={[
               styles.dot,
-              promotions.indexOf(promotion) === controller.currentPromotionIndex ? styles.dotCurrent : styles.dotOther,
+              promotions.indexOf(promotion) === controller.currentPromotionIndex
+                ? styles.dotCurrent
+                : styles.dotOther,
             ]}
           />
         ))}
@@ -153,7 +180,14 @@ const styles = StyleSheet.create({
   },
   title: { color: '#FFFFFF', fontWeight: '600', textAlign: 'left' },
   description: { color: '#80D8FF', fontWeight: '300' },
-  dots: { position: 'absolute', left: 0, height: 13, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    height: 13,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
   dot: { width: 11, height: 11, borderRadius: 6, marginHorizontal: 5 },
   dotCurrent: { backgroundColor: 'rgba(255, 255, 255, 0.7)' },
   dotOther: { backgroundColor: 'rgba(255, 255, 255, 0.38)' },

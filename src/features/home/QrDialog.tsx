@@ -1,8 +1,16 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import type { Member } from '../../api/models/Member';
 import { MemberProfile } from '../../controller/MemberProfile';
+import { getLabel } from '../../core/localisation/labels';
 import { holdSecureWindow } from '../../platform/secureWindowQueue';
 import { AppIcon } from '../../ui/components/AppIcon';
 import { DialogService } from '../../ui/dialogs/DialogService';
@@ -40,16 +48,21 @@ export function QrDialog({ onClose }: { onClose: (result: boolean) => void }) {
   return (
     <View style={styles.dialog} testID="qr-dialog" accessibilityViewIsModal>
       <View style={styles.header}>
-        <Image source={logo} style={{ width: width * 0.28, height: (width * 0.28) / 3 }} resizeMode="contain" />
+        <Image
+          source={logo}
+          style={{ width: width * 0.28, height: (width * 0.28) / 3 }}
+          resizeMode="contain"
+        />
         <Pressable
           testID="qr-dialog-close"
           accessibilityRole="button"
           accessibilityLabel="Close"
-          hitSlop={10}
-          style={styles.close}
+          style={styles.closeTarget}
           onPress={() => onClose(false)}
         >
-          <AppIcon glyph="community/close" size={14} color="#FFFFFF" />
+          <View style={styles.close}>
+            <AppIcon glyph="community/close" size={14} color="#FFFFFF" />
+          </View>
         </Pressable>
       </View>
       <AppText style={styles.name} testID="qr-dialog-name">
@@ -61,7 +74,11 @@ export function QrDialog({ onClose }: { onClose: (result: boolean) => void }) {
         ) : qrMode ? (
           <MemberQrCode value={code} size={150} testID="qr-dialog-qr" />
         ) : (
-          <MemberBarcode value={code} width={Math.min(width - 110, 300)} testID="qr-dialog-barcode" />
+          <MemberBarcode
+            value={code}
+            width={Math.min(width - 110, 300)}
+            testID="qr-dialog-barcode"
+          />
         )}
       </View>
       <View style={styles.row}>
@@ -83,7 +100,11 @@ export function QrDialog({ onClose }: { onClose: (result: boolean) => void }) {
           style={styles.switch}
           onPress={() => setQrMode((m) => !m)}
         >
-          <AppIcon glyph={qrMode ? 'community/barcode' : 'community/qrcode'} size={20} color="#000000" />
+          <AppIcon
+            glyph={qrMode ? 'community/barcode' : 'community/qrcode'}
+            size={20}
+            color="#000000"
+          />
         </Pressable>
       </View>
     </View>
@@ -92,7 +113,10 @@ export function QrDialog({ onClose }: { onClose: (result: boolean) => void }) {
 
 /** Opens the member code dialog; resolves when it closes (false by its button). */
 export function showQrDialog(): Promise<boolean | undefined> {
-  return DialogService.instance.showDialog<boolean>((close) => <QrDialog onClose={close} />);
+  return DialogService.instance.showDialog<boolean>(
+    (close) => <QrDialog onClose={close} />,
+    getLabel('LBL_MEMBER_CODE'),
+  );
 }
 
 const shadow = {
@@ -113,6 +137,8 @@ const styles = StyleSheet.create({
     maxWidth: 400,
   },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  /** The 20-point circle inside a 44-point target; the negative margin keeps the layout. */
+  closeTarget: { padding: 12, margin: -12 },
   close: {
     width: 20,
     height: 20,

@@ -35,6 +35,7 @@ export function ScanView() {
         testID={testID}
         accessibilityRole="tab"
         accessibilityState={{ selected }}
+        aria-selected={selected}
         style={styles.tab}
         onPress={() => setQrMode(qr)}
       >

@@ -61,6 +61,8 @@ export function TransactionDetailsView({ record }: { record?: TransactionViewDat
       <ScrollView contentContainerStyle={styles.body}>
         <ImageBackground
           source={HEADER_BACKGROUND}
+          // The header's backdrop: decorative.
+          accessibilityLabel=""
           contentFit="cover"
           style={[styles.header, { height: height * 0.35 }]}
           testID="transaction-details-view-header"

@@ -12,7 +12,8 @@ type Progress = { loaded: number; total: number } | undefined;
 
 /**
  * The merchant's logo from the image cache, with a progress indicator while it loads and the
- * missing-image picture without an address or when it cannot be loaded.
+ * missing-image picture without an address or when it cannot be loaded. Decorative: it always
+ * sits beside the merchant's name.
  */
 export function TransactionMerchantLogo({
   transaction,
@@ -45,7 +46,7 @@ function MissingImage({ testID }: { testID?: string }) {
       style={styles.fill}
       contentFit="fill"
       testID={testID ? `${testID}-missing` : undefined}
-      accessibilityLabel="No logo"
+      accessibilityLabel=""
     />
   );
 }
@@ -65,7 +66,7 @@ function NetworkLogo({ url, testID }: { url: string; testID?: string }) {
         onLoad={() => setPhase('shown')}
         onError={() => setPhase('failed')}
         testID={testID ? `${testID}-image` : undefined}
-        accessibilityLabel="Merchant logo"
+        accessibilityLabel=""
       />
       {phase === 'loading' ? <LoadingShare progress={progress} /> : null}
     </>

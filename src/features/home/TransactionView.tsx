@@ -11,9 +11,10 @@ import {
 
 import { useController } from '../../controller/useController';
 import { useScreenView } from '../../controller/useScreenView';
+import { getLabel } from '../../core/localisation/labels';
 import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
-import { askWhileNotFilled, listEndOnScroll } from '../../ui/components/listEnd';
+import { LIST_END_THRESHOLD, listEndWatch } from '../../ui/components/listEnd';
 import { LONG_LIST_WINDOW } from '../../ui/components/longList';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { appTheme } from '../../ui/theme/AppTheme';
@@ -24,23 +25,31 @@ import { FILTER_OPTIONS, TransactionsController } from './TransactionsController
 import { TransactionTileView } from './TransactionTileView';
 import type { TransactionViewData } from './TransactionViewData';
 
-/** How near the end of the list, in screens, the next page is asked for. */
-const END_THRESHOLD = 0.05;
+/**
+ * FlatList's own look at the end, in screens: near the end only. The member's scroll asks
+ * within a screen of the end (LIST_END_THRESHOLD); at one screen here a short first page
+ * would be followed by the second as soon as it is laid out, before any scroll.
+ */
+const END_REACHED_THRESHOLD = 0.05;
 
 /** Opens the filter pop-up; resolves with the confirmed option, undefined for cancel or back. */
 function chooseFilter(con: TransactionsController): Promise<string | undefined> {
-  return DialogService.instance.showDialog<string>((close) => (
-    <TransactionFilterPopup
-      title={con.getLabel('POPUP_TRANSACTION_FILTER.TITLE')}
-      options={FILTER_OPTIONS}
-      applied={con.filterType}
-      optionLabel={(option) => con.getFilterLabel(option)}
-      cancelLabel={con.getLabel('POPUP_TRANSACTION_FILTER.BTN_CANCEL')}
-      okLabel={con.getLabel('POPUP_TRANSACTION_FILTER.BTN_OK')}
-      onCancel={() => close(undefined)}
-      onOk={(option) => close(option)}
-    />
-  ));
+  const title = con.getLabel('POPUP_TRANSACTION_FILTER.TITLE');
+  return DialogService.instance.showDialog<string>(
+    (close) => (
+      <TransactionFilterPopup
+        title={title}
+        options={FILTER_OPTIONS}
+        applied={con.filterType}
+        optionLabel={(option) => con.getFilterLabel(option)}
+        cancelLabel={con.getLabel('POPUP_TRANSACTION_FILTER.BTN_CANCEL')}
+        okLabel={con.getLabel('POPUP_TRANSACTION_FILTER.BTN_OK')}
+        onCancel={() => close(undefined)}
+        onOk={(option) => close(option)}
+      />
+    ),
+    title,
+  );
 }
 
 /** The member's point transactions, newest first, paged as the list scrolls, with a type filter. */
@@ -72,19 +81,30 @@ export function TransactionView() {
   const loadMore = useCallback(() => {
     if (con.generation > openedAt) void con.getTransactions();
   }, [con, openedAt]);
-  const loadAtEnd = useMemo(
+  // The next page within a screen of the end, at once when a page comes while the member is
+  // there, and when the rows do not fill the list.
+  const listEnd = useMemo(
     () =>
-      listEndOnScroll(
+      listEndWatch(
         { atEnd: loadMore, scrolledBack: () => void con.scrolledBackToEnd() },
-        END_THRESHOLD,
+        LIST_END_THRESHOLD,
       ),
     [con, loadMore],
   );
-  // Rows that do not fill the list give no scroll to its end: the next page is asked at once.
-  const fill = useMemo(() => askWhileNotFilled(loadMore), [loadMore]);
   const openRecord = useCallback(
     (record: TransactionViewData) => void openTransactionDetails(record),
     [],
+  );
+  // The tiles are memoised: a tile renders again only when its record changes.
+  const renderItem = useCallback(
+    ({ item }: { item: TransactionViewData }) => (
+      <TransactionTileView
+        record={item}
+        onPress={openRecord}
+        testID={`transaction-row-${item.transaction.id}`}
+      />
+    ),
+    [openRecord],
   );
 
   const loading = !started || con.isLoading;
@@ -123,13 +143,7 @@ export function TransactionView() {
         // rows keep their own heights, and eight fill a phone's first screen.
         {...LONG_LIST_WINDOW}
         initialNumToRender={8}
-        renderItem={({ item }) => (
-          <TransactionTileView
-            record={item}
-            onPress={openRecord}
-            testID={`transaction-row-${item.transaction.id}`}
-          />
-        )}
+        renderItem={renderItem}
         ListFooterComponent={footer}
         ListEmptyComponent={
           loading ? null : (
@@ -141,10 +155,10 @@ export function TransactionView() {
           )
         }
         onEndReached={loadMore}
-        onEndReachedThreshold={END_THRESHOLD}
-        onScroll={loadAtEnd}
-        onLayout={fill.onLayout}
-        onContentSizeChange={fill.onContentSizeChange}
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        onScroll={listEnd.onScroll}
+        onLayout={listEnd.onLayout}
+        onContentSizeChange={listEnd.onContentSizeChange}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -160,7 +174,11 @@ export function TransactionView() {
 function LoadingRow({ testID = 'transaction-view-loading' }: { testID?: string }) {
   return (
     <View style={styles.loading} testID={testID}>
-      <ActivityIndicator size="small" color={appTheme.primaryColor} />
+      <ActivityIndicator
+        size="small"
+        color={appTheme.primaryColor}
+        accessibilityLabel={getLabel('LBL_PLEASE_WAIT')}
+      />
     </View>
   );
 }

@@ -38,6 +38,7 @@ export function MerchantFilterDialog({
         testID={`merchant-filter-${key}`}
         accessibilityRole="radio"
         accessibilityState={{ checked: on }}
+        aria-checked={on}
         onPress={() => {
           setSelected(key);
           onSelect(key);

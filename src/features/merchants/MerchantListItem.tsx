@@ -1,7 +1,9 @@
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Merchant } from '../../api/models/Merchant';
+import { getLabel } from '../../core/localisation/labels';
 import { isLaunchableUrl } from '../../platform/urlPolicy';
 import { AppText } from '../../ui/theme/AppText';
 import { merchantImages } from './merchantImages';
@@ -19,12 +21,16 @@ export interface MerchantListItemProps {
   industry: string;
   sizes: MerchantSizes;
   first: boolean;
-  onOpen: () => void;
-  onMap: () => void;
+  /** The tap on the row: the callback takes the row's merchant, so it can be one for all rows. */
+  onOpen: (merchant: Merchant) => void;
+  onMap: (merchant: Merchant) => void;
 }
 
-/** One outlet: logo, name, category, industry, location, company logo and the map button. */
-export function MerchantListItem({
+/**
+ * One outlet: logo, name, category, industry, location, company logo and the map button.
+ * Memoised: it renders again only when one of its props changes.
+ */
+export const MerchantListItem = memo(function MerchantListItem({
   merchant,
   category,
   industry,
@@ -38,8 +44,8 @@ export function MerchantListItem({
   return (
     <Pressable
       testID="merchant-list-row"
-      accessibilityLabel={merchant.id ?? ''}
-      onPress={onOpen}
+      accessibilityLabel={merchant.name ?? ''}
+      onPress={() => onOpen(merchant)}
       style={[styles.item, first ? styles.first : null]}
     >
       <MerchantLogo
@@ -61,6 +67,7 @@ export function MerchantListItem({
           {merchant.isDisplayPrivileges === true ? (
             <Image
               testID="merchant-list-company-logo"
+              accessibilityLabel=""
               source={merchantImages.companyLogo}
               contentFit="contain"
               style={{
@@ -74,10 +81,16 @@ export function MerchantListItem({
             <Pressable
               testID="merchant-list-map"
               accessibilityRole="link"
-              onPress={onMap}
+              accessibilityLabel={getLabel('PARTICIPATING_OUTLETS.LBL_SHOW_ON_MAP')}
+              onPress={() => onMap(merchant)}
               style={{ width: sizes.mapButton, height: sizes.mapButton }}
             >
-              <Image source={merchantImages.mapLink} contentFit="contain" style={styles.fill} />
+              <Image
+                source={merchantImages.mapLink}
+                accessibilityLabel=""
+                contentFit="contain"
+                style={styles.fill}
+              />
             </Pressable>
           ) : (
             <View style={{ width: sizes.mapButton }} />
@@ -86,7 +99,7 @@ export function MerchantListItem({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   item: {

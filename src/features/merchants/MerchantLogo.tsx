@@ -31,6 +31,7 @@ export function MerchantLogo({ url, fit, style, missingStyle, testID }: Merchant
       >
         <Image
           source={merchantImages.missingImage}
+          accessibilityLabel=""
           contentFit="cover"
           style={StyleSheet.absoluteFill}
         />
@@ -41,6 +42,7 @@ export function MerchantLogo({ url, fit, style, missingStyle, testID }: Merchant
     <View style={[style, styles.box]} testID={testID}>
       <Image
         source={{ uri: url }}
+        accessibilityLabel=""
         contentFit={fit}
         style={StyleSheet.absoluteFill}
         onProgress={(e) => setProgress(e.total > 0 ? e.loaded / e.total : undefined)}

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -14,12 +14,13 @@ import {
 import type { Merchant } from '../../api/models/Merchant';
 import { useController } from '../../controller/useController';
 import { useScreenView } from '../../controller/useScreenView';
+import { getLabel } from '../../core/localisation/labels';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { PageNames } from '../../core/navigation/routeNames';
 import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
-import { askWhileNotFilled, listEndOnScroll } from '../../ui/components/listEnd';
+import { LIST_END_THRESHOLD, listEndWatch } from '../../ui/components/listEnd';
 import { LONG_LIST_WINDOW } from '../../ui/components/longList';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { appTheme } from '../../ui/theme/AppTheme';
@@ -36,10 +37,14 @@ import {
 } from './merchantLabels';
 import { MerchantsController } from './MerchantsController';
 
-type FilterKind = 'industry' | 'category';
+/**
+ * FlatList's own look at the end, in screens: near the end only. The member's scroll asks
+ * within a screen of the end (LIST_END_THRESHOLD); at one screen here a short first page
+ * would be followed by the second as soon as it is laid out, before any scroll.
+ */
+const END_REACHED_THRESHOLD = 0.3;
 
-/** How near the end of the list, in screens, the next page is asked for. */
-const END_THRESHOLD = 0.3;
+type FilterKind = 'industry' | 'category';
 
 /** The participating outlets: search, industry and category filters, and the merchant list. */
 export function MerchantView() {
@@ -58,9 +63,9 @@ export function MerchantView() {
     }),
     [con],
   );
-  const loadAtEnd = useMemo(() => listEndOnScroll(end, END_THRESHOLD), [end]);
-  // Rows that do not fill the list give no scroll to its end: the next page is asked at once.
-  const fill = useMemo(() => askWhileNotFilled(end.atEnd), [end]);
+  // The next page within a screen of the end, at once when a page comes while the member is
+  // there, and when the rows do not fill the list.
+  const listEnd = useMemo(() => listEndWatch(end, LIST_END_THRESHOLD), [end]);
 
   useEffect(() => {
     con.startVisit(visit);
@@ -70,11 +75,14 @@ export function MerchantView() {
     };
   }, [con, visit]);
 
-  const sizes: MerchantSizes = {
-    image: (width * 20) / 100,
-    mapButton: (width * 13) / 100,
-    companyLogo: (width * 17) / 100,
-  };
+  const sizes: MerchantSizes = useMemo(
+    () => ({
+      image: (width * 20) / 100,
+      mapButton: (width * 13) / 100,
+      companyLogo: (width * 17) / 100,
+    }),
+    [width],
+  );
   const label = (key: string) => con.getLabel(key);
 
   const ignoreUnfocus = () => {
@@ -101,22 +109,25 @@ export function MerchantView() {
 
   const showFilterDialog = async (kind: FilterKind) => {
     const industry = kind === 'industry';
-    const result = await DialogService.instance.showDialog<FilterDialogResult>((close) => (
-      <MerchantFilterDialog
-        kind={kind}
-        keys={industry ? INDUSTRY_FILTERS : CATEGORY_FILTERS}
-        labelOf={(key) =>
-          industry
-            ? con.getMerchantIndustryFilterLabel(key)
-            : con.getMerchantCategoryFilterLabel(key)
-        }
-        initial={selected.current[kind]}
-        onSelect={(key) => {
-          selected.current[kind] = key;
-        }}
-        close={close}
-      />
-    ));
+    const result = await DialogService.instance.showDialog<FilterDialogResult>(
+      (close) => (
+        <MerchantFilterDialog
+          kind={kind}
+          keys={industry ? INDUSTRY_FILTERS : CATEGORY_FILTERS}
+          labelOf={(key) =>
+            industry
+              ? con.getMerchantIndustryFilterLabel(key)
+              : con.getMerchantCategoryFilterLabel(key)
+          }
+          initial={selected.current[kind]}
+          onSelect={(key) => {
+            selected.current[kind] = key;
+          }}
+          close={close}
+        />
+      ),
+      label(industry ? 'LBL_INDUSTRY' : 'LBL_CATEGORY'),
+    );
     if (result?.ok) {
       if (industry) {
         void con.confirmIndustry(result.key);
@@ -138,9 +149,12 @@ export function MerchantView() {
     }
   };
 
-  const openMerchant = (merchant: Merchant) => {
+  // The rows are memoised: one callback for all of them, and each row's texts as strings, so a
+  // row renders again only when its merchant (or the language) changes.
+  const openMerchant = useCallback((merchant: Merchant) => {
     void locator.get(NavigationService).push(PageNames.merchantDetail, { merchant });
-  };
+  }, []);
+  const openMap = useCallback((merchant: Merchant) => con.openMap(merchant), [con]);
 
   // Until this visit has started, the lists still hold the previous visit's merchants.
   const merchants = con.visit === visit ? con.merchants : null;
@@ -174,7 +188,11 @@ export function MerchantView() {
       <View style={styles.list}>
         {merchants === null ? (
           <View style={styles.loading} testID="merchant-view-loading">
-            <ActivityIndicator color={appTheme.primaryColor} size="large" />
+            <ActivityIndicator
+              color={appTheme.primaryColor}
+              size="large"
+              accessibilityLabel={label('LBL_PLEASE_WAIT')}
+            />
           </View>
         ) : merchants.length === 0 ? (
           <NoMerchants
@@ -186,7 +204,6 @@ export function MerchantView() {
           <FlatList
             testID="merchant-list"
             data={merchants}
-            extraData={con.getVersion()}
             keyExtractor={(m, i) => m.id ?? `index-${i}`}
             // Names and locations wrap, so the rows keep their own heights (about 100 px):
             // seven fill the first screen below the search and filter bands.
@@ -199,18 +216,22 @@ export function MerchantView() {
                 sizes={sizes}
                 category={displayLabel(CATEGORY_DISPLAY_LABELS, item.category, label)}
                 industry={displayLabel(INDUSTRY_DISPLAY_LABELS, item.industry, label)}
-                onOpen={() => openMerchant(item)}
-                onMap={() => con.openMap(item)}
+                onOpen={openMerchant}
+                onMap={openMap}
               />
             )}
             onEndReached={end.atEnd}
-            onEndReachedThreshold={END_THRESHOLD}
-            onScroll={loadAtEnd}
-            onLayout={fill.onLayout}
-            onContentSizeChange={fill.onContentSizeChange}
+            onEndReachedThreshold={END_REACHED_THRESHOLD}
+            onScroll={listEnd.onScroll}
+            onLayout={listEnd.onLayout}
+            onContentSizeChange={listEnd.onContentSizeChange}
             ListFooterComponent={
               con.isLoading ? (
-                <ActivityIndicator style={styles.footer} color={appTheme.primaryColor} />
+                <ActivityIndicator
+                  style={styles.footer}
+                  color={appTheme.primaryColor}
+                  accessibilityLabel={label('LBL_PLEASE_WAIT')}
+                />
               ) : null
             }
           />
@@ -277,7 +298,11 @@ function NoMerchants({
       <AppText style={styles.emptyText}>{label}</AppText>
       {Platform.OS === 'web' ? (
         refreshing ? (
-          <ActivityIndicator style={styles.gap} color={appTheme.primaryColor} />
+          <ActivityIndicator
+            style={styles.gap}
+            color={appTheme.primaryColor}
+            accessibilityLabel={getLabel('LBL_PLEASE_WAIT')}
+          />
         ) : (
           <Pressable
             testID="merchant-view-reload"

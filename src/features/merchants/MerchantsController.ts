@@ -116,13 +116,14 @@ export class MerchantsController extends ControllerBase {
   }
 
   async getCategoryFiltered(category: string): Promise<void> {
-    this.merchants?.splice(0);
+    // The lists are replaced, never changed in place: the screen's rows compare by reference.
+    if (this.merchants) this.merchants = [];
     this.refresh();
     await this.getMerchant({ initiateFilter: true, filterMerchantCategory: category });
   }
 
   async getIndustryFiltered(industry: string): Promise<void> {
-    this.merchants?.splice(0);
+    if (this.merchants) this.merchants = [];
     this.refresh();
     await this.getMerchant({ initiateFilter: true, filterMerchantIndustry: industry });
   }
@@ -299,7 +300,10 @@ export class MerchantsController extends ControllerBase {
     this.merchantList = reply;
     if (append && this.merchants) {
       const shown = new Set(this.merchants.map((m) => m.id).filter((id) => id !== undefined));
-      this.merchants.push(...reply.results.filter((m) => m.id === undefined || !shown.has(m.id)));
+      this.merchants = [
+        ...this.merchants,
+        ...reply.results.filter((m) => m.id === undefined || !shown.has(m.id)),
+      ];
     } else {
       this.merchants = reply.results;
     }

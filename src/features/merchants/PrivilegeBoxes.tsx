@@ -53,6 +53,7 @@ function PrivilegeBox({
         testID={`merchants-detail-view-${id}-toggle`}
         accessibilityRole="button"
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(!open)}
         style={styles.title}
       >

@@ -15,15 +15,19 @@ import { useController } from '../../controller/useController';
 import { useScreenView } from '../../controller/useScreenView';
 import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
-import { askWhileNotFilled, listEndOnScroll } from '../../ui/components/listEnd';
+import { LIST_END_THRESHOLD, listEndWatch } from '../../ui/components/listEnd';
 import { LONG_LIST_WINDOW } from '../../ui/components/longList';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { NotificationController } from './NotificationController';
 import { NotificationRow } from './NotificationRow';
 
-/** How near the end of the list, in screens, the next page is asked for. */
-const END_THRESHOLD = 0.05;
+/**
+ * FlatList's own look at the end, in screens: near the end only. The member's scroll asks
+ * within a screen of the end (LIST_END_THRESHOLD); at one screen here a short first page
+ * would be followed by the second as soon as it is laid out, before any scroll.
+ */
+const END_REACHED_THRESHOLD = 0.05;
 
 type Item =
   | { kind: 'spinner'; key: string }
@@ -33,13 +37,18 @@ type Item =
 
 /** What the list shows for the controller's state. */
 export function inboxItems(
-  c: Pick<NotificationController, 'isLoading' | 'notifications' | 'hasMorePages' | 'lastPageFailed'>,
+  c: Pick<
+    NotificationController,
+    'isLoading' | 'notifications' | 'hasMorePages' | 'lastPageFailed'
+  >,
 ): Item[] {
   if (c.isLoading) return [{ kind: 'spinner', key: 'loading' }];
   const messages = c.notifications ?? [];
   if (messages.length === 0) return [{ kind: 'empty', key: 'empty' }];
   const items: Item[] = [{ kind: 'divider', key: 'divider' }];
-  messages.forEach((message, i) => items.push({ kind: 'message', key: `${i}-${message.messageId}`, message }));
+  messages.forEach((message, i) =>
+    items.push({ kind: 'message', key: `${i}-${message.messageId}`, message }),
+  );
   // After a failed page nothing loads until the member scrolls back to the end: no spinner.
   if (c.hasMorePages && !c.lastPageFailed) items.push({ kind: 'spinner', key: 'more' });
   return items;
@@ -75,9 +84,9 @@ export function NotificationView({
     }),
     [con],
   );
-  const loadAtEnd = useMemo(() => listEndOnScroll(end, END_THRESHOLD), [end]);
-  // Rows that do not fill the list give no scroll to its end: the next page is asked at once.
-  const fill = useMemo(() => askWhileNotFilled(end.atEnd), [end]);
+  // The next page within a screen of the end, at once when a page comes while the member is
+  // there, and when the rows do not fill the list.
+  const listEnd = useMemo(() => listEndWatch(end, LIST_END_THRESHOLD), [end]);
 
   const reload =
     Platform.OS === 'web' ? (
@@ -96,21 +105,25 @@ export function NotificationView({
 
   return (
     <View style={styles.page} testID="notification-view">
-      <BaseAppBar title={con.getLabel('LBL_NOTIFICATIONS')} actions={reload ? [reload] : undefined} />
+      <BaseAppBar
+        title={con.getLabel('LBL_NOTIFICATIONS')}
+        actions={reload ? [reload] : undefined}
+      />
       <FlatList
         testID="notification-list"
+        // A new list at every change (the controller replaces it); the rows are memoised and
+        // take the read flag as a prop of their own, so a message read renders only its row.
         data={inboxItems(con)}
-        extraData={con.getVersion()}
         keyExtractor={(item) => item.key}
         // Messages of one or two lines (64 to 75 px) under a divider: the first batch is kept
         // small, as its rows stay mounted, and the window fills the screen right after it.
         {...LONG_LIST_WINDOW}
         initialNumToRender={5}
         onEndReached={end.atEnd}
-        onEndReachedThreshold={END_THRESHOLD}
-        onScroll={loadAtEnd}
-        onLayout={fill.onLayout}
-        onContentSizeChange={fill.onContentSizeChange}
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        onScroll={listEnd.onScroll}
+        onLayout={listEnd.onLayout}
+        onContentSizeChange={listEnd.onContentSizeChange}
         refreshControl={
           <RefreshControl
             refreshing={pulling}
@@ -124,7 +137,11 @@ export function NotificationView({
             case 'spinner':
               return (
                 <View style={styles.spinnerRow} testID="notification-list-spinner">
-                  <ActivityIndicator size="small" color={appTheme.primaryColor} />
+                  <ActivityIndicator
+                    size="small"
+                    color={appTheme.primaryColor}
+                    accessibilityLabel={con.getLabel('LBL_PLEASE_WAIT')}
+                  />
                 </View>
               );
             case 'empty':
@@ -138,7 +155,13 @@ export function NotificationView({
             case 'divider':
               return <View style={styles.divider} />;
             case 'message':
-              return <NotificationRow message={item.message} isRead={item.message.isRead} onOpen={open} />;
+              return (
+                <NotificationRow
+                  message={item.message}
+                  isRead={item.message.isRead}
+                  onOpen={open}
+                />
+              );
           }
         }}
       />

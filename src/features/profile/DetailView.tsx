@@ -63,6 +63,7 @@ export function DetailView() {
           <AppText style={styles.fieldLabel}>{label('LBL_MOBILE_NUMBER')}</AppText>
           <TextInput
             testID="detail-view-mobile"
+            accessibilityLabel={label('LBL_MOBILE_NUMBER')}
             value={mobile}
             onChangeText={setMobile}
             keyboardType="phone-pad"

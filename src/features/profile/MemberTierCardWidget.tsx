@@ -12,7 +12,8 @@ export function cardAreaHeight(height: number): number {
 
 /**
  * A membership card's picture on a white card with rounded corners: the front image from the
- * network, or the default card picture without one. It reacts to no tap.
+ * network, or the default card picture without one. It reacts to no tap. The picture is
+ * decorative: the card's page carries its name.
  */
 export function MemberTierCardWidget({
   imageUrl,
@@ -31,10 +32,16 @@ export function MemberTierCardWidget({
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           cachePolicy="disk"
+          accessibilityLabel=""
           onError={() => setFailed(true)}
         />
       ) : (
-        <Image source={source} style={[StyleSheet.absoluteFill, styles.fill]} resizeMode="cover" />
+        <Image
+          source={source}
+          style={[StyleSheet.absoluteFill, styles.fill]}
+          resizeMode="cover"
+          accessibilityLabel=""
+        />
       )}
       <View
         pointerEvents="none"

@@ -28,7 +28,8 @@ function CardPage({
     <View
       style={styles.page}
       testID="profile-card-carousel-row"
-      accessibilityLabel={card.cardNumber ?? card.cardMasterId}
+      // Named by what the card is; its picture is decorative.
+      accessibilityLabel={card.cardMasterName || card.displayName}
     >
       <MemberTierCardWidget index={0} imageUrl={card.frontImageUrl} />
       <LinearGradient

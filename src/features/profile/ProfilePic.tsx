@@ -23,6 +23,7 @@ function Picture({ url }: { url: string }) {
         style={styles.picture}
         resizeMode="cover"
         testID="profile-pic-missing"
+        accessibilityLabel=""
       />
     );
   }
@@ -34,6 +35,7 @@ function Picture({ url }: { url: string }) {
         contentFit="cover"
         cachePolicy="disk"
         testID="profile-pic-image"
+        accessibilityLabel=""
         onProgress={({ loaded, total }) =>
           setProgress(total > 0 && total >= loaded ? loaded / total : undefined)
         }
@@ -69,7 +71,8 @@ export function ProfilePic({
         { width: size, height: size, borderRadius: size / 2, backgroundColor: ring },
       ]}
       testID="profile-pic"
-      accessibilityLabel={ring}
+      role="img"
+      accessibilityLabel={member?.fullName ?? ''}
     >
       {url === undefined || url === null ? (
         <View style={styles.inner}>

@@ -160,7 +160,8 @@ export function ProfileView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  edit: { padding: 8 },
+  // 44 × 44 to the thumb, laid out as the 38 × 38 it was drawn at.
+  edit: { padding: 11, margin: -3 },
   gap: { height: 20 },
   transactionsHeader: {
     backgroundColor: '#EEEEEE',

@@ -150,6 +150,7 @@ function PromotionDetails({ promotion }: { promotion: Promotion }) {
               accessibilityRole="button"
               accessibilityLabel="Share"
               onPress={share}
+              style={styles.share}
             >
               <AppIcon glyph="material/share" size={32} color="#9E9E9E" />
             </Pressable>
@@ -212,6 +213,8 @@ const styles = StyleSheet.create({
   details: { padding: 20 },
   headRow: { flexDirection: 'row', alignItems: 'flex-start' },
   headTexts: { flex: 1 },
+  // 44 × 44 to the thumb around the 32 × 32 icon, without moving it.
+  share: { padding: 6, margin: -6 },
   name: { fontSize: 18, fontWeight: 'bold' },
   days: { marginTop: 10, marginBottom: 20 },
   divider: { height: 1, backgroundColor: '#000000', marginBottom: 10 },

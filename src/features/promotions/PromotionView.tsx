@@ -37,7 +37,11 @@ export function PromotionView() {
       <BaseAppBar title={getLabel('LBL_PROMOTIONS')} />
       {con.loading ? (
         <View style={styles.center}>
-          <ActivityIndicator color={appTheme.primaryColor} testID="promotion-view-loading" />
+          <ActivityIndicator
+            color={appTheme.primaryColor}
+            testID="promotion-view-loading"
+            accessibilityLabel={getLabel('LBL_PLEASE_WAIT')}
+          />
         </View>
       ) : con.promotions === null ? (
         <View style={styles.empty} testID="promotion-view-empty">
@@ -72,8 +76,9 @@ function PromotionRow({ promotion }: { promotion: Promotion }) {
       });
   return (
     <Pressable
-      testID="promotion-list-row"
-      accessibilityLabel={promotion.id}
+      testID={`promotion-row-${promotion.id ?? ''}`}
+      accessibilityRole="button"
+      accessibilityLabel={promotion.title ?? ''}
       onPress={open}
       style={styles.row}
     >

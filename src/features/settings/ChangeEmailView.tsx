@@ -38,6 +38,7 @@ export function ChangeEmailView({ member }: ChangeEmailViewProps) {
         <AppText>{label('USER_CHANGE_EMAIL.LBL_CURRENT_EMAIL')}</AppText>
         <TextInput
           testID="change-email-current"
+          accessibilityLabel={label('USER_CHANGE_EMAIL.LBL_CURRENT_EMAIL')}
           editable={false}
           placeholder={member?.email ?? ''}
           style={styles.disabled}

@@ -29,6 +29,7 @@ export function DeletionButtons({
         testID={`${testPrefix}-confirm`}
         accessibilityRole="button"
         accessibilityState={{ disabled: !confirmEnabled }}
+        aria-disabled={!confirmEnabled}
         disabled={!confirmEnabled}
         onPress={onConfirm}
         style={[styles.half, styles.confirm, { backgroundColor: confirmEnabled ? appTheme.colorScheme.error : '#BDBDBD' }]}

@@ -46,10 +46,13 @@ export function EditProfilePicture({ con, routeMember, member }: EditProfilePict
       <Pressable
         testID="edit-profile-view-pick-image"
         accessibilityRole="button"
-        style={styles.edit}
+        accessibilityLabel={con.getLabel('USER_EDIT_PROFILE.LBL_CHANGE_PICTURE')}
+        style={styles.editTarget}
         onPress={() => void con.getImage()}
       >
-        <AppIcon glyph="community/pencil" size={18} color={appTheme.primaryColor} />
+        <View style={styles.edit}>
+          <AppIcon glyph="community/pencil" size={18} color={appTheme.primaryColor} />
+        </View>
       </Pressable>
     </View>
   );
@@ -68,10 +71,17 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   initial: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: appTheme.primaryColor },
   initialText: { fontSize: 30, color: appTheme.colorScheme.onBackground },
-  edit: {
+  // A thumb's 44 × 44 around the drawn 30 × 30 button, centred where the button sits.
+  editTarget: {
     position: 'absolute',
-    right: 0,
-    bottom: 0,
+    right: -7,
+    bottom: -7,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  edit: {
     width: 30,
     height: 30,
     borderRadius: 25,

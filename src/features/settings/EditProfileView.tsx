@@ -144,6 +144,7 @@ export function EditProfileView({ member }: EditProfileViewProps) {
               <View style={styles.gap10w} />
               <MobileField
                 controller={fields.mobile}
+                name={label('USER_EDIT_DETAILS.LBL_MOBILE_NUMBER')}
                 width={width * 0.68}
                 emptyMessage={label('USER_EDIT_DETAILS.LBL_PLEASE_ENTER_MOBILE')}
                 onChanged={() => setChanged(true)}
@@ -213,11 +214,14 @@ function ReadOnly({ testID, text, size }: { testID: string; text: string | undef
 /** The number field: digits, an empty text fails the form, the leading zeros go when it loses focus. */
 function MobileField({
   controller,
+  name,
   width,
   emptyMessage,
   onChanged,
 }: {
   controller: TextController;
+  /** What a screen reader calls the field: the caption drawn above the row. */
+  name: string;
   width: number;
   emptyMessage: string;
   onChanged: () => void;
@@ -229,6 +233,7 @@ function MobileField({
       <TextInput
         ref={input}
         testID="edit-profile-view-mobile"
+        accessibilityLabel={name}
         value={value}
         keyboardType="number-pad"
         onChangeText={(t) => {

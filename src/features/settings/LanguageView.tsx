@@ -36,7 +36,8 @@ export function LanguageView({ onLanguageChanged }: LanguageViewProps) {
               key={option.value}
               testID={`language-option-${option.value}`}
               accessibilityRole="radio"
-              accessibilityState={{ selected }}
+              accessibilityState={{ selected, checked: selected }}
+              aria-checked={selected}
               onPress={() => setLanguage(option.value)}
               style={[styles.row, selected && styles.selected]}
             >

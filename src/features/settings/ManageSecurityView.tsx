@@ -1,10 +1,11 @@
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController } from '../../controller/useController';
 import { useScreenView } from '../../controller/useScreenView';
 import { RouteNames, type PlainNavName } from '../../core/navigation/routeNames';
 import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
+import { SwitchRow } from '../../ui/components/SwitchRow';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { EnableBiometricController } from '../signin';
@@ -48,17 +49,17 @@ export function ManageSecurityView() {
         <View style={styles.header}>
           <AppText style={styles.headerText}>{label('SETTING.LBL_BIOMETRIC')}</AppText>
         </View>
-        <View style={styles.switchRow}>
-          <AppText style={styles.rowText}>{label('SETTING.LBL_BIOMETRIC_LOGIN')}</AppText>
-          <Switch
-            testID="manage-security-biometric"
-            value={enabled}
-            onValueChange={(on) => {
-              if (on) void controller.enableBiometric();
-              else void controller.disableBiometric();
-            }}
-          />
-        </View>
+        <SwitchRow
+          testID="manage-security-biometric"
+          label={label('SETTING.LBL_BIOMETRIC_LOGIN')}
+          style={styles.switchRow}
+          labelStyle={styles.rowText}
+          value={enabled}
+          onValueChange={(on) => {
+            if (on) void controller.enableBiometric();
+            else void controller.disableBiometric();
+          }}
+        />
         <AppText style={styles.instruction}>{label('SETTING.LBL_BIOMETRIC_INST')}</AppText>
       </ScrollView>
     </View>

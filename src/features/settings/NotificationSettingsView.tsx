@@ -1,8 +1,9 @@
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController } from '../../controller/useController';
 import { useScreenView } from '../../controller/useScreenView';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
+import { SwitchRow } from '../../ui/components/SwitchRow';
 import { AppText } from '../../ui/theme/AppText';
 import { CONSENT_ROWS, NotificationSettingsController } from './NotificationSettingsController';
 
@@ -18,15 +19,16 @@ export function NotificationSettingsView() {
       <ScrollView>
         {CONSENT_ROWS.map((row) =>
           row.field ? (
-            <View key={row.key} style={styles.row}>
-              <AppText style={styles.label}>{controller.getLabel(row.key)}</AppText>
-              <Switch
-                testID={`notification-settings-${testKey(row.key)}`}
-                value={controller.table[row.key] === true}
-                trackColor={{ true: '#4CAF50', false: '#BDBDBD' }}
-                onValueChange={() => void controller.toggle(row.key)}
-              />
-            </View>
+            <SwitchRow
+              key={row.key}
+              testID={`notification-settings-${testKey(row.key)}`}
+              label={controller.getLabel(row.key)}
+              style={styles.row}
+              labelStyle={styles.label}
+              value={controller.table[row.key] === true}
+              trackColor={{ true: '#4CAF50', false: '#BDBDBD' }}
+              onValueChange={() => void controller.toggle(row.key)}
+            />
           ) : (
             <View key={row.key} style={[styles.row, styles.divider]}>
               <AppText style={styles.dividerText}>{controller.getLabel(row.key)}</AppText>

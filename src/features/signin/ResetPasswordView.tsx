@@ -64,6 +64,7 @@ function RecoveryPage({
               value={email.text}
               style={styles.disabled}
               testID="reset-password-email-input"
+              accessibilityLabel={controller.getLabel('LBL_EMAIL')}
             />
           </View>
         )}

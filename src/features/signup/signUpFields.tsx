@@ -47,6 +47,7 @@ export function MobileNumberField({ controller, callingCode, onPickCode }: Mobil
         <TextInput
           ref={input}
           testID="sign-up-mobile-input"
+          accessibilityLabel={getLabel('USER_SIGNUP.LBL_MOBILE_NUMBER')}
           value={value}
           onChangeText={(t) => controller.setText(t)}
           keyboardType="number-pad"

@@ -108,6 +108,8 @@ export function VoucherAdditionView() {
         <View style={{ height: 60 }} />
         <Image
           source={VOUCHER_PICTURE}
+          // Above the page's heading: decorative.
+          accessibilityLabel=""
           tintColor={appTheme.primaryColor}
           contentFit="contain"
           style={{

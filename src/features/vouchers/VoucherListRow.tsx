@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DateExtensions } from '../../core/extensions/DateExtensions';
@@ -21,14 +22,23 @@ export function listDate(text: string | undefined): string {
   }
 }
 
-/** One voucher of the wallet: picture, name, code, dates and value. */
-export function VoucherListRow({ data, onPress }: { data: VoucherViewData; onPress: () => void }) {
+export interface VoucherListRowProps {
+  data: VoucherViewData;
+  /** The tap on the row: the callback takes the row's record, so it can be one for all rows. */
+  onPress: (data: VoucherViewData) => void;
+}
+
+/**
+ * One voucher of the wallet: picture, name, code, dates and value. Memoised: it renders again
+ * only when its record (or the callback) changes.
+ */
+export const VoucherListRow = memo(function VoucherListRow({ data, onPress }: VoucherListRowProps) {
   const v = data.voucher;
   return (
     <Pressable
       testID="voucher-list-row"
       accessibilityLabel={v.id}
-      onPress={onPress}
+      onPress={() => onPress(data)}
       style={styles.row}
     >
       <NetworkImage url={data.imageUrl} style={styles.picture} />
@@ -54,7 +64,7 @@ export function VoucherListRow({ data, onPress }: { data: VoucherViewData; onPre
       </View>
     </Pressable>
   );
-}
+});
 
 function ValueText({ data }: { data: VoucherViewData }) {
   if (!VALUE_TYPES.includes(data.valueType)) return null;

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -16,7 +16,7 @@ import { NavigationService } from '../../core/navigation/NavigationService';
 import { PageNames } from '../../core/navigation/routeNames';
 import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
-import { askWhileNotFilled, listEndOnScroll } from '../../ui/components/listEnd';
+import { LIST_END_THRESHOLD, listEndWatch } from '../../ui/components/listEnd';
 import { fixedRowList, LONG_LIST_WINDOW } from '../../ui/components/longList';
 import { ViewPrimaryButton } from '../../ui/components/ViewPrimaryButton';
 import { DialogService } from '../../ui/dialogs/DialogService';
@@ -25,9 +25,6 @@ import { AppText } from '../../ui/theme/AppText';
 import { VoucherController, VoucherStatus } from './VoucherController';
 import { VOUCHER_ROW_HEIGHT, VoucherListRow } from './VoucherListRow';
 import type { VoucherViewData, ViewPopData } from './VoucherViewData';
-
-/** How near the end of the list, in screens, the next page is asked for. */
-const END_THRESHOLD = 0.05;
 
 /** Every voucher row has the same height. */
 const FIXED_ROWS = fixedRowList(VOUCHER_ROW_HEIGHT);
@@ -100,10 +97,19 @@ export function VoucherView() {
     ));
   };
 
-  const openRow = async (data: VoucherViewData) => {
-    const changed = await nav.push(PageNames.voucherDetail, { voucher: data });
-    if (changed === true) con.removeVoucher(data);
-  };
+  // One callback for all rows (they are memoised and pass their own record).
+  const openRow = useCallback(
+    async (data: VoucherViewData) => {
+      const changed = await nav.push(PageNames.voucherDetail, { voucher: data });
+      if (changed === true) con.removeVoucher(data);
+    },
+    [con, nav],
+  );
+  const onRowPress = useCallback((data: VoucherViewData) => void openRow(data), [openRow]);
+  const renderItem = useCallback(
+    ({ item }: { item: VoucherViewData }) => <VoucherListRow data={item} onPress={onRowPress} />,
+    [onRowPress],
+  );
 
   const end = useMemo(
     () => ({
@@ -112,27 +118,32 @@ export function VoucherView() {
     }),
     [con, status],
   );
-  const onScroll = useMemo(() => listEndOnScroll(end, END_THRESHOLD), [end]);
-  // Ten rows do not fill a tall screen, and nothing scrolls: the next page is asked at once.
-  const fill = useMemo(() => askWhileNotFilled(() => end.atEnd()), [end]);
+  // The next page within a screen of the end, at once when a page comes while the member is
+  // there, and when the rows do not fill the list (ten rows on a tall screen: nothing scrolls).
+  const listEnd = useMemo(() => listEndWatch(end, LIST_END_THRESHOLD), [end]);
 
   const rows = con.processedVouchers;
   return (
     <View style={styles.page} testID="voucher-view">
       <BaseAppBar title={getLabel('VOUCHER_LIST_VOUCHER.HEADER_TITLE')} />
       <View style={styles.tabs}>
-        {TABS.map(([tab, key]) => (
-          <Pressable
-            key={tab}
-            testID={`voucher-view-tab-${tab}`}
-            accessibilityRole="tab"
-            aria-selected={tab === status}
-            onPress={() => choose(tab)}
-            style={styles.tab}
-          >
-            <AppText style={tab === status ? styles.tabOn : styles.tabOff}>{getLabel(key)}</AppText>
-          </Pressable>
-        ))}
+        <View style={styles.tabList} accessibilityRole="tablist">
+          {TABS.map(([tab, key]) => (
+            <Pressable
+              key={tab}
+              testID={`voucher-view-tab-${tab}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: tab === status }}
+              aria-selected={tab === status}
+              onPress={() => choose(tab)}
+              style={styles.tab}
+            >
+              <AppText style={tab === status ? styles.tabOn : styles.tabOff}>
+                {getLabel(key)}
+              </AppText>
+            </Pressable>
+          ))}
+        </View>
         <View style={styles.spacer} />
         <Pressable
           testID="voucher-view-add"
@@ -146,7 +157,11 @@ export function VoucherView() {
       </View>
       {con.isLoading ? (
         <View style={styles.center}>
-          <ActivityIndicator color={appTheme.primaryColor} testID="voucher-view-loading" />
+          <ActivityIndicator
+            color={appTheme.primaryColor}
+            testID="voucher-view-loading"
+            accessibilityLabel={getLabel('LBL_PLEASE_WAIT')}
+          />
         </View>
       ) : !rows || rows.length === 0 ? (
         <AppText style={styles.empty} testID="voucher-view-empty">
@@ -161,12 +176,10 @@ export function VoucherView() {
           // The first page of ten, more than a screen of rows.
           initialNumToRender={10}
           {...FIXED_ROWS}
-          renderItem={({ item }) => (
-            <VoucherListRow data={item} onPress={() => void openRow(item)} />
-          )}
-          onScroll={onScroll}
-          onLayout={fill.onLayout}
-          onContentSizeChange={fill.onContentSizeChange}
+          renderItem={renderItem}
+          onScroll={listEnd.onScroll}
+          onLayout={listEnd.onLayout}
+          onContentSizeChange={listEnd.onContentSizeChange}
           alwaysBounceVertical
           refreshControl={
             <RefreshControl refreshing={false} onRefresh={() => void con.refreshState(status)} />
@@ -181,6 +194,7 @@ export function VoucherView() {
                 size="small"
                 color={appTheme.primaryColor}
                 testID="voucher-list-more"
+                accessibilityLabel={getLabel('LBL_PLEASE_WAIT')}
               />
             ) : (
               <View style={styles.more} testID="voucher-list-end" />
@@ -201,6 +215,7 @@ const styles = StyleSheet.create({
     height: 50,
     backgroundColor: '#FFFFFF',
   },
+  tabList: { flexDirection: 'row' },
   tab: { paddingHorizontal: 10, height: 50, justifyContent: 'center' },
   tabOn: { fontSize: 16, fontWeight: 'bold', color: appTheme.primaryColorDark },
   tabOff: { fontSize: 16, color: '#9E9E9E' },

@@ -66,6 +66,8 @@ export function AppIcon({
   return (
     <View
       testID={testID}
+      // A named glyph is a picture; one without a name is decoration.
+      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
       accessible={accessibilityLabel !== undefined ? true : undefined}
       style={[{ width, height }, style]}

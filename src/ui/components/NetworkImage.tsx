@@ -11,13 +11,18 @@ export interface NetworkImageProps {
   url?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * What the picture shows, for screen readers: the title when it stands alone (a banner, a
+   * logo without its name). Empty or absent: decorative, beside its own title.
+   */
+  alt?: string;
 }
 
 /**
  * A picture from the network, cropped to fill its box: a spinner while it loads (showing the
  * loaded share when the size is known) and the missing-image picture when it cannot be loaded.
  */
-export function NetworkImage({ url, style, testID }: NetworkImageProps) {
+export function NetworkImage({ url, style, testID, alt = '' }: NetworkImageProps) {
   const [failed, setFailed] = useState<string | undefined>();
   const [progress, setProgress] = useState<
     { url: string; share?: number; done: boolean } | undefined
@@ -30,6 +35,8 @@ export function NetworkImage({ url, style, testID }: NetworkImageProps) {
         source={broken ? MISSING_IMAGE : { uri: url }}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
+        accessibilityLabel={alt}
+        accessible={alt !== ''}
         onProgress={({ loaded, total }) =>
           url &&
           setProgress({

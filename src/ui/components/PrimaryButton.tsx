@@ -25,6 +25,7 @@ export function PrimaryButton({ label, height, width, enabled, onTap, testID }: 
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled: !active }}
+      aria-disabled={!active}
       disabled={!active}
       onPress={active ? onTap : undefined}
       style={[styles.box, { height, width: buttonWidth(width) }]}

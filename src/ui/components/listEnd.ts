@@ -6,6 +6,9 @@
 // when the member asks for it.
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+/** How near the end of a long list, in screens, its next page is asked for: one screen. */
+export const LIST_END_THRESHOLD = 1;
+
 /** What a list's controller offers for its end. */
 export interface ListEnd {
   /** The end reached without the member coming back to it: nothing after a failed page. */
@@ -23,23 +26,7 @@ export interface ListEnd {
  * scroll past the rendered rows this handler is what asks.
  */
 export function listEndOnScroll(end: ListEnd, threshold: number) {
-  let near = false;
-  let askedAtHeight = -1;
-  return (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    const visible = layoutMeasurement.height;
-    const fromEnd = contentSize.height - visible - contentOffset.y;
-    const wasNear = near;
-    near = visible > 0 && fromEnd <= threshold * visible;
-    if (!near) return;
-    if (!wasNear) {
-      askedAtHeight = contentSize.height;
-      end.scrolledBack();
-    } else if (contentSize.height !== askedAtHeight) {
-      askedAtHeight = contentSize.height;
-      end.atEnd();
-    }
-  };
+  return listEndWatch(end, threshold).onScroll;
 }
 
 /**
@@ -62,6 +49,64 @@ export function askWhileNotFilled(ask: () => void) {
     onContentSizeChange: (_width: number, height: number) => {
       contentHeight = height;
       check();
+    },
+  };
+}
+
+/**
+ * The end of a paged list, all three ways: the scroll handler (see `listEndOnScroll`), the
+ * not-filled check (see `askWhileNotFilled`), and a look when the content height changes (a
+ * page's rows laid out): a member whose last scroll left them within `threshold` screens of
+ * the end of a list they could scroll gets the next page at once (`atEnd`) when the content
+ * grows, without a further scroll. That look asks once per scroll, so a member who stops at
+ * the end gets one page ahead, not all; content that shrinks (a list reloaded or filtered)
+ * waits for the member's next scroll.
+ */
+export function listEndWatch(end: ListEnd, threshold: number) {
+  let near = false;
+  let askedAtHeight = -1;
+  /** Where the last scroll left the member: the gap to the end then, the content height then
+   * and the screen height. */
+  let fromEndAtScroll = Infinity;
+  let heightAtScroll = 0;
+  let visible = 0;
+  /** No page has been asked for by a new height since the last scroll. */
+  let armed = false;
+  let filledAsked = false;
+  const fill = askWhileNotFilled(() => {
+    filledAsked = true;
+    end.atEnd();
+  });
+  return {
+    onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      visible = layoutMeasurement.height;
+      const fromEnd = contentSize.height - visible - contentOffset.y;
+      fromEndAtScroll = fromEnd;
+      heightAtScroll = contentSize.height;
+      // Content shorter than the list has no end to scroll to: the not-filled check asks.
+      armed = visible > 0 && contentSize.height > visible;
+      const wasNear = near;
+      near = visible > 0 && fromEnd <= threshold * visible;
+      if (!near) return;
+      if (!wasNear) {
+        askedAtHeight = contentSize.height;
+        end.scrolledBack();
+      } else if (contentSize.height !== askedAtHeight) {
+        askedAtHeight = contentSize.height;
+        end.atEnd();
+      }
+    },
+    onLayout: fill.onLayout,
+    onContentSizeChange: (width: number, height: number) => {
+      filledAsked = false;
+      fill.onContentSizeChange(width, height);
+      if (height < heightAtScroll) armed = false;
+      if (filledAsked || !armed || height <= heightAtScroll || height === askedAtHeight) return;
+      if (fromEndAtScroll > threshold * visible) return;
+      armed = false;
+      askedAtHeight = height;
+      end.atEnd();
     },
   };
 }

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { getLabel } from '../../core/localisation/labels';
 import { OverlayCloseContext } from './OverlayCloseContext';
 import { overlayStack, type OverlayEntry, type OverlayStack } from './OverlayStack';
 
@@ -11,7 +12,10 @@ function Layer({ entry, stack }: { entry: OverlayEntry; stack: OverlayStack }) {
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={`overlay-${entry.kind}`}>
       <Pressable
         testID="overlay-barrier"
-        accessibilityLabel="Dismiss"
+        accessibilityRole="button"
+        accessibilityLabel={getLabel('LBL_CLOSE')}
+        // A loader's barrier does nothing.
+        accessibilityState={{ disabled: !entry.dismissible }}
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={() => entry.dismissible && close()}
       />
@@ -30,8 +34,11 @@ function Layer({ entry, stack }: { entry: OverlayEntry; stack: OverlayStack }) {
  */
 export function DialogHost({ stack = overlayStack }: { stack?: OverlayStack }) {
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
+  // The modal is the dialog a screen reader meets: it takes the name of the one on top.
+  const top = entries[entries.length - 1];
   return (
     <Modal
+      accessibilityLabel={top?.label}
       visible={entries.length > 0}
       transparent
       animationType="fade"

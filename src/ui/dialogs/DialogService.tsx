@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { getLabel } from '../../core/localisation/labels';
 import { ConfirmationDialog } from './ConfirmationDialog';
 import { ConfirmDialog } from './ConfirmDialog';
 import { EmailConfirmationDialog } from './EmailConfirmationDialog';
@@ -40,9 +41,12 @@ export class DialogService {
 
   /** A message dialog whose promise settles when it closes. */
   async showInfoDialog(title: string, message: string, details?: string): Promise<void> {
-    await this.showDialog<string>((close) => (
-      <InfoDialog title={title} message={message} details={details} onOk={() => close(INFO_DIALOG_OK)} />
-    ));
+    await this.showDialog<string>(
+      (close) => (
+        <InfoDialog title={title} message={message} details={details} onOk={() => close(INFO_DIALOG_OK)} />
+      ),
+      title || message,
+    );
   }
 
   /** The loader: neither back nor a tap outside closes it; only its handle or `removeLoader`. */
@@ -50,6 +54,7 @@ export class DialogService {
     const handle = this.stack.open(() => <LoadingDialog message={message} />, {
       kind: 'loader',
       dismissible: false,
+      label: message || getLabel('LBL_PLEASE_WAIT'),
     });
     return {
       close: () => handle.close(),
@@ -65,33 +70,45 @@ export class DialogService {
     return loader ? this.stack.close(loader.id) : false;
   }
 
-  /** Any dialog; resolves with the value it closes with, undefined when dismissed. */
-  showDialog<T>(render: (close: CloseOverlay<T>) => ReactNode): Promise<T | undefined> {
-    return this.stack.open<T>(render, { kind: 'dialog' }).result;
+  /**
+   * Any dialog; resolves with the value it closes with, undefined when dismissed. `label` is
+   * what a screen reader calls it: its visible title, or what it is when it has none.
+   */
+  showDialog<T>(render: (close: CloseOverlay<T>) => ReactNode, label?: string): Promise<T | undefined> {
+    return this.stack.open<T>(render, { kind: 'dialog', label }).result;
   }
 
   /** A modal bottom sheet; its content closes it through `useCloseOverlay()` or the handle. */
-  showBottomSheet(render: (close: CloseOverlay) => ReactNode): SheetHandle {
-    return this.stack.open<unknown>(render, { kind: 'sheet' });
+  showBottomSheet(render: (close: CloseOverlay) => ReactNode, label?: string): SheetHandle {
+    return this.stack.open<unknown>(render, { kind: 'sheet', label });
   }
 
   /** Yes or no; without a message it asks "LBL_EXIT". Dismissed counts as no. */
   showConfirmDialog(message?: string): Promise<boolean> {
-    return this.ask((answer) => <ConfirmDialog message={message} onAnswer={answer} />);
+    return this.ask(
+      (answer) => <ConfirmDialog message={message} onAnswer={answer} />,
+      message ?? getLabel('LBL_EXIT'),
+    );
   }
 
   showConfirmationDialog(message: string): Promise<boolean> {
-    return this.ask((answer) => <ConfirmationDialog message={message} onAnswer={answer} />);
+    return this.ask((answer) => <ConfirmationDialog message={message} onAnswer={answer} />, message);
   }
 
   /** True to use an address of an unknown domain anyway. */
   showEmailConfirmationDialog(email: string): Promise<boolean> {
-    return this.ask((answer) => <EmailConfirmationDialog email={email} onAnswer={answer} />);
+    return this.ask(
+      (answer) => <EmailConfirmationDialog email={email} onAnswer={answer} />,
+      getLabel('USER_FORM_ERROR.INVALID_EMAIL_TITLE'),
+    );
   }
 
   /** True to leave a page with unsaved changes. */
   showLeaveDialog(): Promise<boolean> {
-    return this.ask((answer) => <LeaveDialog onAnswer={answer} />);
+    return this.ask(
+      (answer) => <LeaveDialog onAnswer={answer} />,
+      getLabel('USER_EDIT_DETAILS.POPUP_LEAVE_PAGE_LBL_TITLE'),
+    );
   }
 
   /** Closes every dialog, loader and sheet (the pages under them were replaced). */
@@ -99,8 +116,8 @@ export class DialogService {
     this.stack.closeAll();
   }
 
-  private async ask(render: (answer: (a: boolean) => void) => ReactNode): Promise<boolean> {
-    const answer = await this.showDialog<boolean>((close) => render((a) => close(a)));
+  private async ask(render: (answer: (a: boolean) => void) => ReactNode, label: string): Promise<boolean> {
+    const answer = await this.showDialog<boolean>((close) => render((a) => close(a)), label);
     return answer === true;
   }
 }

@@ -11,6 +11,8 @@ export interface OverlayEntry {
   readonly kind: OverlayKind;
   /** Whether back and a tap outside close it (with no result). */
   readonly dismissible: boolean;
+  /** What a screen reader calls it: its title, or what it is when it has none. */
+  readonly label?: string;
   readonly render: (close: CloseOverlay) => ReactNode;
 }
 
@@ -25,6 +27,7 @@ export interface OverlayHandle<T> {
 export interface OpenOptions {
   kind?: OverlayKind;
   dismissible?: boolean;
+  label?: string;
 }
 
 type Listener = () => void;
@@ -56,6 +59,7 @@ export class OverlayStack {
       id,
       kind: options.kind ?? 'dialog',
       dismissible: options.dismissible ?? true,
+      label: options.label,
       render: render as (close: CloseOverlay) => ReactNode,
     };
     this.entries = [...this.entries, entry];

@@ -115,3 +115,37 @@ describe('the list end after a failed page', () => {
     expect(TransactionsController.instance.processedTransactions).toHaveLength(13);
   });
 });
+
+test('a page that comes while the member is within a screen of the end asks for the next at once', async () => {
+  mockGetTransactionList.mockReset();
+  const pages = pagesOf(40);
+  const answers: ((reply: unknown) => void)[] = [];
+  mockGetTransactionList.mockImplementation(() => new Promise((ok) => answers.push(ok)));
+  render(<TransactionView />);
+  await act(async () => answers[0]!(ResponseBase.success(pages[0]!)));
+  const list = screen.getByTestId('transaction-view-list');
+  const scrolled = (y: number, content: number) => ({
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 390, height: content },
+      layoutMeasurement: { width: 390, height: 700 },
+    },
+  });
+  // Ten rows of 100 px: the member comes within a screen of the end, then stops there.
+  await act(async () => {
+    fireEvent(list, 'layout', { nativeEvent: { layout: { width: 390, height: 700 } } });
+    fireEvent(list, 'contentSizeChange', 390, 1050);
+    fireEvent.scroll(list, scrolled(0, 1050));
+    fireEvent.scroll(list, scrolled(300, 1050));
+  });
+  expect(mockGetTransactionList).toHaveBeenCalledTimes(2);
+  // The second page comes and its rows are laid out: the third is asked without a scroll.
+  await act(async () => answers[1]!(ResponseBase.success(pages[1]!)));
+  await act(async () => fireEvent(list, 'contentSizeChange', 390, 2050));
+  expect(mockGetTransactionList).toHaveBeenCalledTimes(3);
+  expect(mockGetTransactionList.mock.calls[2]![0].nextPageToken).toBe('page-20');
+  // Its rows laid out too: the member, still where they stopped, gets no page more.
+  await act(async () => answers[2]!(ResponseBase.success(pages[2]!)));
+  await act(async () => fireEvent(list, 'contentSizeChange', 390, 3050));
+  expect(mockGetTransactionList).toHaveBeenCalledTimes(3);
+});

@@ -18,7 +18,7 @@ describe('ProfilePic', () => {
     ['components above 255', { memberTierColor: { r: 300, g: 0, b: 0 } }, '#2C0000'],
   ])('%s: the ring is %s', (_, fields, ring) => {
     render(<ProfilePic member={member(fields)} />);
-    expect(screen.getByTestId('profile-pic').props.accessibilityLabel).toBe(ring);
+    expect(screen.getByTestId('profile-pic')).toHaveStyle({ backgroundColor: ring });
     expect(screen.getByTestId('profile-pic')).toHaveStyle({ backgroundColor: ring });
   });
 
@@ -35,7 +35,7 @@ describe('ProfilePic', () => {
     expect(screen.queryByTestId('profile-pic-initial')).toBeNull();
     expect(screen.getByTestId('profile-pic-image')).toBeTruthy();
     render(<ProfilePic member={null} />);
-    expect(screen.getByTestId('profile-pic').props.accessibilityLabel).toBe('#9E9E9E');
+    expect(screen.getByTestId('profile-pic')).toHaveStyle({ backgroundColor: '#9E9E9E' });
   });
 });
 

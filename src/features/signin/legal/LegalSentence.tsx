@@ -69,4 +69,9 @@ export function LegalSentence({
   );
 }
 
-const styles = StyleSheet.create({ link: { color: appTheme.primaryColor } });
+const styles = StyleSheet.create({
+  // A link inside the sentence grows to a thumb's 44 high without moving a line: vertical
+  // padding of an inline run leaves the line boxes as they are (the margin cancels it where
+  // a text run is laid out as a box).
+  link: { color: appTheme.primaryColor, paddingVertical: 15, marginVertical: -15 },
+});

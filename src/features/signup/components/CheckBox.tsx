@@ -1,4 +1,4 @@
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AppIcon } from '../../../ui/components/AppIcon';
 import { appTheme } from '../../../ui/theme/AppTheme';
@@ -17,8 +17,9 @@ export function CheckBox({ value, onChange, accessibilityLabel, testID }: CheckB
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       accessibilityLabel={accessibilityLabel}
-      hitSlop={8}
+      style={styles.target}
       onPress={() => onChange(!value)}
     >
       <AppIcon
@@ -29,3 +30,8 @@ export function CheckBox({ value, onChange, accessibilityLabel, testID }: CheckB
     </Pressable>
   );
 }
+
+/** The 24-point box inside a 44-point target; the negative margin keeps the layout. */
+const styles = StyleSheet.create({
+  target: { padding: 10, margin: -10 },
+});

@@ -1,6 +1,6 @@
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { askWhileNotFilled, listEndOnScroll } from '../listEnd';
+import { askWhileNotFilled, listEndOnScroll, listEndWatch } from '../listEnd';
 
 const scrolled = (offset: number, content: number, visible = 800) =>
   ({
@@ -54,5 +54,62 @@ describe('rows that do not fill the list', () => {
     fill.onContentSizeChange(390, 1500); // the next page, still short
     fill.onContentSizeChange(390, 1800); // filled
     expect(ask).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a page that arrives while the member is near the end', () => {
+  const watch = () => {
+    const calls: string[] = [];
+    const list = listEndWatch(
+      { atEnd: () => calls.push('atEnd'), scrolledBack: () => calls.push('scrolledBack') },
+      1,
+    );
+    list.onLayout(laidOut(800));
+    list.onContentSizeChange(390, 2000);
+    return { list, calls };
+  };
+
+  it.each([
+    ['at the end', 1200, ['scrolledBack', 'atEnd']],
+    ['within a screen of the end', 500, ['scrolledBack', 'atEnd']],
+    ['more than a screen from the end', 300, []],
+  ])('the member %s when the page comes: at most one page more', (_case, offset, expected) => {
+    const { list, calls } = watch();
+    list.onScroll(scrolled(offset, 2000));
+    list.onContentSizeChange(390, 3000); // the page's rows laid out
+    list.onContentSizeChange(390, 3040); // measured again, no scroll since: nothing more
+    expect(calls).toEqual(expected);
+  });
+
+  it('a scroll that has seen the new height already has asked: the height asks no more', () => {
+    const { list, calls } = watch();
+    list.onScroll(scrolled(1200, 2000));
+    list.onScroll(scrolled(1200, 2100)); // the loading row replaced by rows: asked here
+    list.onContentSizeChange(390, 2100);
+    list.onScroll(scrolled(1250, 2100));
+    list.onContentSizeChange(390, 3100); // the next page, the member still near its end
+    expect(calls).toEqual(['scrolledBack', 'atEnd', 'atEnd']);
+  });
+
+  it.each([
+    // A reload at the end of a long list: its new first page is shorter than the old rows.
+    ['scrolled at the end, then the list reloaded', [scrolled(1200, 2000)], [1050, 1100]],
+    // The browser clamps its position as the loading row replaces the rows.
+    ['the position clamped on a short list', [scrolled(1200, 2000), scrolled(0, 100)], [1050]],
+  ])('%s: no page by itself', (_case, scrolls, heights) => {
+    const { list, calls } = watch();
+    for (const e of scrolls) list.onScroll(e);
+    calls.length = 0;
+    for (const h of heights) list.onContentSizeChange(390, h);
+    expect(calls).toEqual([]);
+  });
+
+  it('before any scroll, only rows that do not fill the list ask, once a height', () => {
+    const calls: string[] = [];
+    const list = listEndWatch({ atEnd: () => calls.push('atEnd'), scrolledBack: () => {} }, 1);
+    list.onLayout(laidOut(800));
+    list.onContentSizeChange(390, 500);
+    list.onContentSizeChange(390, 1500);
+    expect(calls).toEqual(['atEnd']);
   });
 });

@@ -99,6 +99,8 @@ export function InputField({
         <TextInput
           ref={inputRef}
           testID={`${testID}-input`}
+          // The caption above is drawn text: the field itself carries it as its name.
+          accessibilityLabel={label}
           value={value}
           onChangeText={(next) => {
             text.setText(next);

@@ -49,7 +49,7 @@ export function PasswordField({
             accessibilityLabel={getLabel(
               hidden ? 'COMMON.LBL_SHOW_PASSWORD' : 'COMMON.LBL_HIDE_PASSWORD',
             )}
-            hitSlop={8}
+            style={styles.toggle}
             onPress={() => setHidden((h) => !h)}
           >
             <AppIcon
@@ -65,6 +65,8 @@ export function PasswordField({
 }
 
 const styles = StyleSheet.create({
+  /** The 20-point eye inside a 44-point target; the negative margin keeps the layout. */
+  toggle: { padding: 12, margin: -12 },
   box: {
     paddingBottom: 5,
     paddingTop: 8,

@@ -111,9 +111,10 @@ DatePicker.show = function show(
   onDateTimeChanged: (date: Date) => void,
   dialogs: DialogService = DialogService.instance,
 ): SheetHandle {
-  return dialogs.showBottomSheet(() => (
-    <DatePicker initialDate={initialDate} maximumYear={maximumYear} onDateTimeChanged={onDateTimeChanged} />
-  ));
+  return dialogs.showBottomSheet(
+    () => <DatePicker initialDate={initialDate} maximumYear={maximumYear} onDateTimeChanged={onDateTimeChanged} />,
+    getLabel('LBL_CHOOSE_DATE'),
+  );
 };
 
 const styles = StyleSheet.create({

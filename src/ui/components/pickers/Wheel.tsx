@@ -115,6 +115,12 @@ export function Wheel({
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ text: items[selected] ?? '' }}
+      // The browser build draws "adjustable" as a slider, which needs a number (and reads
+      // only the aria-value props): the row's index, spoken as the row's text.
+      aria-valuemin={0}
+      aria-valuemax={Math.max(0, items.length - 1)}
+      aria-valuenow={clampIndex(selected, items.length)}
+      aria-valuetext={items[selected] ?? ''}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAccessibilityAction}
     >

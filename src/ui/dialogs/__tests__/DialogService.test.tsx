@@ -79,8 +79,18 @@ describe('loader', () => {
 describe('question dialogs', () => {
   const questions = [
     ['confirm', (d: DialogService) => d.showConfirmDialog(), 'dialog-yes', 'dialog-no'],
-    ['confirmation', (d: DialogService) => d.showConfirmationDialog('Delete?'), 'dialog-ok', 'dialog-cancel'],
-    ['e-mail', (d: DialogService) => d.showEmailConfirmationDialog('a@b.example'), 'dialog-ok', 'dialog-cancel'],
+    [
+      'confirmation',
+      (d: DialogService) => d.showConfirmationDialog('Delete?'),
+      'dialog-ok',
+      'dialog-cancel',
+    ],
+    [
+      'e-mail',
+      (d: DialogService) => d.showEmailConfirmationDialog('a@b.example'),
+      'dialog-ok',
+      'dialog-cancel',
+    ],
     ['leave', (d: DialogService) => d.showLeaveDialog(), 'dialog-yes', 'dialog-no'],
   ] as const;
 
@@ -127,7 +137,9 @@ describe('question dialogs', () => {
 describe('message dialog', () => {
   it('shows title, message and details, closing with OK', async () => {
     const { dialogs } = setup();
-    const closed = opened(() => dialogs.showInfoDialog('Failed', 'The voucher was not added', 'Code already used'));
+    const closed = opened(() =>
+      dialogs.showInfoDialog('Failed', 'The voucher was not added', 'Code already used'),
+    );
     expect(screen.getByText('Failed')).toBeTruthy();
     expect(screen.getByText('The voucher was not added').props.numberOfLines).toBe(5);
     expect(screen.getByText('Code already used').props.numberOfLines).toBe(3);
@@ -140,8 +152,70 @@ describe('message dialog', () => {
     const { dialogs } = setup();
     opened(() => dialogs.showMsg('Error', 'Something went wrong'));
     expect(screen.getByTestId('info-dialog')).toBeTruthy();
-    expect(screen.getAllByText(/./).map((t) => t.props.children)).toEqual(['Error', 'Something went wrong', 'BTN_OK']);
+    expect(screen.getAllByText(/./).map((t) => t.props.children)).toEqual([
+      'Error',
+      'Something went wrong',
+      'BTN_OK',
+    ]);
     fireEvent.press(screen.getByTestId('overlay-barrier'));
     expect(screen.queryByTestId('info-dialog')).toBeNull();
+  });
+});
+
+describe('screen-reader name', () => {
+  const modalName = () => screen.UNSAFE_getByType(Modal).props.accessibilityLabel;
+
+  it.each([
+    [
+      'a message by its title',
+      (d: DialogService) => d.showMsg('Unable to sign in', 'Try again'),
+      'Unable to sign in',
+    ],
+    [
+      'a message without a title by its text',
+      (d: DialogService) => d.showMsg('', 'Try again'),
+      'Try again',
+    ],
+    [
+      'the loader by its message',
+      (d: DialogService) => d.showLoader('Logging in ...'),
+      'Logging in ...',
+    ],
+    ['a loader without a message', (d: DialogService) => d.showLoader(''), 'LBL_PLEASE_WAIT'],
+    ['the exit question', (d: DialogService) => void d.showConfirmDialog(), 'LBL_EXIT'],
+    [
+      'any dialog by the name it is given',
+      (d: DialogService) => void d.showDialog(() => null, 'Industry'),
+      'Industry',
+    ],
+    [
+      'a sheet by the name it is given',
+      (d: DialogService) => d.showBottomSheet(() => null, 'Choose a date'),
+      'Choose a date',
+    ],
+  ])('names %s', (_name, open, expected) => {
+    const { dialogs } = setup();
+    opened(() => open(dialogs));
+    expect(modalName()).toBe(expected);
+  });
+
+  it('follows the dialog on top as dialogs open and close', () => {
+    const { dialogs } = setup();
+    opened(() => dialogs.showMsg('Below', 'first'));
+    const loader = opened(() => dialogs.showLoader('Above'));
+    expect(modalName()).toBe('Above');
+    act(() => void loader.close());
+    expect(modalName()).toBe('Below');
+  });
+
+  it('gives the barrier a role and a name, disabled under the loader', () => {
+    const { dialogs } = setup();
+    opened(() => dialogs.showLoader('Logging in ...'));
+    const barrier = screen.getByTestId('overlay-barrier');
+    expect(barrier.props).toMatchObject({
+      accessibilityRole: 'button',
+      accessibilityLabel: 'LBL_CLOSE',
+      accessibilityState: { disabled: true },
+    });
   });
 });

@@ -76,3 +76,16 @@ describe('removeLeadingZeros', () => {
     expect(InputField.removeLeadingZeros(text)).toBe(expected);
   });
 });
+
+describe('InputField for a screen reader', () => {
+  it('names the field by its caption, with or without a hint', () => {
+    render(
+      <>
+        <InputField testID="passport" label="Passport number" />
+        <InputField testID="email" label="E-mail" hintText="x@y.z" />
+      </>,
+    );
+    expect(screen.getByLabelText('Passport number')).toBe(screen.getByTestId('passport-input'));
+    expect(screen.getByLabelText('E-mail')).toBe(screen.getByTestId('email-input'));
+  });
+});

@@ -46,3 +46,15 @@ describe('date sheet', () => {
     expect(wheelValue('date-picker-day')).toBe('29');
   });
 });
+
+describe('date wheels for a screen reader', () => {
+  it('give each wheel the number a slider needs: the row index, spoken as its text', () => {
+    render(<DatePicker initialDate={new Date(1990, 1, 14)} maximumYear={2008} onDateTimeChanged={jest.fn()} now={now} />);
+    expect(screen.getByTestId('date-picker-month').props).toMatchObject({
+      'aria-valuemin': 0,
+      'aria-valuemax': 11,
+      'aria-valuenow': 1,
+      'aria-valuetext': 'Feb',
+    });
+  });
+});
