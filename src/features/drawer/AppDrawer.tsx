@@ -11,6 +11,7 @@ import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { DrawerController, type DrawerEntry } from './DrawerController';
 import { initialOf, tierColor, tierSection } from './drawerModel';
+import { getLabel } from '../../core/localisation/labels';
 
 const HEADER_HEIGHT = 150;
 const avatarText = appTheme.colorScheme.background ?? appTheme.colorScheme.surface;
@@ -60,7 +61,11 @@ function MemberAvatar({ member }: { member: Member }) {
             onError={() => setFailed(true)}
           />
           {loading && !failed ? (
-            <ActivityIndicator style={StyleSheet.absoluteFill} size="small" />
+            <ActivityIndicator
+              style={StyleSheet.absoluteFill}
+              size="small"
+              accessibilityLabel={getLabel('LBL_PLEASE_WAIT')}
+            />
           ) : null}
         </View>
       )}

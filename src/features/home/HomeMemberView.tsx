@@ -27,6 +27,7 @@ import { PointPanel } from './PointPanel';
 import { ProfileCard } from './ProfileCard';
 import { PromotionCarousel } from './PromotionCarousel';
 import { showQrDialog } from './QrDialog';
+import { getLabel } from '../../core/localisation/labels';
 
 export const HOME_MEMBER_SCREEN_NAME = 'HomeMemberView';
 
@@ -98,7 +99,10 @@ export function HomeMemberView() {
             style={[styles.centre, { height: height / 2.5 }]}
             testID="home-member-promotions-loading"
           >
-            <ActivityIndicator color={appTheme.primaryColor} />
+            <ActivityIndicator
+              color={appTheme.primaryColor}
+              accessibilityLabel={getLabel('LBL_PLEASE_WAIT')}
+            />
           </View>
         )}
         <AppText style={styles.welcome}>{label('HOME_MEMBER.WELCOME_NOTES')}</AppText>

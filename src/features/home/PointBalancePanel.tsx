@@ -5,6 +5,7 @@ import type { PointDisplay } from '../../api/models/Points';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { formatPoints } from './pointBalances';
+import { getLabel } from '../../core/localisation/labels';
 
 export interface PointBalancePanelProps {
   /** The screen's test id prefix: "home-member", "profile-view". */
@@ -47,6 +48,7 @@ export function PointBalancePanel({
             </AppText>
           ) : (
             <ActivityIndicator
+              accessibilityLabel={getLabel('LBL_PLEASE_WAIT')}
               size={20}
               color={appTheme.primaryColor}
               testID={`${testID}-points-loading`}

@@ -18,6 +18,7 @@ import { PageNames } from '../../core/navigation/routeNames';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import type { HomeMemberController } from './HomeMemberController';
+import { getLabel } from '../../core/localisation/labels';
 
 const missingImage = require('../../../assets/images/missing_image.png');
 
@@ -61,7 +62,10 @@ function Banner({ url, width }: { url: string; width: number }) {
       />
       {state === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-          <ActivityIndicator color={appTheme.primaryColor} />
+          <ActivityIndicator
+            color={appTheme.primaryColor}
+            accessibilityLabel={getLabel('LBL_PLEASE_WAIT')}
+          />
           {progress !== undefined ? (
             <AppText style={styles.progress}>{Math.round(progress * 100)}%</AppText>
           ) : null}

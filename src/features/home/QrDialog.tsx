@@ -70,7 +70,11 @@ export function QrDialog({ onClose }: { onClose: (result: boolean) => void }) {
       </AppText>
       <View style={styles.code}>
         {!member ? (
-          <ActivityIndicator size="small" color={appTheme.primaryColor} />
+          <ActivityIndicator
+            size="small"
+            color={appTheme.primaryColor}
+            accessibilityLabel={getLabel('LBL_PLEASE_WAIT')}
+          />
         ) : qrMode ? (
           <MemberQrCode value={code} size={150} testID="qr-dialog-qr" />
         ) : (

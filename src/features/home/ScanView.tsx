@@ -11,6 +11,7 @@ import { AppText } from '../../ui/theme/AppText';
 import { MemberBarcode, MemberQrCode } from './MemberCodeGraphics';
 import { memberCodeText } from './memberCode';
 import { ScanController } from './ScanController';
+import { getLabel } from '../../core/localisation/labels';
 
 export const SCAN_VIEW_SCREEN_NAME = 'ScanView';
 
@@ -60,7 +61,11 @@ export function ScanView() {
         </View>
         <View style={styles.codeArea}>
           {!member ? (
-            <ActivityIndicator size="small" color={appTheme.primaryColor} />
+            <ActivityIndicator
+              size="small"
+              color={appTheme.primaryColor}
+              accessibilityLabel={getLabel('LBL_PLEASE_WAIT')}
+            />
           ) : qrMode ? (
             <MemberQrCode value={code} size={170} testID="scan-view-qr" />
           ) : (

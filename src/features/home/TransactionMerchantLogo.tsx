@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 import type { Transaction } from '../../api/models/Points';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
+import { getLabel } from '../../core/localisation/labels';
 
 export const MISSING_IMAGE = require('../../../assets/images/missing_image.png');
 
@@ -81,7 +82,11 @@ function LoadingShare({ progress }: { progress: Progress }) {
       : undefined;
   return (
     <View style={styles.progress} pointerEvents="none">
-      <ActivityIndicator size="small" color={appTheme.primaryColor} />
+      <ActivityIndicator
+        size="small"
+        color={appTheme.primaryColor}
+        accessibilityLabel={getLabel('LBL_PLEASE_WAIT')}
+      />
       {share !== undefined ? <AppText style={styles.share}>{`${share}%`}</AppText> : null}
     </View>
   );

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 
 import { appTheme } from '../../ui/theme/AppTheme';
 import { merchantImages } from './merchantImages';
+import { getLabel } from '../../core/localisation/labels';
 
 export interface MerchantLogoProps {
   url: string | undefined;
@@ -51,7 +52,10 @@ export function MerchantLogo({ url, fit, style, missingStyle, testID }: Merchant
       />
       {loaded !== url ? (
         <View style={styles.progress} pointerEvents="none">
-          <ActivityIndicator color={appTheme.primaryColor} />
+          <ActivityIndicator
+            color={appTheme.primaryColor}
+            accessibilityLabel={getLabel('LBL_PLEASE_WAIT')}
+          />
           {progress !== undefined ? (
             <View style={[styles.bar, { width: `${Math.round(progress * 100)}%` }]} />
           ) : null}

@@ -9,6 +9,7 @@ import { appTheme, withOpacity } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { merchantImages } from './merchantImages';
 import { cssColor, tierColor } from './tierRows';
+import { getLabel } from '../../core/localisation/labels';
 
 /** Which privilege table a box shows. */
 export enum MembershipType {
@@ -100,6 +101,7 @@ function Rows({ rows, loading, list }: { rows: MemberTierInfo[]; loading: boolea
   if (loading)
     return (
       <ActivityIndicator
+        accessibilityLabel={getLabel('LBL_PLEASE_WAIT')}
         style={styles.loading}
         color={appTheme.primaryColor}
         testID={`${list}-loading`}

@@ -11,6 +11,7 @@ import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { CardDetailController } from './CardDetailController';
 import { ProfilePic } from './ProfilePic';
+import { getLabel } from '../../core/localisation/labels';
 
 export const CARD_DETAIL_SCREEN_NAME = 'CardDetail';
 
@@ -72,7 +73,11 @@ export function CardDetail({ member }: { member?: Member }) {
       </View>
       <View style={styles.gap} />
       {controller.loading ? (
-        <ActivityIndicator color={appTheme.primaryColor} testID="card-detail-loading" />
+        <ActivityIndicator
+          color={appTheme.primaryColor}
+          testID="card-detail-loading"
+          accessibilityLabel={getLabel('LBL_PLEASE_WAIT')}
+        />
       ) : listed.length === 0 ? (
         <AppText style={styles.noRecord} testID="card-detail-empty">
           {label('COMMON.LBL_NO_RECORD_FOUND')}

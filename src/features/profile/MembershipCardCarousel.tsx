@@ -8,6 +8,7 @@ import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { MemberTierCardWidget } from './MemberTierCardWidget';
 import { carouselCards, validityDate } from './profileModels';
+import { getLabel } from '../../core/localisation/labels';
 
 export interface MembershipCardCarouselProps {
   loading: boolean;
@@ -59,7 +60,10 @@ export function MembershipCardCarousel({
   if (loading) {
     return (
       <View style={styles.loading} testID="profile-card-carousel-loading">
-        <ActivityIndicator color={appTheme.primaryColor} />
+        <ActivityIndicator
+          color={appTheme.primaryColor}
+          accessibilityLabel={getLabel('LBL_PLEASE_WAIT')}
+        />
       </View>
     );
   }

@@ -6,6 +6,7 @@ import type { Member } from '../../api/models/Member';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { initialOf, tierRingColour } from './profileModels';
+import { getLabel } from '../../core/localisation/labels';
 
 const missingImage = require('../../../assets/images/missing_image.png');
 
@@ -44,7 +45,11 @@ function Picture({ url }: { url: string }) {
       />
       {state === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-          <ActivityIndicator size="small" color={appTheme.primaryColor} />
+          <ActivityIndicator
+            size="small"
+            color={appTheme.primaryColor}
+            accessibilityLabel={getLabel('LBL_PLEASE_WAIT')}
+          />
           {progress !== undefined ? (
             <AppText style={styles.progress}>{Math.round(progress * 100)}%</AppText>
           ) : null}

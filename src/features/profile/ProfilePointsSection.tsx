@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import type { PointDisplay } from '../../api/models/Points';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { PointBalancePanel, PointTypeCarousel } from '../home';
+import { getLabel } from '../../core/localisation/labels';
 
 const collapseIcon = require('../../../assets/images/icon/icon_collapse.png');
 
@@ -37,7 +38,10 @@ export function ProfilePointsSection({
           <PointTypeCarousel pages={[choicePage]} onChoose={onChoose} onEnd={() => {}} />
         ) : (
           <View style={styles.carouselLoading} testID="profile-view-point-types-loading">
-            <ActivityIndicator color={appTheme.primaryColor} />
+            <ActivityIndicator
+              color={appTheme.primaryColor}
+              accessibilityLabel={getLabel('LBL_PLEASE_WAIT')}
+            />
           </View>
         )
       }

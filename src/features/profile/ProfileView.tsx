@@ -21,6 +21,7 @@ import { MembershipCardCarousel } from './MembershipCardCarousel';
 import { ProfileController } from './ProfileController';
 import { ProfileHeaderCard } from './ProfileHeaderCard';
 import { ProfilePointsSection } from './ProfilePointsSection';
+import { getLabel } from '../../core/localisation/labels';
 
 export const PROFILE_SCREEN_NAME = 'ProfileView';
 
@@ -31,7 +32,10 @@ function LatestTransactions({ controller }: { controller: ProfileController }) {
   if (controller.isTransactionLoading || records === null) {
     return (
       <View style={styles.transactionsState} testID="profile-view-transactions-loading">
-        <ActivityIndicator color={appTheme.primaryColor} />
+        <ActivityIndicator
+          color={appTheme.primaryColor}
+          accessibilityLabel={getLabel('LBL_PLEASE_WAIT')}
+        />
       </View>
     );
   }

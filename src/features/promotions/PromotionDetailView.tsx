@@ -89,6 +89,7 @@ export function PromotionDetailView({
       <BaseAppBar title={promotion?.name ?? ''} />
       {!promotion ? (
         <ActivityIndicator
+          accessibilityLabel={getLabel('LBL_PLEASE_WAIT')}
           style={styles.spinner}
           color={appTheme.primaryColor}
           testID="promotion-detail-loading"

@@ -7,6 +7,7 @@ import { DatePicker, openDataCallingPicker, openDataOptionPicker, openDataPicker
 import { appTheme, withOpacity } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { birthDateValue, isFieldChange, type EditProfileController } from './EditProfileController';
+import { getLabel } from '../../core/localisation/labels';
 
 const GREY = withOpacity('#000000', 0.5);
 
@@ -59,7 +60,14 @@ export function BirthDateField({ con, member, setChanged }: SelectionFieldProps)
 
 /** The nationality: a spinner during the first load of the run, then the picker over the list. */
 export function NationalityField({ con, member, setChanged }: SelectionFieldProps) {
-  if (con.isNationalityLoading) return <ActivityIndicator color={appTheme.primaryColor} style={styles.spinner} />;
+  if (con.isNationalityLoading)
+    return (
+      <ActivityIndicator
+        color={appTheme.primaryColor}
+        style={styles.spinner}
+        accessibilityLabel={getLabel('LBL_PLEASE_WAIT')}
+      />
+    );
   const select = (index: number) => {
     const entry = con.selectNationality(index);
     if (entry) setChanged(isFieldChange('nationality', entry.code, member));

@@ -9,6 +9,7 @@ import { PrimaryButton } from '../../ui/components/PrimaryButton';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { TermsAndConditionsController } from './TermsAndConditionsController';
+import { getLabel } from '../../core/localisation/labels';
 
 type Step = 'first' | 'previous' | 'next' | 'last';
 const STEPS: readonly { step: Step; icon: GlyphName; tip: string }[] = [
@@ -42,7 +43,13 @@ export function TermsAndConditionsView() {
       </View>
       {controller.loading ? (
         <View style={styles.center}>
-          <ActivityIndicator testID="terms-loading" size="small" color={appTheme.primaryColor} style={styles.spinner} />
+          <ActivityIndicator
+            testID="terms-loading"
+            size="small"
+            color={appTheme.primaryColor}
+            style={styles.spinner}
+            accessibilityLabel={getLabel('LBL_PLEASE_WAIT')}
+          />
         </View>
       ) : controller.failed || !controller.file ? (
         <View style={styles.center} testID="terms-error">

@@ -25,9 +25,10 @@ export function SuccessDialog({ title, message, onOk }: SuccessDialogProps) {
 
 /** Resolves with true after OK, with undefined when the dialog is dismissed by a tap outside. */
 export function showSuccessDialog(title: string, message: string): Promise<true | undefined> {
-  return DialogService.instance.showDialog<true>((close) => (
-    <SuccessDialog title={title} message={message} onOk={() => close(true)} />
-  ));
+  return DialogService.instance.showDialog<true>(
+    (close) => <SuccessDialog title={title} message={message} onOk={() => close(true)} />,
+    title || message,
+  );
 }
 
 const styles = StyleSheet.create({

@@ -27,6 +27,7 @@ import {
   type MarketingChoices,
 } from './marketingChoices';
 import { SignUpController } from './SignUpController';
+import { getLabel } from '../../core/localisation/labels';
 
 const COLLAPSED_HEIGHT = 70;
 const EXPAND_MS = 500;
@@ -248,7 +249,11 @@ function ConsentSection({
           ) : (
             <Suspense
               fallback={
-                <ActivityIndicator testID={`${testID}-loading`} color={appTheme.primaryColor} />
+                <ActivityIndicator
+                  testID={`${testID}-loading`}
+                  color={appTheme.primaryColor}
+                  accessibilityLabel={getLabel('LBL_PLEASE_WAIT')}
+                />
               }
             >
               <RenderHtml

@@ -80,7 +80,13 @@ export function SelectBox({
   onPress: () => void;
 }) {
   if (loading)
-    return <ActivityIndicator color={appTheme.primaryColor} style={fieldStyles.spinner} />;
+    return (
+      <ActivityIndicator
+        color={appTheme.primaryColor}
+        style={fieldStyles.spinner}
+        accessibilityLabel={getLabel('LBL_PLEASE_WAIT')}
+      />
+    );
   return (
     <Pressable testID={testID} accessibilityRole="button" style={fieldStyles.box} onPress={onPress}>
       <AppText style={fieldStyles.boxText}>{text}</AppText>

@@ -67,6 +67,7 @@ export function VoucherDetailView(props: VoucherDetailArgs) {
       />
       {!shown ? (
         <ActivityIndicator
+          accessibilityLabel={getLabel('LBL_PLEASE_WAIT')}
           style={styles.spinner}
           color={appTheme.primaryColor}
           testID="voucher-detail-loading"

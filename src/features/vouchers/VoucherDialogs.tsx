@@ -18,15 +18,18 @@ export interface VoucherDialogs {
 
 export const voucherDialogs: VoucherDialogs = {
   async confirmAddition(data) {
-    const answer = await DialogService.instance.showDialog<boolean>((close) => (
-      <VoucherAdditionDialog data={data} onAnswer={(a) => close(a)} />
-    ));
+    const answer = await DialogService.instance.showDialog<boolean>(
+      (close) => <VoucherAdditionDialog data={data} onAnswer={(a) => close(a)} />,
+      // Named by its heading, the voucher's name; "-" (no name) says nothing to a screen reader.
+      data.voucher.masterVoucher?.name || getLabel('VOUCHER_ADDITION.LBL_BTN_ADD_VOUCHER'),
+    );
     return answer === true;
   },
   async showAdded() {
-    const answer = await DialogService.instance.showDialog<boolean>((close) => (
-      <VoucherAddedSuccessDialog onAnswer={(a) => close(a)} />
-    ));
+    const answer = await DialogService.instance.showDialog<boolean>(
+      (close) => <VoucherAddedSuccessDialog onAnswer={(a) => close(a)} />,
+      getLabel('VOUCHER_ADDITION.LBL_SUCCESS_HEADER'),
+    );
     return answer === true;
   },
 };

@@ -66,35 +66,38 @@ export function VoucherView() {
   };
 
   const openAddSheet = () => {
-    const sheet = DialogService.instance.showBottomSheet(() => (
-      <View style={styles.sheet} testID="voucher-add-sheet">
-        <AppText style={styles.sheetTitle}>
-          {getLabel('VOUCHER_ADDITION.LBL_BOTTOM_SHEET_HEADER')}
-        </AppText>
-        <ViewPrimaryButton
-          testID="voucher-add-sheet-enter-or-scan"
-          label={getLabel('VOUCHER_ADDITION.LBL_BTN_ENTER_OR_SCAN')}
-          height={50}
-          width={Infinity}
-          enabled
-          onTap={() => {
-            sheet.close();
-            void nav.push(PageNames.voucherAddition).then(afterAddition);
-          }}
-        />
-        <ViewPrimaryButton
-          testID="voucher-add-sheet-gallery"
-          label={getLabel('VOUCHER_ADDITION.LBL_BTN_IMPORT_FROM_GALLERY')}
-          height={50}
-          width={Infinity}
-          enabled
-          onTap={() => {
-            sheet.close();
-            void con.imageScanCode().then(afterAddition);
-          }}
-        />
-      </View>
-    ));
+    const sheet = DialogService.instance.showBottomSheet(
+      () => (
+        <View style={styles.sheet} testID="voucher-add-sheet">
+          <AppText style={styles.sheetTitle}>
+            {getLabel('VOUCHER_ADDITION.LBL_BOTTOM_SHEET_HEADER')}
+          </AppText>
+          <ViewPrimaryButton
+            testID="voucher-add-sheet-enter-or-scan"
+            label={getLabel('VOUCHER_ADDITION.LBL_BTN_ENTER_OR_SCAN')}
+            height={50}
+            width={Infinity}
+            enabled
+            onTap={() => {
+              sheet.close();
+              void nav.push(PageNames.voucherAddition).then(afterAddition);
+            }}
+          />
+          <ViewPrimaryButton
+            testID="voucher-add-sheet-gallery"
+            label={getLabel('VOUCHER_ADDITION.LBL_BTN_IMPORT_FROM_GALLERY')}
+            height={50}
+            width={Infinity}
+            enabled
+            onTap={() => {
+              sheet.close();
+              void con.imageScanCode().then(afterAddition);
+            }}
+          />
+        </View>
+      ),
+      getLabel('VOUCHER_ADDITION.LBL_BOTTOM_SHEET_HEADER'),
+    );
   };
 
   // One callback for all rows (they are memoised and pass their own record).

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appTheme } from '../theme/AppTheme';
+import { getLabel } from '../../core/localisation/labels';
 
 export const MISSING_IMAGE = require('../../../assets/images/missing_image.png');
 
@@ -50,7 +51,10 @@ export function NetworkImage({ url, style, testID, alt = '' }: NetworkImageProps
       />
       {!broken && !state?.done ? (
         <View style={styles.spinner} pointerEvents="none">
-          <ActivityIndicator color={appTheme.primaryColor} />
+          <ActivityIndicator
+            color={appTheme.primaryColor}
+            accessibilityLabel={getLabel('LBL_PLEASE_WAIT')}
+          />
         </View>
       ) : null}
     </View>

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { appTheme } from '../theme/AppTheme';
 import { AppText } from '../theme/AppText';
 import { DialogFrame } from './DialogFrame';
+import { getLabel } from '../../core/localisation/labels';
 
 /** The loader: a bold message over a spinner in the primary colour. */
 export function LoadingDialog({ message }: { message: string }) {
@@ -10,7 +11,10 @@ export function LoadingDialog({ message }: { message: string }) {
     <DialogFrame testID="loading-dialog">
       <AppText style={styles.message}>{message}</AppText>
       <View style={styles.spinner}>
-        <ActivityIndicator color={appTheme.primaryColor} />
+        <ActivityIndicator
+          color={appTheme.primaryColor}
+          accessibilityLabel={getLabel('LBL_PLEASE_WAIT')}
+        />
       </View>
     </DialogFrame>
   );

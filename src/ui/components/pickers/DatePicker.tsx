@@ -52,7 +52,7 @@ export function DatePicker({ initialDate, maximumYear, onDateTimeChanged, now }:
     month: (
       <Wheel
         testID="date-picker-month"
-        accessibilityLabel="Month"
+        accessibilityLabel={getLabel('LBL_MONTH')}
         items={MONTHS}
         initialIndex={date.month}
         height={WHEEL_HEIGHT}
@@ -65,7 +65,7 @@ export function DatePicker({ initialDate, maximumYear, onDateTimeChanged, now }:
       <Wheel
         key={`days-${dayCount}`}
         testID="date-picker-day"
-        accessibilityLabel="Day"
+        accessibilityLabel={getLabel('LBL_DAY')}
         items={Array.from({ length: dayCount }, (_, i) => String(i + 1))}
         initialIndex={date.day - 1}
         height={WHEEL_HEIGHT}
@@ -76,7 +76,7 @@ export function DatePicker({ initialDate, maximumYear, onDateTimeChanged, now }:
     year: (
       <Wheel
         testID="date-picker-year"
-        accessibilityLabel="Year"
+        accessibilityLabel={getLabel('LBL_YEAR')}
         items={years}
         initialIndex={date.year - first}
         height={WHEEL_HEIGHT}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { setLabelLookup } from '../../../../core/localisation/labels';
 import { DialogHost } from '../../../dialogs/DialogHost';
 import { DialogService } from '../../../dialogs/DialogService';
 import { OverlayStack } from '../../../dialogs/OverlayStack';
@@ -92,6 +93,26 @@ describe('picker sheets', () => {
     const { stack, dialogs } = setup();
     expect(open(dialogs)).toBeUndefined();
     expect(stack.getSnapshot()).toHaveLength(0);
+  });
+
+  const korea = { code: 'KR', display: 'Korea', name: 'Korea', value: '82' };
+  type Props = { options: (typeof korea)[]; initialIndex: number; onChanged: () => void; onTap: () => void; label?: string };
+  it.each([
+    ['data', (p: Props, d: DialogService) => openDataPicker(p, d)],
+    ['option', (p: Props, d: DialogService) => openDataOptionPicker(p, d)],
+    ['calling', (p: Props, d: DialogService) => openDataCallingPicker(p, d)],
+  ])("the %s picker sheet has a name, the caller's when given", (_name, open) => {
+    setLabelLookup((key) => key);
+    const { stack, dialogs } = setup();
+    const props = { options: [korea], initialIndex: 0, onChanged: jest.fn(), onTap: jest.fn() };
+    act(() => {
+      open(props, dialogs);
+      open({ ...props, label: 'Nationality' }, dialogs);
+    });
+    const [unnamed, named] = stack.getSnapshot().map((entry) => entry.label);
+    expect(unnamed).toMatch(/^[A-Z_.]+$/);
+    expect(named).toBe('Nationality');
+    setLabelLookup(() => '');
   });
 
   it('done reports the option and closes the sheet', () => {
