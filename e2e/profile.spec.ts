@@ -179,7 +179,12 @@ test('a member without referral code, tier colour or picture: grey ring, initial
   await page.getByTestId('home-member-profile').click();
   await expect(page.getByTestId('profile-view')).toBeVisible();
   await expect(page.getByTestId('profile-pic-initial')).toHaveText('S');
-  await expect(page.getByTestId('profile-pic')).toHaveAttribute('aria-label', '#9E9E9E');
+  // The ring's colour (grey, #9E9E9E) is drawn; a screen reader hears the member's name.
+  await expect(page.getByTestId('profile-pic')).toHaveCSS('background-color', 'rgb(158, 158, 158)');
+  await expect(page.getByTestId('profile-pic')).toHaveAttribute(
+    'aria-label',
+    DEMO_PLAIN_MEMBER.fullName,
+  );
   await expect(page.getByTestId('profile-view-tier')).toHaveCount(0);
   await expect(page.getByTestId('profile-view-no-transactions')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('profile-view').getByTestId('app-bar-back').click();
