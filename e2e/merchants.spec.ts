@@ -30,6 +30,17 @@ async function merchantQueries(): Promise<Record<string, string>[]> {
   return log.requests.filter((r) => r.path === '/merchant-profiles').map((r) => r.query);
 }
 
+/** Waits until no outlet request has come in for a second: the replies of the step before are in. */
+async function outletRequestsSettled(): Promise<void> {
+  let before = -1;
+  for (let i = 0; i < 20; i += 1) {
+    const count = (await merchantQueries()).length;
+    if (count === before) return;
+    before = count;
+    await new Promise((r) => setTimeout(r, 1000));
+  }
+}
+
 async function openOutlets(page: Page): Promise<void> {
   await page.getByTestId('open-drawer').click();
   await page.getByTestId('drawer-outlets').click();
@@ -104,6 +115,7 @@ test('outlets from the drawer: the next page, a search, an industry and a catego
   expect((await merchantQueries())[0]).toEqual({ sortBy: 'name', sortDir: 'asc' });
 
   // A filter button takes the focus from the field without searching for the typed term.
+  await outletRequestsSettled();
   await demoControl('/requests', undefined, 'DELETE');
   const field = page.getByTestId('merchant-view-search-input');
   await field.click();
