@@ -45,7 +45,7 @@ export function createServiceHttp(options: ServiceHttpOptions): AxiosInstance {
 
 /** Whether the request carried the token of a session that has ended since it was sent. */
 function sessionEnded(config: InternalAxiosRequestConfig | undefined): boolean {
-  return config?.tokenSession !== undefined && config.tokenSession !== sessionTokens.session;
+  return sessionTokens.hasEnded(config?.tokenSession);
 }
 
 /** A reply that belongs to an ended session reaches its caller as handled: it shows nothing. */

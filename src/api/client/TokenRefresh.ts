@@ -49,9 +49,9 @@ export class TokenRefreshCoordinator {
       else outcome = await this.refresh(ctx);
     }
     if (outcome === FAILED) throw new HandledRequestError(HANDLED_CODES.invalidGrant);
-    if (outcome === ENDED || endedSince(config)) throw new HandledRequestError(HANDLED_CODES.sessionEnded);
+    if (outcome === ENDED || sessionTokens.hasEnded(config.tokenSession)) throw new HandledRequestError(HANDLED_CODES.sessionEnded);
     const reply = await replay(error, outcome, ctx.plainClient);
-    if (endedSince(config)) throw new HandledRequestError(HANDLED_CODES.sessionEnded);
+    if (sessionTokens.hasEnded(config.tokenSession)) throw new HandledRequestError(HANDLED_CODES.sessionEnded);
     return reply;
   }
 
@@ -112,11 +112,6 @@ const FAILED = 'failed' as const;
 const ENDED = 'ended' as const;
 /** The bearer text of a refreshed token, or why there is none. */
 type RefreshOutcome = string | typeof FAILED | typeof ENDED;
-
-/** Whether the request's session has ended since it was sent. */
-function endedSince(config: InternalAxiosRequestConfig): boolean {
-  return config.tokenSession !== undefined && config.tokenSession !== sessionTokens.session;
-}
 
 /** The one coordinator of the app. */
 export const tokenRefresh = new TokenRefreshCoordinator();

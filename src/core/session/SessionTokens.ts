@@ -52,6 +52,11 @@ class SessionTokensOwner {
     return refreshStored && accessStored;
   }
 
+  /** Whether the session numbered `session` (none: a request without a token) has ended. */
+  hasEnded(session: number | undefined): boolean {
+    return session !== undefined && session !== this.current;
+  }
+
   /** Ends the current session: whatever is in flight belongs to an ended session from now on. */
   endSession(): void {
     this.current += 1;
