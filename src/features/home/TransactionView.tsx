@@ -14,7 +14,7 @@ import { useScreenView } from '../../controller/useScreenView';
 import { getLabel } from '../../core/localisation/labels';
 import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
-import { LIST_END_THRESHOLD, listEndWatch } from '../../ui/components/listEnd';
+import { useListEndWatch } from '../../ui/components/listEnd';
 import { LONG_LIST_WINDOW } from '../../ui/components/longList';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { appTheme } from '../../ui/theme/AppTheme';
@@ -83,14 +83,11 @@ export function TransactionView() {
   }, [con, openedAt]);
   // The next page within a screen of the end, at once when a page comes while the member is
   // there, and when the rows do not fill the list.
-  const listEnd = useMemo(
-    () =>
-      listEndWatch(
-        { atEnd: loadMore, scrolledBack: () => void con.scrolledBackToEnd() },
-        LIST_END_THRESHOLD,
-      ),
+  const end = useMemo(
+    () => ({ atEnd: loadMore, scrolledBack: () => void con.scrolledBackToEnd() }),
     [con, loadMore],
   );
+  const listEnd = useListEndWatch(end);
   const openRecord = useCallback(
     (record: TransactionViewData) => void openTransactionDetails(record),
     [],

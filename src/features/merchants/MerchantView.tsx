@@ -20,7 +20,7 @@ import { NavigationService } from '../../core/navigation/NavigationService';
 import { PageNames } from '../../core/navigation/routeNames';
 import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
-import { LIST_END_THRESHOLD, listEndWatch } from '../../ui/components/listEnd';
+import { useListEndWatch } from '../../ui/components/listEnd';
 import { LONG_LIST_WINDOW } from '../../ui/components/longList';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { appTheme } from '../../ui/theme/AppTheme';
@@ -65,7 +65,7 @@ export function MerchantView() {
   );
   // The next page within a screen of the end, at once when a page comes while the member is
   // there, and when the rows do not fill the list.
-  const listEnd = useMemo(() => listEndWatch(end, LIST_END_THRESHOLD), [end]);
+  const listEnd = useListEndWatch(end);
 
   useEffect(() => {
     con.startVisit(visit);

@@ -15,7 +15,7 @@ import { useController } from '../../controller/useController';
 import { useScreenView } from '../../controller/useScreenView';
 import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
-import { LIST_END_THRESHOLD, listEndWatch } from '../../ui/components/listEnd';
+import { useListEndWatch } from '../../ui/components/listEnd';
 import { LONG_LIST_WINDOW } from '../../ui/components/longList';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
@@ -86,7 +86,7 @@ export function NotificationView({
   );
   // The next page within a screen of the end, at once when a page comes while the member is
   // there, and when the rows do not fill the list.
-  const listEnd = useMemo(() => listEndWatch(end, LIST_END_THRESHOLD), [end]);
+  const listEnd = useListEndWatch(end);
 
   const reload =
     Platform.OS === 'web' ? (

@@ -16,7 +16,7 @@ import { NavigationService } from '../../core/navigation/NavigationService';
 import { PageNames } from '../../core/navigation/routeNames';
 import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
-import { LIST_END_THRESHOLD, listEndWatch } from '../../ui/components/listEnd';
+import { useListEndWatch } from '../../ui/components/listEnd';
 import { fixedRowList, LONG_LIST_WINDOW } from '../../ui/components/longList';
 import { ViewPrimaryButton } from '../../ui/components/ViewPrimaryButton';
 import { DialogService } from '../../ui/dialogs/DialogService';
@@ -123,7 +123,7 @@ export function VoucherView() {
   );
   // The next page within a screen of the end, at once when a page comes while the member is
   // there, and when the rows do not fill the list (ten rows on a tall screen: nothing scrolls).
-  const listEnd = useMemo(() => listEndWatch(end, LIST_END_THRESHOLD), [end]);
+  const listEnd = useListEndWatch(end);
 
   const rows = con.processedVouchers;
   return (

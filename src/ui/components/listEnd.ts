@@ -4,6 +4,7 @@
 // page only while no page has failed; the member scrolling back to the end asks again for a
 // page that failed. So a failed page costs one request and one dialog, and a further one only
 // when the member asks for it.
+import { useEffect, useMemo } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /** How near the end of a long list, in screens, its next page is asked for: one screen. */
@@ -29,16 +30,33 @@ export function listEndOnScroll(end: ListEnd, threshold: number) {
   return listEndWatch(end, threshold).onScroll;
 }
 
+/** How long a list's heights must stay unchanged before content shorter than the list counts
+ * as rows that do not fill it: a list draws its first few rows, then the rest of its window a
+ * moment later, and is short only in between. */
+export const FILL_SETTLE_MS = 300;
+
 /**
  * The list's onLayout and onContentSizeChange: while its content (rows and footer) is shorter
- * than the list, nothing can scroll to the end, so `ask` runs at every new height of either.
- * `ask` decides whether a page is due (rows shown, more pages, none failed).
+ * than the list, nothing can scroll to the end, so `ask` runs once the heights have settled
+ * short (see `FILL_SETTLE_MS`), again after each new height of either. `ask` decides whether
+ * a page is due (rows shown, more pages, none failed). `dispose` when the list goes.
  */
 export function askWhileNotFilled(ask: () => void) {
   let listHeight = 0;
   let contentHeight = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const isShort = () => listHeight > 0 && contentHeight > 0 && contentHeight < listHeight;
+  const cancel = () => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+  };
   const check = () => {
-    if (listHeight > 0 && contentHeight > 0 && contentHeight < listHeight) ask();
+    cancel();
+    if (!isShort()) return;
+    timer = setTimeout(() => {
+      timer = undefined;
+      if (isShort()) ask();
+    }, FILL_SETTLE_MS);
   };
   return {
     onLayout: (e: LayoutChangeEvent) => {
@@ -50,6 +68,9 @@ export function askWhileNotFilled(ask: () => void) {
       contentHeight = height;
       check();
     },
+    /** The content is shorter than the list now. */
+    isShort,
+    dispose: cancel,
   };
 }
 
@@ -72,11 +93,7 @@ export function listEndWatch(end: ListEnd, threshold: number) {
   let visible = 0;
   /** No page has been asked for by a new height since the last scroll. */
   let armed = false;
-  let filledAsked = false;
-  const fill = askWhileNotFilled(() => {
-    filledAsked = true;
-    end.atEnd();
-  });
+  const fill = askWhileNotFilled(() => end.atEnd());
   return {
     onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
@@ -99,14 +116,21 @@ export function listEndWatch(end: ListEnd, threshold: number) {
     },
     onLayout: fill.onLayout,
     onContentSizeChange: (width: number, height: number) => {
-      filledAsked = false;
       fill.onContentSizeChange(width, height);
       if (height < heightAtScroll) armed = false;
-      if (filledAsked || !armed || height <= heightAtScroll || height === askedAtHeight) return;
+      if (fill.isShort() || !armed || height <= heightAtScroll || height === askedAtHeight) return;
       if (fromEndAtScroll > threshold * visible) return;
       armed = false;
       askedAtHeight = height;
       end.atEnd();
     },
+    dispose: fill.dispose,
   };
+}
+
+/** `listEndWatch` for a list view's life: one watch while `end` stays, disposed with it. */
+export function useListEndWatch(end: ListEnd, threshold: number = LIST_END_THRESHOLD) {
+  const watch = useMemo(() => listEndWatch(end, threshold), [end, threshold]);
+  useEffect(() => watch.dispose, [watch]);
+  return watch;
 }

@@ -6,6 +6,7 @@ import { setUpServiceClient } from '../../../api/testing/serviceTestSetup';
 import { locator } from '../../../core/locator';
 import { NavigationService } from '../../../core/navigation/NavigationService';
 import { showLabelKeys } from '../../../core/testing/labelKeys';
+import { FILL_SETTLE_MS } from '../../../ui/components/listEnd';
 import { VoucherView } from '../VoucherView';
 
 jest.mock('../../../controller/useScreenView', () => ({ useScreenView: () => undefined }));
@@ -65,6 +66,7 @@ test('a page appended renders only its own rows, not the rows already shown', as
   await act(async () => {
     fireEvent(list, 'layout', { nativeEvent: { layout: { width: 390, height: 700 } } });
     fireEvent(list, 'contentSizeChange', 390, 375);
+    await new Promise((settle) => setTimeout(settle, FILL_SETTLE_MS));
   });
   expect(mockGetVoucherList).toHaveBeenCalledTimes(2);
   await act(async () => answer(pageOf(['v4'])));

@@ -1,6 +1,12 @@
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { askWhileNotFilled, listEndOnScroll, listEndWatch } from '../listEnd';
+import { FILL_SETTLE_MS, askWhileNotFilled, listEndOnScroll, listEndWatch } from '../listEnd';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** The list's heights have stopped changing. */
+const settled = () => jest.advanceTimersByTime(FILL_SETTLE_MS);
 
 const scrolled = (offset: number, content: number, visible = 800) =>
   ({
@@ -31,6 +37,18 @@ test('coming to the end is the member scrolling back; staying there asks only fo
 });
 
 describe('rows that do not fill the list', () => {
+  it('a first batch of rows laid out before the rest of the page asks for nothing', () => {
+    // The list draws a few rows first and the rest of its window a moment later: the content
+    // is short only in between.
+    const ask = jest.fn();
+    const fill = askWhileNotFilled(ask);
+    fill.onLayout(laidOut(794));
+    fill.onContentSizeChange(390, 390); // five rows of fifteen
+    fill.onContentSizeChange(390, 1178); // the whole page
+    settled();
+    expect(ask).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['content shorter than the list', 700, 500, 1],
     ['content as tall as the list', 700, 700, 0],
@@ -41,6 +59,7 @@ describe('rows that do not fill the list', () => {
     const fill = askWhileNotFilled(ask);
     fill.onLayout(laidOut(list));
     fill.onContentSizeChange(390, content);
+    settled();
     expect(ask).toHaveBeenCalledTimes(calls);
   });
 
@@ -49,11 +68,25 @@ describe('rows that do not fill the list', () => {
     const fill = askWhileNotFilled(ask);
     fill.onContentSizeChange(390, 1300);
     fill.onLayout(laidOut(1590)); // ten rows on a tall screen
+    settled();
     fill.onLayout(laidOut(1590));
+    settled();
     expect(ask).toHaveBeenCalledTimes(1);
     fill.onContentSizeChange(390, 1500); // the next page, still short
+    settled();
     fill.onContentSizeChange(390, 1800); // filled
+    settled();
     expect(ask).toHaveBeenCalledTimes(2);
+  });
+
+  it('a list gone before its heights settle asks for nothing', () => {
+    const ask = jest.fn();
+    const fill = askWhileNotFilled(ask);
+    fill.onLayout(laidOut(794));
+    fill.onContentSizeChange(390, 390);
+    fill.dispose();
+    settled();
+    expect(ask).not.toHaveBeenCalled();
   });
 });
 
@@ -109,7 +142,9 @@ describe('a page that arrives while the member is near the end', () => {
     const list = listEndWatch({ atEnd: () => calls.push('atEnd'), scrolledBack: () => {} }, 1);
     list.onLayout(laidOut(800));
     list.onContentSizeChange(390, 500);
+    settled();
     list.onContentSizeChange(390, 1500);
+    settled();
     expect(calls).toEqual(['atEnd']);
   });
 });
