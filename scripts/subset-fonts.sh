@@ -3,7 +3,10 @@
 # @expo-google-fonts/montserrat: WOFF2, subset to Basic Latin, Latin-1, Latin Extended-A, the
 # punctuation a line of text may draw (curly quotes, dashes, bullet, the ellipsis of a
 # truncated line, the euro sign) and every other character of the English labels. Korean and
-# Chinese text falls back to the system font. The native builds keep the full TTFs.
+# Chinese text falls back to the system font. The native builds keep the full TTFs. Only the
+# OpenType features a browser applies by itself are kept (kerning, ligatures, marks: the
+# stylistic sets and alternates nothing in the app turns on would double the files), and no
+# hinting instructions, which the phone's and Linux's renderers do not run.
 #
 # Needs fonttools with Brotli (Debian: apt-get install -y fonttools python3-brotli), for
 # pyftsubset. Run from anywhere: sh scripts/subset-fonts.sh
@@ -39,7 +42,7 @@ mkdir -p "$out"
 for weight in 300Light 400Regular 500Medium 600SemiBold 700Bold; do
   pyftsubset "$src/$weight/Montserrat_$weight.ttf" \
     --unicodes="$unicodes" \
-    --layout-features='*' \
+    --no-hinting \
     --flavor=woff2 \
     --output-file="$out/Montserrat_$weight.woff2"
 done

@@ -6,6 +6,7 @@ import type { Transaction } from '../../api/models/Points';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { getLabel } from '../../core/localisation/labels';
+import { pictureShown, wasPictureShown } from '../../ui/components/picturesShown';
 
 export const MISSING_IMAGE = require('../../../assets/images/missing_image.png');
 
@@ -53,7 +54,10 @@ function MissingImage({ testID }: { testID?: string }) {
 }
 
 function NetworkLogo({ url, testID }: { url: string; testID?: string }) {
-  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>('loading');
+  // A logo shown before comes from the cache: drawn as it stands, without a spinner.
+  const [phase, setPhase] = useState<'loading' | 'shown' | 'failed'>(() =>
+    wasPictureShown(url) ? 'shown' : 'loading',
+  );
   const [progress, setProgress] = useState<Progress>(undefined);
   if (phase === 'failed') return <MissingImage testID={testID} />;
   return (
@@ -63,8 +67,13 @@ function NetworkLogo({ url, testID }: { url: string; testID?: string }) {
         style={styles.fill}
         contentFit="cover"
         cachePolicy="memory-disk"
-        onProgress={(e) => setProgress({ loaded: e.loaded, total: e.total })}
-        onLoad={() => setPhase('shown')}
+        onProgress={(e) => {
+          if (phase === 'loading') setProgress({ loaded: e.loaded, total: e.total });
+        }}
+        onLoad={() => {
+          pictureShown(url);
+          if (phase !== 'shown') setPhase('shown');
+        }}
         onError={() => setPhase('failed')}
         testID={testID ? `${testID}-image` : undefined}
         accessibilityLabel=""

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 import { appTheme } from '../../ui/theme/AppTheme';
 import { merchantImages } from './merchantImages';
 import { getLabel } from '../../core/localisation/labels';
+import { pictureShown, wasPictureShown } from '../../ui/components/picturesShown';
 
 export interface MerchantLogoProps {
   url: string | undefined;
@@ -39,6 +40,8 @@ export function MerchantLogo({ url, fit, style, missingStyle, testID }: Merchant
       </View>
     );
   }
+  // A logo shown before comes from the cache: drawn as it stands, without a spinner.
+  const shown = loaded === url || wasPictureShown(url);
   return (
     <View style={[style, styles.box]} testID={testID}>
       <Image
@@ -46,11 +49,16 @@ export function MerchantLogo({ url, fit, style, missingStyle, testID }: Merchant
         accessibilityLabel=""
         contentFit={fit}
         style={StyleSheet.absoluteFill}
-        onProgress={(e) => setProgress(e.total > 0 ? e.loaded / e.total : undefined)}
-        onLoad={() => setLoaded(url)}
+        onProgress={(e) => {
+          if (!shown) setProgress(e.total > 0 ? e.loaded / e.total : undefined);
+        }}
+        onLoad={() => {
+          pictureShown(url);
+          if (!shown) setLoaded(url);
+        }}
         onError={() => setFailed(url)}
       />
-      {loaded !== url ? (
+      {!shown ? (
         <View style={styles.progress} pointerEvents="none">
           <ActivityIndicator
             color={appTheme.primaryColor}

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 
 import { appTheme } from '../theme/AppTheme';
 import { getLabel } from '../../core/localisation/labels';
+import { pictureShown, wasPictureShown } from './picturesShown';
 
 export const MISSING_IMAGE = require('../../../assets/images/missing_image.png');
 
@@ -29,7 +30,13 @@ export function NetworkImage({ url, style, testID, alt = '' }: NetworkImageProps
     { url: string; share?: number; done: boolean } | undefined
   >();
   const broken = !url || failed === url;
-  const state = progress?.url === url ? progress : undefined;
+  // A picture shown before comes from the cache: drawn as it stands, without a spinner.
+  const state =
+    progress?.url === url
+      ? progress
+      : url && wasPictureShown(url)
+        ? { url, done: true }
+        : undefined;
   return (
     <View style={[styles.box, style]} testID={testID}>
       <Image
@@ -38,15 +45,19 @@ export function NetworkImage({ url, style, testID, alt = '' }: NetworkImageProps
         contentFit="cover"
         accessibilityLabel={alt}
         accessible={alt !== ''}
-        onProgress={({ loaded, total }) =>
-          url &&
+        onProgress={({ loaded, total }) => {
+          if (!url || state?.done) return;
           setProgress({
             url,
             share: total >= loaded && total > 0 ? loaded / total : undefined,
             done: false,
-          })
-        }
-        onLoad={() => url && setProgress({ url, done: true })}
+          });
+        }}
+        onLoad={() => {
+          if (!url) return;
+          pictureShown(url);
+          if (!state?.done) setProgress({ url, done: true });
+        }}
         onError={() => setFailed(url)}
       />
       {!broken && !state?.done ? (
