@@ -73,17 +73,23 @@ function fontState(page: Page) {
   }));
 }
 
-/** performance.now() at which each font file finished, and what fetched it ("link": the preload). */
+/** performance.now() at which each font file started and finished, and when the last of the
+ * page's own script files had come in. */
 function fontTimings(page: Page) {
-  return page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((e) => /Montserrat_/.test(e.name))
-      .map((e) => {
-        const t = e as PerformanceResourceTiming;
-        return { end: t.responseEnd, by: t.initiatorType };
-      }),
-  );
+  return page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const pageScripts = new Set(
+      [...document.querySelectorAll<HTMLScriptElement>('body > script[src]')].map((s) => s.src),
+    );
+    return {
+      fonts: entries
+        .filter((e) => /Montserrat_/.test(e.name))
+        .map((t) => ({ start: t.startTime, end: t.responseEnd })),
+      scriptsIn: Math.max(
+        ...entries.filter((e) => pageScripts.has(e.name)).map((e) => e.responseEnd),
+      ),
+    };
+  });
 }
 
 const FAMILIES = Object.values(MontserratFamilies);
@@ -104,7 +110,7 @@ async function expectHomeInMontserrat(page: Page): Promise<void> {
   expect((await readWatch(page)).early).toEqual([]);
 }
 
-test('on a slow link the splash shows at once and the fonts come once each, preloaded, as WOFF2', async ({
+test('on a slow link the splash shows at once and the fonts come once each, as WOFF2, after the script', async ({
   page,
 }) => {
   await throttle(page);
@@ -119,17 +125,19 @@ test('on a slow link the splash shows at once and the fonts come once each, prel
 
   const { splashAt } = await readWatch(page);
   const timings = await fontTimings(page);
-  const report = `splash root at ${Math.round(splashAt ?? -1)} ms; fonts done at ${timings.map((t) => Math.round(t.end)).join(', ')} ms`;
+  const report = `splash root at ${Math.round(splashAt ?? -1)} ms; fonts done at ${timings.fonts.map((t) => Math.round(t.end)).join(', ')} ms`;
   test
     .info()
     .annotations.push({ type: 'splash first frame (10 Mbit/s, 40 ms)', description: report });
   console.log(report);
   expect(splashAt).not.toBeNull();
 
-  // Each weight once, as WOFF2, and that one download is the page's preload.
+  // Each weight once, as WOFF2, asked by the app once its script is in: the script has the
+  // slow link to itself.
   const names = fontRequests.map((r) => new URL(r.url()).pathname.split('/').pop());
   expect(names.sort()).toEqual(FAMILIES.map((f) => `${f}.woff2`).sort());
-  expect(timings.map((t) => t.by)).toEqual(FAMILIES.map(() => 'link'));
+  expect(timings.scriptsIn).toBeGreaterThan(0);
+  for (const t of timings.fonts) expect(t.start).toBeGreaterThanOrEqual(timings.scriptsIn);
   for (const r of fontRequests) {
     const body = await (await r.response())!.body();
     expect(body.subarray(0, 4).toString('latin1'), r.url()).toBe('wOF2');
@@ -149,10 +157,10 @@ test('the splash does not wait for slow fonts; the home does', async ({ page }) 
   await expectHomeInMontserrat(page);
 
   const { splashAt } = await readWatch(page);
-  const timings = await fontTimings(page);
+  const { fonts } = await fontTimings(page);
   expect(splashAt).not.toBeNull();
-  expect(timings).toHaveLength(FAMILIES.length);
-  expect(splashAt).toBeLessThan(Math.min(...timings.map((t) => t.end)));
+  expect(fonts).toHaveLength(FAMILIES.length);
+  expect(splashAt).toBeLessThan(Math.min(...fonts.map((t) => t.end)));
 });
 
 test('a font file that fails to load does not keep the home away', async ({ page }) => {

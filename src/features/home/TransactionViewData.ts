@@ -65,10 +65,8 @@ export const UNKNOWN_TYPE_COLOR = '#9E9E9E';
 
 export const PROGRAM_OWNER = 'Program Owner';
 
-const amountFormat = new Intl.NumberFormat('en-US', {
-  maximumFractionDigits: 3,
-  useGrouping: true,
-});
+/** Made at its first use, as the home's point format. */
+let amountFormat: Intl.NumberFormat | undefined;
 
 let nextKey = 0;
 
@@ -141,5 +139,6 @@ function dateText(text: string | undefined): string | undefined {
 
 function amountText(amount: number | undefined, currency: string | undefined): string {
   if (currency === undefined || currency === '' || amount === undefined) return '-';
+  amountFormat ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 3, useGrouping: true });
   return `${NumberExtensions.getCurrencySymbol(currency)}${amountFormat.format(amount)}`;
 }

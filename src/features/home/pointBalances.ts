@@ -57,12 +57,14 @@ export function pagesOfThree(displays: PointDisplay[]): {
   return { pages, selected };
 }
 
-/** "#,##0.###" in en-US: digits grouped by three, at most three decimals. */
-const pointFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3, useGrouping: true });
+/** "#,##0.###" in en-US: digits grouped by three, at most three decimals. Made at its first
+ * use: the first number format loads the locale's data, which the start need not wait for. */
+let pointFormat: Intl.NumberFormat | undefined;
 
 /** A point amount as the home shows it: "1,234,567.5 P". */
 export function formatPoints(amount: number | undefined): string {
   const n = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
+  pointFormat ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 3, useGrouping: true });
   return `${pointFormat.format(n)} P`;
 }
 

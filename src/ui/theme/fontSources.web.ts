@@ -2,8 +2,9 @@ import { MontserratFamilies } from './fonts';
 
 /**
  * Where the web build's font files are served: public/fonts/, WOFF2 subset to Latin
- * (scripts/subset-fonts.sh). public/index.html preloads these very URLs, so the page starts
- * fetching them before the script runs and the font faces use those downloads.
+ * (scripts/subset-fonts.sh). The font faces fetch them as the app starts, during the splash's
+ * wait; the page does not preload them, so on a slow link the script has the line to itself
+ * and the splash is drawn sooner.
  */
 export function webFontUrl(family: string): string {
   return `/fonts/${family}.woff2`;

@@ -4,8 +4,8 @@ import { webFontFamilies } from './fontSources.web';
 export const FONT_TIMEOUT_MS = 12_000;
 
 /**
- * Loads the web build's font files with the CSS Font Loading API, from the URLs the page
- * preloads, so that the preloaded downloads are used rather than repeated. A family that shares
+ * Loads the web build's font files with the CSS Font Loading API; the app calls it as it starts,
+ * so the files come in during the splash's wait. A family that shares
  * its file with one loaded here (the plain "Montserrat", which AppText maps to a weight's own
  * family) is added but left to load only if some text asks for it: each file is fetched once.
  * Rejects if a file fails or the files take longer than FONT_TIMEOUT_MS.

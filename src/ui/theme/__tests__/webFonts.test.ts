@@ -8,15 +8,8 @@ const root = join(__dirname, '../../../..');
 const page = readFileSync(join(root, 'public/index.html'), 'utf8');
 
 describe('the web build fonts', () => {
-  it('are preloaded from the page at the very URLs the font faces use', () => {
-    const preloads = [...page.matchAll(/<link\b[^>]*rel="preload"[^>]*>/g)].map((m) => m[0]);
-    for (const link of preloads) {
-      expect(link).toMatch(/\bas="font"/);
-      expect(link).toMatch(/\btype="font\/woff2"/);
-      expect(link).toMatch(/\bcrossorigin\b/);
-    }
-    const hrefs = preloads.map((l) => /href="([^"]+)"/.exec(l)?.[1]);
-    expect(new Set(hrefs)).toEqual(new Set(Object.values(webFontFamilies)));
+  it('are not fetched by the page before its script: on a slow link they would delay the splash', () => {
+    expect(page).not.toMatch(/<link\b[^>]*rel="(preload|prefetch)"[^>]*Montserrat/);
   });
 
   it('name every family of the app, under the same names as on the phone', () => {
