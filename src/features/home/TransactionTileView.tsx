@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { getLabel } from '../../core/localisation/labels';
 import { appTheme } from '../../ui/theme/AppTheme';
@@ -50,8 +50,11 @@ export const TransactionTileView = memo(function TransactionTileView({
           <AppText style={styles.date} numberOfLines={1}>
             {record.dateText ?? '-'}
           </AppText>
-          <View style={[styles.tag, { borderColor: record.transactionColor }]}>
-            <AppText style={[styles.tagText, { color: record.transactionColor }]} numberOfLines={1}>
+          <View style={[styles.tag, tagColours(record.transactionColor).box]}>
+            <AppText
+              style={[styles.tagText, tagColours(record.transactionColor).text]}
+              numberOfLines={1}
+            >
               {tag}
             </AppText>
           </View>
@@ -61,6 +64,19 @@ export const TransactionTileView = memo(function TransactionTileView({
     </Pressable>
   );
 });
+
+/** The tag's colours, registered once per colour (a handful of types): the browser build draws
+ * them as shared classes rather than inline on every tile. */
+const tagColourStyles = new Map<string, { box: ViewStyle; text: TextStyle }>();
+
+function tagColours(color: string) {
+  let found = tagColourStyles.get(color);
+  if (!found) {
+    found = StyleSheet.create({ box: { borderColor: color }, text: { color } });
+    tagColourStyles.set(color, found);
+  }
+  return found;
+}
 
 const styles = StyleSheet.create({
   tile: { backgroundColor: '#FFFFFF' },

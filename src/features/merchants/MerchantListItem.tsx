@@ -15,11 +15,27 @@ export interface MerchantSizes {
   companyLogo: number;
 }
 
+/** The boxes of a row at one screen width, registered once for all rows of that width. */
+export function merchantRowBoxes(sizes: MerchantSizes) {
+  return StyleSheet.create({
+    logo: { width: sizes.image, height: sizes.image, borderRadius: 10 },
+    companyLogo: {
+      width: sizes.companyLogo,
+      height: sizes.companyLogo * 0.6,
+      alignSelf: 'center',
+    },
+    mapButton: { width: sizes.mapButton, height: sizes.mapButton },
+    noMap: { width: sizes.mapButton },
+  });
+}
+
+export type MerchantRowBoxes = ReturnType<typeof merchantRowBoxes>;
+
 export interface MerchantListItemProps {
   merchant: Merchant;
   category: string;
   industry: string;
-  sizes: MerchantSizes;
+  boxes: MerchantRowBoxes;
   first: boolean;
   /** The tap on the row: the callback takes the row's merchant, so it can be one for all rows. */
   onOpen: (merchant: Merchant) => void;
@@ -34,13 +50,12 @@ export const MerchantListItem = memo(function MerchantListItem({
   merchant,
   category,
   industry,
-  sizes,
+  boxes,
   first,
   onOpen,
   onMap,
 }: MerchantListItemProps) {
   const hasMap = merchant.directMapUrl !== undefined && isLaunchableUrl(merchant.directMapUrl);
-  const square = { width: sizes.image, height: sizes.image, borderRadius: 10 };
   return (
     <Pressable
       testID="merchant-list-row"
@@ -51,7 +66,7 @@ export const MerchantListItem = memo(function MerchantListItem({
       <MerchantLogo
         url={merchant.logoImageUrl}
         fit="cover"
-        style={square}
+        style={boxes.logo}
         testID="merchant-list-logo"
       />
       <View style={styles.column}>
@@ -70,11 +85,7 @@ export const MerchantListItem = memo(function MerchantListItem({
               accessibilityLabel=""
               source={merchantImages.companyLogo}
               contentFit="contain"
-              style={{
-                width: sizes.companyLogo,
-                height: sizes.companyLogo * 0.6,
-                alignSelf: 'center',
-              }}
+              style={boxes.companyLogo}
             />
           ) : null}
           {hasMap ? (
@@ -83,7 +94,7 @@ export const MerchantListItem = memo(function MerchantListItem({
               accessibilityRole="link"
               accessibilityLabel={getLabel('PARTICIPATING_OUTLETS.LBL_SHOW_ON_MAP')}
               onPress={() => onMap(merchant)}
-              style={{ width: sizes.mapButton, height: sizes.mapButton }}
+              style={boxes.mapButton}
             >
               <Image
                 source={merchantImages.mapLink}
@@ -93,7 +104,7 @@ export const MerchantListItem = memo(function MerchantListItem({
               />
             </Pressable>
           ) : (
-            <View style={{ width: sizes.mapButton }} />
+            <View style={boxes.noMap} />
           )}
         </View>
       </View>

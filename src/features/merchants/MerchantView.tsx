@@ -27,7 +27,7 @@ import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { MerchantAppHeader, type MerchantAppHeaderHandle } from './MerchantAppHeader';
 import { MerchantFilterDialog, type FilterDialogResult } from './MerchantFilterDialog';
-import { MerchantListItem, type MerchantSizes } from './MerchantListItem';
+import { MerchantListItem, merchantRowBoxes } from './MerchantListItem';
 import {
   CATEGORY_DISPLAY_LABELS,
   CATEGORY_FILTERS,
@@ -75,12 +75,13 @@ export function MerchantView() {
     };
   }, [con, visit]);
 
-  const sizes: MerchantSizes = useMemo(
-    () => ({
-      image: (width * 20) / 100,
-      mapButton: (width * 13) / 100,
-      companyLogo: (width * 17) / 100,
-    }),
+  const boxes = useMemo(
+    () =>
+      merchantRowBoxes({
+        image: (width * 20) / 100,
+        mapButton: (width * 13) / 100,
+        companyLogo: (width * 17) / 100,
+      }),
     [width],
   );
   const label = (key: string) => con.getLabel(key);
@@ -213,7 +214,7 @@ export function MerchantView() {
               <MerchantListItem
                 merchant={item}
                 first={index === 0}
-                sizes={sizes}
+                boxes={boxes}
                 category={displayLabel(CATEGORY_DISPLAY_LABELS, item.category, label)}
                 industry={displayLabel(INDUSTRY_DISPLAY_LABELS, item.industry, label)}
                 onOpen={openMerchant}
