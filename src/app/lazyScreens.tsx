@@ -17,19 +17,34 @@ export const memberScreenSource = {
   },
 };
 
+/** How long the member's screens may take to load before their screen shows the error page. */
+export const MEMBER_SCREENS_TIMEOUT_MS = 60_000;
+
 /**
- * Loads the member's screens (once; a failed load is tried again on the next call). The start
- * calls it while the splash waits, so that a member's first screen does not wait for it.
+ * Loads the member's screens (once; a failed load, or one that takes longer than
+ * MEMBER_SCREENS_TIMEOUT_MS, is tried again on the next call). The start calls it while the
+ * splash waits, so that a member's first screen does not wait for it.
  */
 export function loadMemberScreens(): Promise<MemberScreens> {
-  loading ??= memberScreenSource.load().then(
-    (screens) => (loaded = screens),
-    (e: unknown) => {
-      loading = undefined;
-      throw e;
-    },
-  );
-  return loading;
+  if (loading) return loading;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeLimit = new Promise<never>((_, fail) => {
+    timer = setTimeout(
+      () => fail(new Error("the member's screens took too long to load")),
+      MEMBER_SCREENS_TIMEOUT_MS,
+    );
+  });
+  const attempt: Promise<MemberScreens> = Promise.race([memberScreenSource.load(), timeLimit])
+    .then(
+      (screens) => (loaded = screens),
+      (e: unknown) => {
+        if (loading === attempt) loading = undefined;
+        throw e;
+      },
+    )
+    .finally(() => clearTimeout(timer));
+  loading = attempt;
+  return attempt;
 }
 
 /**

@@ -1,8 +1,13 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ScreenErrorBoundary } from '../../ui/ErrorPage';
-import { loadMemberScreens, memberScreen, memberScreenSource } from '../lazyScreens';
+import {
+  loadMemberScreens,
+  MEMBER_SCREENS_TIMEOUT_MS,
+  memberScreen,
+  memberScreenSource,
+} from '../lazyScreens';
 
 type Screens = Awaited<ReturnType<typeof memberScreenSource.load>>;
 const realLoad = memberScreenSource.load;
@@ -46,6 +51,32 @@ describe("the member's screens load apart from the start", () => {
     expect(await screen.findByText(/chunk missing/)).toBeTruthy();
     await expect(loadMemberScreens()).rejects.toThrow('chunk missing');
     expect(asked).toBe(2);
+  });
+
+  test('a module that never comes ends on the error page after a time limit, and is asked again', async () => {
+    jest.useFakeTimers();
+    try {
+      let asked = 0;
+      memberScreenSource.load = () => {
+        asked += 1;
+        return new Promise<Screens>(() => {});
+      };
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      const Inbox = memberScreen('NotificationView');
+      render(
+        <ScreenErrorBoundary>
+          <Inbox />
+        </ScreenErrorBoundary>,
+      );
+      await act(async () => {
+        jest.advanceTimersByTime(MEMBER_SCREENS_TIMEOUT_MS);
+      });
+      expect(screen.getByText(/took too long/)).toBeTruthy();
+      void loadMemberScreens().catch(() => {});
+      expect(asked).toBe(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('the real module holds every screen the router loads from it', async () => {
