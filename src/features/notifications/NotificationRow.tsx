@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import type { NotificationMessage } from '../../api/models/Notification';
 import { AppIcon } from '../../ui/components/AppIcon';
@@ -19,7 +19,7 @@ const scheme = appTheme.colorScheme;
 /** One message of the inbox: its icon bubble (with a red dot while unread), subject and content. */
 export const NotificationRow = memo(function NotificationRow({ message, isRead, onOpen }: NotificationRowProps) {
   const { width } = useWindowDimensions();
-  const textWidth = Math.max(0, width - 90);
+  const widths = textWidths(Math.max(0, width - 90));
   const fade = isRead ? 0.4 : 1;
   const isVoucher = message.getDataMap().NotificationGroup === 'VOUCHER';
   return (
@@ -28,7 +28,7 @@ export const NotificationRow = memo(function NotificationRow({ message, isRead, 
       accessibilityRole="button"
       accessibilityState={{ checked: isRead }}
       onPress={() => onOpen(message)}
-      style={[styles.row, { backgroundColor: isRead ? withOpacity(appTheme.primaryColor, 0.03) : page }]}
+      style={[styles.row, isRead ? styles.readRow : styles.unreadRow]}
     >
       <View style={styles.bubbleBox}>
         <LinearGradient
@@ -47,13 +47,13 @@ export const NotificationRow = memo(function NotificationRow({ message, isRead, 
       </View>
       <View style={styles.texts}>
         <AppText
-          style={[styles.subject, { maxWidth: textWidth, opacity: isRead ? 0.5 : 1 }]}
+          style={[styles.subject, widths.text, isRead ? styles.readSubject : null]}
           numberOfLines={1}
           ellipsizeMode="tail"
         >
           {message.messageSubject}
         </AppText>
-        <AppText style={[styles.content, { maxWidth: textWidth }]} numberOfLines={2} ellipsizeMode="tail">
+        <AppText style={[styles.content, widths.text]} numberOfLines={2} ellipsizeMode="tail">
           {message.messageContent}
         </AppText>
       </View>
@@ -61,8 +61,24 @@ export const NotificationRow = memo(function NotificationRow({ message, isRead, 
   );
 });
 
+/** The texts' widths, registered once per screen width: the browser build draws every row's
+ * styles as shared classes rather than inline. */
+const textWidthStyles = new Map<number, { text: ViewStyle }>();
+
+function textWidths(maxWidth: number) {
+  let found = textWidthStyles.get(maxWidth);
+  if (!found) {
+    found = StyleSheet.create({ text: { maxWidth } });
+    textWidthStyles.set(maxWidth, found);
+  }
+  return found;
+}
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16, gap: 14 },
+  readRow: { backgroundColor: withOpacity(appTheme.primaryColor, 0.03) },
+  unreadRow: { backgroundColor: page },
+  readSubject: { opacity: 0.5 },
   bubbleBox: { width: 40, height: 40 },
   bubble: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   dot: {
