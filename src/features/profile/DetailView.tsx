@@ -18,16 +18,20 @@ function Selector({
   controller,
   field,
   defaultPosition,
+  heading,
 }: {
   controller: DetailController;
   field: DetailField;
   defaultPosition: number;
+  /** The field's heading: what a screen reader calls its sheet. */
+  heading: string;
 }) {
   const value = controller.chosenOf(field);
   const open = () => {
     const options = controller.listOf(field);
     if (options.length === 0) return;
     openDataPicker({
+      label: heading,
       options,
       initialIndex: controller.startPosition(field, defaultPosition),
       onChanged: (i) => controller.choose(field, i),
@@ -73,15 +77,30 @@ export function DetailView() {
         {controller.designation !== null ? (
           <AppText style={styles.heading}>{label('LBL_DESIGNATION')}</AppText>
         ) : null}
-        <Selector controller={controller} field="designation" defaultPosition={0} />
+        <Selector
+          controller={controller}
+          field="designation"
+          defaultPosition={0}
+          heading={label('LBL_DESIGNATION')}
+        />
         {controller.profession !== null ? (
           <AppText style={styles.heading}>Profession by Industry</AppText>
         ) : null}
-        <Selector controller={controller} field="profession" defaultPosition={111} />
+        <Selector
+          controller={controller}
+          field="profession"
+          defaultPosition={111}
+          heading="Profession by Industry"
+        />
         {controller.language !== null ? (
           <AppText style={styles.heading}>Language Preference</AppText>
         ) : null}
-        <Selector controller={controller} field="language" defaultPosition={111} />
+        <Selector
+          controller={controller}
+          field="language"
+          defaultPosition={111}
+          heading="Language Preference"
+        />
         <View style={styles.confirmBox}>
           <PrimaryButton
             testID="detail-view-confirm"

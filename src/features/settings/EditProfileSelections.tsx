@@ -80,6 +80,7 @@ export function NationalityField({ con, member, setChanged }: SelectionFieldProp
       onPress={() => {
         let moved = false;
         openDataPicker({
+          label: con.getLabel('USER_EDIT_PROFILE.LBL_NATIONALITY'),
           options: con.nationalityList,
           initialIndex: Math.max(0, con.selectedNationalityIndex),
           itemLabel: (o) => o.display,
@@ -116,6 +117,7 @@ export function CallingCodeField({ con, member, setChanged, callingCode, onCalli
       onPress={() => {
         if (con.callingCodeList.length === 0) return;
         openDataCallingPicker({
+          label: con.getLabel('LBL_CALLING_CODE'),
           options: con.callingCodeList,
           initialIndex: con.selectedCallingCodeIndex,
           onChanged: select,
@@ -146,7 +148,13 @@ export function GenderField({ con, member, setChanged }: SelectionFieldProps) {
       textSize={15}
       icon={chevron}
       onPress={() =>
-        openDataOptionPicker({ options: list, initialIndex: con.selectedGenderIndex, onChanged: select, onTap: select })
+        openDataOptionPicker({
+          label: con.getLabel('USER_EDIT_PROFILE.LBL_GENDER'),
+          options: list,
+          initialIndex: con.selectedGenderIndex,
+          onChanged: select,
+          onTap: select,
+        })
       }
     />
   );

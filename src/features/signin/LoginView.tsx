@@ -42,6 +42,7 @@ export function LoginView({ enableBiometricAuth = false }: LoginViewProps) {
     const sheet = whileOpen();
     sheet.track(
       openDataOptionPicker({
+        label: controller.getLabel('LOGIN_LBL_LOGINTYPE'),
         options: controller.loginTypes,
         initialIndex: controller.selectedType,
         onChanged: (index) => {
@@ -61,6 +62,7 @@ export function LoginView({ enableBiometricAuth = false }: LoginViewProps) {
     const sheet = whileOpen();
     sheet.track(
       openDataCallingPicker({
+        label: controller.getLabel('LBL_CALLING_CODE'),
         options: list,
         initialIndex: controller.selectedCallingCodeIndex,
         onChanged: (index) => {

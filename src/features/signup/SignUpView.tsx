@@ -196,6 +196,7 @@ export function SignUpView({ fromLogin = false }: SignUpViewProps) {
             onPickCode={() => {
               if (con.callingCodeList.length === 0) return;
               openDataCallingPicker({
+                label: getLabel('LBL_CALLING_CODE'),
                 options: con.callingCodeList,
                 initialIndex: con.selectedCallingCodeIndex,
                 onChanged: (i) => con.selectCallingCode(i),
@@ -226,6 +227,7 @@ export function SignUpView({ fromLogin = false }: SignUpViewProps) {
             text={con.selectedNationality?.display ?? ''}
             onPress={() =>
               openDataPicker({
+                label: getLabel('USER_SIGNUP.LBL_NATIONALITY'),
                 options: con.nationalityList,
                 initialIndex: con.selectedNationalityIndex,
                 itemLabel: (o) => o.display,
@@ -256,6 +258,7 @@ export function SignUpView({ fromLogin = false }: SignUpViewProps) {
             text={con.selectedLanguageItem?.display ?? ''}
             onPress={() =>
               openDataOptionPicker({
+                label: getLabel('USER_SIGNUP.LBL_LANGUAGE_PREFERENCE'),
                 options: con.languagesList,
                 initialIndex: con.selectedLanguageIndex,
                 onChanged: (i) => con.selectLanguage(i),

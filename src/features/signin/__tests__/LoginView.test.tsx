@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { LoginType } from '../../../api/models/AuthRecords';
-import { openDataOptionPicker } from '../../../ui/components/pickers';
+import { openDataCallingPicker, openDataOptionPicker } from '../../../ui/components/pickers';
 import { DialogService } from '../../../ui/dialogs/DialogService';
 import { FakeKeyValueStorage, FakeSecretStore } from '../../../platform/testing/fakes';
 import { locator } from '../../../core/locator';
@@ -75,6 +75,16 @@ test('a mobile number the phone check rejects never reaches the controller', asy
   await submit();
   expect(showMsg).toHaveBeenCalledWith('USER_LOGIN.LBL_ERROR', 'DIALOG.LBL_ENTER_VALID_MOBILE');
   expect(loginUser).not.toHaveBeenCalled();
+});
+
+test('each picker sheet is named by what it picks', () => {
+  render(<LoginView />);
+  fireEvent.press(screen.getByTestId('login-type-select'));
+  fireEvent.press(screen.getByTestId('login-calling-code'));
+  expect(jest.mocked(openDataOptionPicker).mock.calls.at(-1)?.[0].label).toBe(
+    'LOGIN_LBL_LOGINTYPE',
+  );
+  expect(jest.mocked(openDataCallingPicker).mock.calls.at(-1)?.[0].label).toBe('LBL_CALLING_CODE');
 });
 
 test('switching the type empties the identifier and keeps the password', async () => {
