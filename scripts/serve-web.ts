@@ -23,16 +23,25 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
+/**
+ * The file under `root` that answers a request for `url`: the page itself for a path that is
+ * no file (the app's own routes); undefined for a path that leads out of `root`.
+ */
+export function requestedFile(root: string, url: string | undefined): string | undefined {
+  const path = decodeURIComponent((url ?? '/').split('?')[0] ?? '/');
+  const file = normalize(join(root, path));
+  if (file !== root && !file.startsWith(root + sep)) return undefined;
+  return existsSync(file) && !statSync(file).isDirectory() ? file : join(root, 'index.html');
+}
+
 export function serveWeb(folder: string, port = 0): Promise<StaticServer> {
   const root = resolve(folder);
   const server: Server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
-    let file = normalize(join(root, path));
-    if (file !== root && !file.startsWith(root + sep)) {
+    const file = requestedFile(root, req.url);
+    if (file === undefined) {
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
     res.writeHead(200, {
       'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',

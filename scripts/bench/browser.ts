@@ -4,6 +4,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { DEMO_MEMBER } from '../../demo-server/fixtures';
+import { LIST_FINDERS, ROW } from './scrollSpeed';
 
 export const ROOTS = {
   splash: ['splash-screen-view'],
@@ -311,7 +312,6 @@ export const LISTS: ListRoute[] = [
   { name: 'vouchers', apiPath: '/vouchers', taps: ['open-drawer', 'drawer-vouchers'] },
 ];
 
-const ROW = '[data-testid$="-row"], [data-testid*="-row-"]';
 
 interface ScrollStep {
   mounted: number;
@@ -322,15 +322,10 @@ interface ScrollStep {
 
 /** One step: counts the rows mounted in the list's scroll box, then scrolls it on by 90 %. */
 const SCROLL_STEP = `(() => {
-  const selector = ${JSON.stringify(ROW)};
-  const rows = Array.from(document.querySelectorAll(selector)).filter(function (r) {
-    return r.getClientRects().length > 0;
-  });
-  let box = rows[0] || null;
-  while (box && !(box.scrollHeight > box.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(box).overflowY))) {
-    box = box.parentElement;
-  }
-  const mounted = box ? box.querySelectorAll(selector).length : rows.length;
+  ${LIST_FINDERS}
+  const rows = visibleRows();
+  const box = scrollBoxOf(rows);
+  const mounted = box ? box.querySelectorAll(${JSON.stringify(ROW)}).length : rows.length;
   const ids = rows.map(function (r) {
     return r.getAttribute('data-testid') + '|' + (r.getAttribute('aria-label') || (r.textContent || '').slice(0, 80));
   });

@@ -30,16 +30,26 @@ export interface ScrollSpeed {
 
 // Page-side code goes as source text (see browser.ts).
 
+/** Page-side functions: `visibleRows()`, the list rows on screen, and `scrollBoxOf(rows)`, the
+ * nearest element above the first of them that scrolls (null without one). */
+export const LIST_FINDERS = `
+  function visibleRows() {
+    return Array.from(document.querySelectorAll(${JSON.stringify(ROW)})).filter(function (r) {
+      return r.getClientRects().length > 0;
+    });
+  }
+  function scrollBoxOf(rows) {
+    let box = rows[0] || null;
+    while (box && !(box.scrollHeight > box.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(box).overflowY))) {
+      box = box.parentElement;
+    }
+    return box;
+  }`;
+
 /** Finds the scroll box of the visible rows, keeps it as window.__benchList, puts it at the top. */
 const FIND_LIST = `(() => {
-  const selector = ${JSON.stringify(ROW)};
-  const rows = Array.from(document.querySelectorAll(selector)).filter(function (r) {
-    return r.getClientRects().length > 0;
-  });
-  let box = rows[0] || null;
-  while (box && !(box.scrollHeight > box.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(box).overflowY))) {
-    box = box.parentElement;
-  }
+  ${LIST_FINDERS}
+  const box = scrollBoxOf(visibleRows());
   if (!box) return undefined;
   window.__benchList = box;
   box.scrollTop = 0;

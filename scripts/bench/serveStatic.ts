@@ -2,12 +2,12 @@
 // it (each file compressed once), the single-page fallback, no caching between runs. Unlike
 // scripts/serve-web.ts, the bytes on the wire are the gzip sizes the bundle rows report, which
 // matters on a throttled link.
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { CONTENT_TYPES, type StaticServer } from '../serve-web';
+import { CONTENT_TYPES, requestedFile, type StaticServer } from '../serve-web';
 
 export type { StaticServer };
 
@@ -26,13 +26,11 @@ export function serveStatic(folder: string): Promise<StaticServer> {
     return hit;
   };
   const server: Server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
-    let file = normalize(join(root, path));
-    if (file !== root && !file.startsWith(root + sep)) {
+    const file = requestedFile(root, req.url);
+    if (file === undefined) {
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
     const body = read(file);
     const gzip = body.gzip && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     res.writeHead(200, {

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getLabel } from '../../core/localisation/labels';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
+import { stylesPerKey } from '../../ui/theme/stylesPerKey';
 import { transactionTagText } from './TransactionDetailController';
 import { TransactionMerchantLogo } from './TransactionMerchantLogo';
 import { formatPoint, type TransactionViewData } from './TransactionViewData';
@@ -65,18 +66,11 @@ export const TransactionTileView = memo(function TransactionTileView({
   );
 });
 
-/** The tag's colours, registered once per colour (a handful of types): the browser build draws
- * them as shared classes rather than inline on every tile. */
-const tagColourStyles = new Map<string, { box: ViewStyle; text: TextStyle }>();
-
-function tagColours(color: string) {
-  let found = tagColourStyles.get(color);
-  if (!found) {
-    found = StyleSheet.create({ box: { borderColor: color }, text: { color } });
-    tagColourStyles.set(color, found);
-  }
-  return found;
-}
+/** The tag's colours, registered once per colour (a handful of types). */
+const tagColours = stylesPerKey((color: string) => ({
+  box: { borderColor: color },
+  text: { color },
+}));
 
 const styles = StyleSheet.create({
   tile: { backgroundColor: '#FFFFFF' },

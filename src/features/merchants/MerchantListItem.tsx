@@ -6,28 +6,23 @@ import type { Merchant } from '../../api/models/Merchant';
 import { getLabel } from '../../core/localisation/labels';
 import { isLaunchableUrl } from '../../platform/urlPolicy';
 import { AppText } from '../../ui/theme/AppText';
+import { stylesPerKey } from '../../ui/theme/stylesPerKey';
 import { merchantImages } from './merchantImages';
 import { MerchantLogo } from './MerchantLogo';
 
-export interface MerchantSizes {
-  image: number;
-  mapButton: number;
-  companyLogo: number;
-}
-
-/** The boxes of a row at one screen width, registered once for all rows of that width. */
-export function merchantRowBoxes(sizes: MerchantSizes) {
-  return StyleSheet.create({
-    logo: { width: sizes.image, height: sizes.image, borderRadius: 10 },
-    companyLogo: {
-      width: sizes.companyLogo,
-      height: sizes.companyLogo * 0.6,
-      alignSelf: 'center',
-    },
-    mapButton: { width: sizes.mapButton, height: sizes.mapButton },
-    noMap: { width: sizes.mapButton },
-  });
-}
+/** The boxes of a row at one screen width (the logo a fifth of it, the company logo 17 %, the
+ * map button 13 %), registered once for all rows of that width. */
+export const merchantRowBoxes = stylesPerKey((width: number) => {
+  const image = (width * 20) / 100;
+  const mapButton = (width * 13) / 100;
+  const companyLogo = (width * 17) / 100;
+  return {
+    logo: { width: image, height: image, borderRadius: 10 },
+    companyLogo: { width: companyLogo, height: companyLogo * 0.6, alignSelf: 'center' as const },
+    mapButton: { width: mapButton, height: mapButton },
+    noMap: { width: mapButton },
+  };
+});
 
 export type MerchantRowBoxes = ReturnType<typeof merchantRowBoxes>;
 

@@ -75,15 +75,7 @@ export function MerchantView() {
     };
   }, [con, visit]);
 
-  const boxes = useMemo(
-    () =>
-      merchantRowBoxes({
-        image: (width * 20) / 100,
-        mapButton: (width * 13) / 100,
-        companyLogo: (width * 17) / 100,
-      }),
-    [width],
-  );
+  const boxes = merchantRowBoxes(width);
   const label = (key: string) => con.getLabel(key);
 
   const ignoreUnfocus = () => {

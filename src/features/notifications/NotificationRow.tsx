@@ -1,11 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { NotificationMessage } from '../../api/models/Notification';
 import { AppIcon } from '../../ui/components/AppIcon';
 import { appTheme, withOpacity } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
+import { stylesPerKey } from '../../ui/theme/stylesPerKey';
 
 export interface NotificationRowProps {
   message: NotificationMessage;
@@ -61,18 +62,8 @@ export const NotificationRow = memo(function NotificationRow({ message, isRead, 
   );
 });
 
-/** The texts' widths, registered once per screen width: the browser build draws every row's
- * styles as shared classes rather than inline. */
-const textWidthStyles = new Map<number, { text: ViewStyle }>();
-
-function textWidths(maxWidth: number) {
-  let found = textWidthStyles.get(maxWidth);
-  if (!found) {
-    found = StyleSheet.create({ text: { maxWidth } });
-    textWidthStyles.set(maxWidth, found);
-  }
-  return found;
-}
+/** The texts' widths, registered once per screen width. */
+const textWidths = stylesPerKey((maxWidth: number) => ({ text: { maxWidth } }));
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16, gap: 14 },

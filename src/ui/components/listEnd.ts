@@ -18,18 +18,6 @@ export interface ListEnd {
   scrolledBack(): void;
 }
 
-/**
- * A scroll handler for a list's end, within `threshold` screens of it. Coming into that stretch
- * from above is the member's scroll: `scrolledBack`. Staying in it while the content height
- * changes (the next page's rows laid out, a loading row gone, the browser clamping its scroll
- * position) is not: `atEnd`, once per height. A bounce at the end asks for nothing more.
- * FlatList's own onEndReached looks only while its window holds the last row, so after a quick
- * scroll past the rendered rows this handler is what asks.
- */
-export function listEndOnScroll(end: ListEnd, threshold: number) {
-  return listEndWatch(end, threshold).onScroll;
-}
-
 /** How long a list's heights must stay unchanged before content shorter than the list counts
  * as rows that do not fill it: a list draws its first few rows, then the rest of its window a
  * moment later, and is short only in between. */
@@ -75,8 +63,13 @@ export function askWhileNotFilled(ask: () => void) {
 }
 
 /**
- * The end of a paged list, all three ways: the scroll handler (see `listEndOnScroll`), the
- * not-filled check (see `askWhileNotFilled`), and a look when the content height changes (a
+ * The end of a paged list, all three ways. The scroll handler, within `threshold` screens of
+ * the end: coming into that stretch from above is the member's scroll (`scrolledBack`);
+ * staying in it while the content height changes (the next page's rows laid out, a loading
+ * row gone, the browser clamping its scroll position) is not (`atEnd`, once per height); a
+ * bounce at the end asks for nothing more. FlatList's own onEndReached looks only while its
+ * window holds the last row, so after a quick scroll past the rendered rows this handler is
+ * what asks. The not-filled check (see `askWhileNotFilled`). And a look when the content height changes (a
  * page's rows laid out): a member whose last scroll left them within `threshold` screens of
  * the end of a list they could scroll gets the next page at once (`atEnd`) when the content
  * grows, without a further scroll. That look asks once per scroll, so a member who stops at

@@ -3,12 +3,7 @@
 // these keep half a screen on each side, enough to cover a swipe while the next rows render.
 // Each list adds its own initialNumToRender of about one screen: those first rows stay mounted
 // for a quick return to the top, so they count in every window.
-import {
-  Platform,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, type ViewStyle } from 'react-native';
 
 /**
  * The visible rows plus half a screen above and below, filled a few rows at a time. The window
@@ -37,30 +32,5 @@ export function fixedRowList(rowHeight: number) {
       index,
     }),
     style: Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as ViewStyle) : undefined,
-  };
-}
-
-/**
- * A scroll handler that asks for the next page as the list comes within `threshold` screens of
- * its end, and again there only once its content height has changed or after it has left that
- * stretch (a bounce at the end asks once; a failed page is asked for again on the next scroll
- * to the end). FlatList's onEndReached looks only while its window holds the last row: after a
- * quick scroll past the rendered rows to the end it waits for a further scroll, and when the
- * rows rendered then leave the content height as it was, nothing makes it look again (its
- * loading row would stay). This reads the scroll position only; the controller drops a page
- * already asked for.
- */
-export function loadAtEndOnScroll(loadMore: () => void, threshold: number) {
-  let near = false;
-  let askedAtHeight = -1;
-  return (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    const visible = layoutMeasurement.height;
-    const fromEnd = contentSize.height - visible - contentOffset.y;
-    const wasNear = near;
-    near = visible > 0 && fromEnd <= threshold * visible;
-    if (!near || (wasNear && contentSize.height === askedAtHeight)) return;
-    askedAtHeight = contentSize.height;
-    loadMore();
   };
 }

@@ -1,6 +1,6 @@
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { FILL_SETTLE_MS, askWhileNotFilled, listEndOnScroll, listEndWatch } from '../listEnd';
+import { FILL_SETTLE_MS, askWhileNotFilled, listEndWatch } from '../listEnd';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -22,7 +22,7 @@ const laidOut = (height: number) =>
 
 test('coming to the end is the member scrolling back; staying there asks only for new heights', () => {
   const calls: string[] = [];
-  const onScroll = listEndOnScroll(
+  const { onScroll } = listEndWatch(
     { atEnd: () => calls.push('atEnd'), scrolledBack: () => calls.push('scrolledBack') },
     0.05,
   );
