@@ -176,3 +176,33 @@ test('an unverified member verifies the e-mail address before redeeming, then si
   await shown(page, 'home-guest-logo');
   await shot(page, 'home-guest-after-sign-out');
 });
+
+test('the promotions page themselves only while the home is in front', async ({ page }) => {
+  await signInDemoMember(page, DEMO_MEMBER);
+  await expect(page.getByTestId('promotion-dot-current')).toBeVisible({ timeout: 15_000 });
+  const watchCarousel = () =>
+    page.evaluate(() => {
+      const w = globalThis as unknown as { __carouselChanges: number };
+      w.__carouselChanges = 0;
+      new MutationObserver((records) => {
+        w.__carouselChanges += records.length;
+      }).observe(document.querySelector('[data-testid="promotion-carousel"]')!, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+      });
+    });
+  const changes = () =>
+    page.evaluate(() => (globalThis as unknown as { __carouselChanges: number }).__carouselChanges);
+
+  await page.getByTestId('home-member-history').click();
+  await page.getByTestId('transaction-view').waitFor();
+  await watchCarousel();
+  // Two of its 4-second turns: under the history nothing of the carousel moves.
+  await page.waitForTimeout(9_000);
+  expect(await changes()).toBe(0);
+
+  await page.getByTestId('app-bar-back').first().click();
+  await expect(page.getByTestId('transaction-view')).toHaveCount(0);
+  await expect.poll(changes, { timeout: 10_000 }).toBeGreaterThan(0);
+});

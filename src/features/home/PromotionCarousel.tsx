@@ -1,4 +1,5 @@
 import { Image as NetworkImage } from 'expo-image';
+import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -108,7 +109,11 @@ export function PromotionCarouselItem({
   );
 }
 
-/** The home's promotions: one page per promotion, paging itself every 4 s when there are several. */
+/**
+ * The home's promotions: one page per promotion, paging itself every 4 s when there are several,
+ * while the home is the screen in front (under another screen nobody sees it page, and each page
+ * redraws the home).
+ */
 export function PromotionCarousel({
   promotions,
   controller,
@@ -119,6 +124,7 @@ export function PromotionCarousel({
   const { width } = useWindowDimensions();
   const height = promotionCarouselHeight(width);
   const several = promotions.length >= 2;
+  const inFront = useIsFocused();
   const open = (promotion: Promotion) =>
     void controller.navigation.push(PageNames.promotionDetail, {
       promotionID: promotion.id ?? '',
@@ -132,7 +138,7 @@ export function PromotionCarousel({
           data={promotions}
           defaultIndex={0}
           loop={several}
-          autoplay={several}
+          autoplay={several && inFront}
           autoplayInterval={4000}
           scrollEnabled={several}
           snapMode="page"

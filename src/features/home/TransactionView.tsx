@@ -15,7 +15,7 @@ import { getLabel } from '../../core/localisation/labels';
 import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
 import { useListEndWatch } from '../../ui/components/listEnd';
-import { LONG_LIST_WINDOW } from '../../ui/components/longList';
+import { LONG_LIST_WINDOW, measuredRowList } from '../../ui/components/longList';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
@@ -31,6 +31,7 @@ import type { TransactionViewData } from './TransactionViewData';
  * would be followed by the second as soon as it is laid out, before any scroll.
  */
 const END_REACHED_THRESHOLD = 0.05;
+const MEASURED_ROWS = measuredRowList<TransactionViewData>();
 
 /** Opens the filter pop-up; resolves with the confirmed option, undefined for cancel or back. */
 function chooseFilter(con: TransactionsController): Promise<string | undefined> {
@@ -139,6 +140,7 @@ export function TransactionView() {
         // A tile is about 100 px high, more when the merchant's name takes two lines: the
         // rows keep their own heights, and eight fill a phone's first screen.
         {...LONG_LIST_WINDOW}
+        {...MEASURED_ROWS}
         initialNumToRender={8}
         renderItem={renderItem}
         ListFooterComponent={footer}

@@ -21,7 +21,7 @@ import { PageNames } from '../../core/navigation/routeNames';
 import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
 import { useListEndWatch } from '../../ui/components/listEnd';
-import { LONG_LIST_WINDOW } from '../../ui/components/longList';
+import { LONG_LIST_WINDOW, measuredRowList } from '../../ui/components/longList';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
@@ -43,6 +43,7 @@ import { MerchantsController } from './MerchantsController';
  * would be followed by the second as soon as it is laid out, before any scroll.
  */
 const END_REACHED_THRESHOLD = 0.3;
+const MEASURED_ROWS = measuredRowList<Merchant>();
 
 type FilterKind = 'industry' | 'category';
 
@@ -201,6 +202,7 @@ export function MerchantView() {
             // Names and locations wrap, so the rows keep their own heights (about 100 px):
             // seven fill the first screen below the search and filter bands.
             {...LONG_LIST_WINDOW}
+            {...MEASURED_ROWS}
             initialNumToRender={7}
             renderItem={({ item, index }) => (
               <MerchantListItem

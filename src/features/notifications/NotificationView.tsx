@@ -16,7 +16,7 @@ import { useScreenView } from '../../controller/useScreenView';
 import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
 import { useListEndWatch } from '../../ui/components/listEnd';
-import { LONG_LIST_WINDOW } from '../../ui/components/longList';
+import { LONG_LIST_WINDOW, measuredRowList } from '../../ui/components/longList';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { NotificationController } from './NotificationController';
@@ -28,6 +28,7 @@ import { NotificationRow } from './NotificationRow';
  * would be followed by the second as soon as it is laid out, before any scroll.
  */
 const END_REACHED_THRESHOLD = 0.05;
+const MEASURED_ROWS = measuredRowList<Item>();
 
 type Item =
   | { kind: 'spinner'; key: string }
@@ -118,6 +119,7 @@ export function NotificationView({
         // Messages of one or two lines (64 to 75 px) under a divider: the first batch is kept
         // small, as its rows stay mounted, and the window fills the screen right after it.
         {...LONG_LIST_WINDOW}
+        {...MEASURED_ROWS}
         initialNumToRender={5}
         onEndReached={end.atEnd}
         onEndReachedThreshold={END_REACHED_THRESHOLD}

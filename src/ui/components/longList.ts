@@ -3,7 +3,10 @@
 // these keep half a screen on each side, enough to cover a swipe while the next rows render.
 // Each list adds its own initialNumToRender of about one screen: those first rows stay mounted
 // for a quick return to the top, so they count in every window.
-import { Platform, type ViewStyle } from 'react-native';
+import type { ComponentType } from 'react';
+import { Platform, type CellRendererProps, type ViewStyle } from 'react-native';
+
+import { MeasuredCell } from './measuredCell';
 
 /**
  * The visible rows plus half a screen above and below, filled a few rows at a time. The window
@@ -33,4 +36,14 @@ export function fixedRowList(rowHeight: number) {
     }),
     style: Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as ViewStyle) : undefined,
   };
+}
+
+/**
+ * The props of a list whose rows keep their own heights (their texts wrap): the cell that
+ * reports each row's box to the list, a lighter one in the browser build (see measuredCell).
+ */
+export function measuredRowList<T>(): {
+  CellRendererComponent?: ComponentType<CellRendererProps<T>>;
+} {
+  return { CellRendererComponent: MeasuredCell };
 }
