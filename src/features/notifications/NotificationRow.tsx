@@ -1,9 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { NotificationMessage } from '../../api/models/Notification';
 import { AppIcon } from '../../ui/components/AppIcon';
+import { BoxGradient } from '../../ui/components/BoxGradient';
 import { appTheme, withOpacity } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { stylesPerKey } from '../../ui/theme/stylesPerKey';
@@ -15,10 +15,18 @@ export interface NotificationRowProps {
 }
 
 const page = appTheme.scaffoldBackgroundColor;
+/** The icon's round bubble, its gradient from the top right to the bottom left. */
+const BUBBLE_SIZE = { width: 40, height: 40 };
+const BUBBLE_START = { x: 1, y: 0 };
+const BUBBLE_END = { x: 0, y: 1 };
 const scheme = appTheme.colorScheme;
 
 /** One message of the inbox: its icon bubble (with a red dot while unread), subject and content. */
-export const NotificationRow = memo(function NotificationRow({ message, isRead, onOpen }: NotificationRowProps) {
+export const NotificationRow = memo(function NotificationRow({
+  message,
+  isRead,
+  onOpen,
+}: NotificationRowProps) {
   const { width } = useWindowDimensions();
   const widths = textWidths(Math.max(0, width - 90));
   const fade = isRead ? 0.4 : 1;
@@ -32,10 +40,14 @@ export const NotificationRow = memo(function NotificationRow({ message, isRead, 
       style={[styles.row, isRead ? styles.readRow : styles.unreadRow]}
     >
       <View style={styles.bubbleBox}>
-        <LinearGradient
-          colors={[withOpacity(scheme.secondary, fade), withOpacity(scheme.secondaryContainer, fade)]}
-          start={{ x: 1, y: 0 }}
-          end={{ x: 0, y: 1 }}
+        <BoxGradient
+          colors={[
+            withOpacity(scheme.secondary, fade),
+            withOpacity(scheme.secondaryContainer, fade),
+          ]}
+          start={BUBBLE_START}
+          end={BUBBLE_END}
+          size={BUBBLE_SIZE}
           style={styles.bubble}
         >
           <AppIcon
@@ -43,7 +55,7 @@ export const NotificationRow = memo(function NotificationRow({ message, isRead, 
             size={22}
             color={withOpacity(scheme.onBackground, isRead ? 0.5 : 1)}
           />
-        </LinearGradient>
+        </BoxGradient>
         {isRead ? null : <View style={styles.dot} testID="notification-unread-dot" />}
       </View>
       <View style={styles.texts}>
@@ -66,12 +78,18 @@ export const NotificationRow = memo(function NotificationRow({ message, isRead, 
 const textWidths = stylesPerKey((maxWidth: number) => ({ text: { maxWidth } }));
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 16, gap: 14 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    gap: 14,
+  },
   readRow: { backgroundColor: withOpacity(appTheme.primaryColor, 0.03) },
   unreadRow: { backgroundColor: page },
   readSubject: { opacity: 0.5 },
-  bubbleBox: { width: 40, height: 40 },
-  bubble: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  bubbleBox: BUBBLE_SIZE,
+  bubble: { ...BUBBLE_SIZE, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   dot: {
     position: 'absolute',
     top: 0,
