@@ -19,10 +19,10 @@ import { SplashPage } from '../features/splash';
 import { FontGate, ThemeProvider, useAppTheme } from '../ui/theme';
 
 /** Screens that are rebuilt when the app comes back to the front while they show. */
-export const REFRESH_ON_RESUME = ['HomeMemberView', 'PromotionView', 'PromotionDetailView'];
+const REFRESH_ON_RESUME = ['HomeMemberView', 'PromotionView', 'PromotionDetailView'];
 
 /** Whether coming back to the front while `screen` shows rebuilds the root. */
-export function refreshesOnResume(screen: string | undefined): boolean {
+function refreshesOnResume(screen: string | undefined): boolean {
   return screen !== undefined && REFRESH_ON_RESUME.includes(screen);
 }
 

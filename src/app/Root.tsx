@@ -9,7 +9,7 @@ import { main } from './startup';
 type StartState = { kind: 'starting' } | { kind: 'ready' } | { kind: 'failed'; message: string };
 
 /** A container whose subtree can be rebuilt from scratch. */
-export function RestartContainer({ children }: { children: ReactNode }) {
+function RestartContainer({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 

@@ -13,7 +13,7 @@ import { NavigationService } from '../core/navigation/NavigationService';
 import { FirebaseServices } from '../core/notifications/FirebaseServices';
 
 /** The group of a push message ("VOUCHER", "PROMOTION", "GAMING-PROMOTION", ...), if any. */
-export function getNotificationGroup(message: PushMessage): string | undefined {
+function getNotificationGroup(message: PushMessage): string | undefined {
   return message.data.NotificationGroup;
 }
 
@@ -35,7 +35,7 @@ function signedInBadgeController(): ControllerBase | undefined {
  * message id) and opens what it is about. Does nothing without a signed-in member, for a group
  * that opens nothing, or without a usable id.
  */
-export function openPushMessage(message: PushMessage, navigation: NavigationService): void {
+function openPushMessage(message: PushMessage, navigation: NavigationService): void {
   const controller = signedInBadgeController();
   if (!controller) return;
   const group = getNotificationGroup(message);
@@ -73,7 +73,7 @@ export function registerPushHandlers(
 }
 
 /** A message that arrives while the app is not in front raises the badge; nothing opens. */
-export function onBackgroundHandler(_message: PushMessage): void {
+function onBackgroundHandler(_message: PushMessage): void {
   void signedInBadgeController()?.addBadge();
 }
 

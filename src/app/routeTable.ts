@@ -153,11 +153,11 @@ const PAGE_NAMES: ReadonlySet<string> = new Set(Object.values(PageNames));
 /** Every name of the route table, in table order. */
 export const ROUTE_TABLE_NAMES: readonly string[] = Object.keys(ROUTES);
 
-export function isRouteName(name: string): name is RouteName {
+function isRouteName(name: string): name is RouteName {
   return Object.prototype.hasOwnProperty.call(ROUTES, name);
 }
 
-export function isPageName(name: string): boolean {
+function isPageName(name: string): boolean {
   return PAGE_NAMES.has(name);
 }
 

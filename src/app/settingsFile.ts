@@ -3,11 +3,8 @@ import { MapUtil } from '../core/settings/MapUtil';
 
 type SettingsMap = Record<string, unknown>;
 
-/** Which settings overlay the bundle was built with ("demo" points at the local demo server). */
-export const APP_ENV = process.env.EXPO_PUBLIC_APP_ENV ?? 'prod';
-
 /** The bundled settings file, decoded; the demo build adds its overlay. */
-export async function loadJson(): Promise<SettingsMap[]> {
+async function loadJson(): Promise<SettingsMap[]> {
   const files: unknown[] = [prodSettings];
   // Written out in full so that the bundler folds the test to a constant: only the demo bundle
   // holds the overlay (the demo server's address and client id).

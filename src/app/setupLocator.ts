@@ -24,7 +24,7 @@ export interface StartupPorts {
   firebase: Firebase;
 }
 
-export const BIOMETRIC_PROMPT_REASON = 'Authenticate to access the app.';
+const BIOMETRIC_PROMPT_REASON = 'Authenticate to access the app.';
 
 /** Registers every shared object of the app, in order, and waits until they are ready. */
 export async function setupLocator(
@@ -57,10 +57,10 @@ export async function setupLocator(
   await l.allReady();
 }
 
-export function staticRepositories(l: ServiceLocator = locator): void {
+function staticRepositories(l: ServiceLocator = locator): void {
   l.registerLazySingleton(MemberTierCardRepository, () => new StaticMemberTierCardRepository());
 }
 
-export function httpRepositories(l: ServiceLocator = locator): void {
+function httpRepositories(l: ServiceLocator = locator): void {
   l.registerLazySingleton(MemberTierCardRepository, () => new StaticMemberTierCardRepository());
 }

@@ -19,7 +19,7 @@ export interface StartupDependencies extends StartupPorts {
   loadSettings: () => Promise<Record<string, unknown>>;
 }
 
-export const defaultStartupDependencies: StartupDependencies = {
+const defaultStartupDependencies: StartupDependencies = {
   keyValueStorage,
   secretStore,
   firebase: defaultFirebase,
@@ -40,7 +40,7 @@ export async function main(
   await startup(settings, deps, l);
 }
 
-export async function startup(
+async function startup(
   settings: AppSettings,
   deps: StartupDependencies,
   l: ServiceLocator = locator,

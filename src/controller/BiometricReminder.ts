@@ -29,7 +29,7 @@ export class BiometricReminder {
 
 const PATTERN = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/;
 
-export function parseLocalDateTime(text: string): Date | undefined {
+function parseLocalDateTime(text: string): Date | undefined {
   const m = PATTERN.exec(text.trim());
   if (!m) return undefined;
   const [y, mo, d, h, mi, s] = m.slice(1, 7).map(Number) as [

@@ -4,7 +4,7 @@ import { NotificationCounter } from '../core/notifications/NotificationCounter';
 
 export const NotificationCounterContext = createContext<NotificationCounter | undefined>(undefined);
 
-export function useNotificationCounter(): NotificationCounter {
+function useNotificationCounter(): NotificationCounter {
   const counter = useContext(NotificationCounterContext);
   if (!counter) throw new Error('NotificationCounter is provided at the root');
   return counter;

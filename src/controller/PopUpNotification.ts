@@ -26,7 +26,7 @@ export interface PopUpSnapshot {
   rows: readonly PopUpRow[];
 }
 
-export const POP_UP_MAX_CARDS = 3;
+const POP_UP_MAX_CARDS = 3;
 export const POP_UP_VISIBLE_MS = 5000;
 export const POP_UP_SLIDE_MS = 500;
 export const POP_UP_CLOSE_DELAY_MS = 1000;

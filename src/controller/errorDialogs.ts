@@ -45,7 +45,7 @@ export async function showErrorThrown(
 }
 
 /** Whether a thrown failure has already been shown to the member by the service client. */
-export function shownElsewhere(e: unknown): boolean {
+function shownElsewhere(e: unknown): boolean {
   return (
     e instanceof MaintenanceShownError ||
     (e instanceof SessionEndedError && e.signInShown) ||

@@ -11,7 +11,7 @@ import { FirebaseServices } from '../core/notifications/FirebaseServices';
  * "screen_view" with the name as screen name and class. Neither is waited for; a failure of
  * either is printed and dropped.
  */
-export function reportScreenView(screenName: string): void {
+function reportScreenView(screenName: string): void {
   try {
     void locator
       .get(AppRepositoryBase)

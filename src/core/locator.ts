@@ -13,10 +13,6 @@ export interface NamedToken<T> {
   readonly __type?: T;
 }
 
-export function token<T>(name: string): NamedToken<T> {
-  return { tokenName: name };
-}
-
 export type EntryKind = 'eager' | 'lazy' | 'async' | 'dependent';
 
 interface Entry<T> {

@@ -2,7 +2,7 @@ import { Camera, CameraView, scanFromURLAsync, type BarcodeType } from 'expo-cam
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** Every code format the scanner and the image decoder accept (the decoder reads QR only by default). */
-export const ALL_BARCODE_TYPES: BarcodeType[] = [
+const ALL_BARCODE_TYPES: BarcodeType[] = [
   'aztec',
   'ean13',
   'ean8',

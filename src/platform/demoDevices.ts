@@ -79,7 +79,7 @@ export function demoShare(): DemoShare | undefined {
 }
 
 /** Puts the device fakes on the control object at start-up (demo build only). */
-export function installDemoDevices(): void {
+function installDemoDevices(): void {
   demoScanner();
   demoGallery();
   demoShare();

@@ -1,5 +1,5 @@
 /** The largest width and height of a picked picture; larger ones are scaled down to fit. */
-export const PICKED_IMAGE_MAX = 400;
+const PICKED_IMAGE_MAX = 400;
 
 /**
  * The size a picture of `width` × `height` is scaled down to so that it fits in `max` × `max`,

@@ -7,7 +7,7 @@ import { NavigationService } from '../core/navigation/NavigationService';
 import { AppIcon } from './components/AppIcon';
 
 /** The page shown in place of a screen that failed to build; back leaves that screen. */
-export function ErrorPage({ details }: { details: string }) {
+function ErrorPage({ details }: { details: string }) {
   return (
     <View style={styles.page} testID="error-page">
       <View style={styles.bar}>

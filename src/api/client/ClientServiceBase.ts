@@ -74,7 +74,7 @@ export async function callService<T>(
 }
 
 /** The error model of any failure of an operation. */
-export function errorOf(e: unknown): ErrorModel {
+function errorOf(e: unknown): ErrorModel {
   if (isHandledRequestError(e)) return ErrorModel.handled(e.code);
   if (isAxiosError(e)) return ErrorModel.fromJson(e.response);
   return ErrorModel.fromJson(e);

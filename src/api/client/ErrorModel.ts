@@ -1,7 +1,7 @@
 import { getLabel } from '../../core/localisation/labels';
 import { JsonReader } from '../../core/JsonReader';
 
-export const INTERNAL_CODE_ERROR = 'Internal Code Error';
+const INTERNAL_CODE_ERROR = 'Internal Code Error';
 /** Codes of failures the service client has already shown to the member (sign-in page, maintenance page). */
 export const HANDLED_CODES = {
   invalidGrant: 'invalid_grant',

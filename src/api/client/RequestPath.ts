@@ -1,5 +1,5 @@
 /** A value that cannot be one path segment ("", "." or ".."). */
-export class InvalidPathSegmentError extends Error {
+class InvalidPathSegmentError extends Error {
   constructor(readonly template: string) {
     super(`a value of ${template} is not a path segment`);
     this.name = 'InvalidPathSegmentError';

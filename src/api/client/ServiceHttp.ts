@@ -12,7 +12,7 @@ import { MAINTENANCE_ROUTE } from './routes';
 import { tokenRefresh } from './TokenRefresh';
 
 /** Every request ends within this time; a timeout is a failure without a reply. */
-export const DEFAULT_TIMEOUT_MS = 30_000;
+const DEFAULT_TIMEOUT_MS = 30_000;
 /** The profile picture upload may take longer. */
 export const UPLOAD_TIMEOUT_MS = 120_000;
 

@@ -21,7 +21,7 @@ export interface RecoveryContext {
  * most once: requests that fail while a refresh runs wait for it and replay with its result, and
  * a failed refresh opens the sign-in page once for all the requests that waited on it.
  */
-export class TokenRefreshCoordinator {
+class TokenRefreshCoordinator {
   private running: Promise<RefreshOutcome> | undefined;
   private spentRefreshToken: string | undefined;
   private signInShown = false;

@@ -1,6 +1,6 @@
 import { CardClass, MemberTierCard } from '../models/MemberCard';
 
-export { CardClass, MemberTierCard };
+export { MemberTierCard };
 
 /** Source of the member's tier card. */
 export abstract class MemberTierCardRepository {

@@ -7,13 +7,13 @@ import { locator } from '../../core/locator';
 import { AppSettings, type WechatSettings } from '../../core/settings/AppSettings';
 import { accountIdText, AuthServiceBase, ProviderError, type User } from './AuthServiceBase';
 
-export const WECHAT_API = 'https://api.weixin.qq.com';
+const WECHAT_API = 'https://api.weixin.qq.com';
 /** How long the app waits for WeChat's answer at most. */
-export const WECHAT_ANSWER_TIMEOUT_MS = 120_000;
+const WECHAT_ANSWER_TIMEOUT_MS = 120_000;
 /** After the app is back in front, how long an answer may still take to arrive. */
-export const WECHAT_RESUME_GRACE_MS = 1_500;
+const WECHAT_RESUME_GRACE_MS = 1_500;
 /** How long one call of WeChat's open API may take, as for the member service's calls. */
-export const WECHAT_REQUEST_TIMEOUT_MS = 30_000;
+const WECHAT_REQUEST_TIMEOUT_MS = 30_000;
 
 export interface WechatOptions {
   port?: WechatPort;

@@ -3,7 +3,7 @@ import type { SqlDatabase } from '../../platform/sqlDatabase';
 import { sha256Hex } from './sha256';
 
 /** How long a download may take before it fails (ms): the service client's time limit. */
-export const DOCUMENT_DOWNLOAD_TIMEOUT_MS = 30_000;
+const DOCUMENT_DOWNLOAD_TIMEOUT_MS = 30_000;
 
 /** One cached document: where it came from, its file and when it was fetched (ms). */
 export interface CachedDocument {
@@ -114,12 +114,12 @@ export async function downloadBytes(url: string, signal?: AbortSignal): Promise<
 const PDF_MAGIC = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
 
 /** True when the bytes start as a PDF file does (a login page answered with 200 does not). */
-export function looksLikePdf(bytes: Uint8Array): boolean {
+function looksLikePdf(bytes: Uint8Array): boolean {
   return PDF_MAGIC.every((b, i) => bytes[i] === b);
 }
 
 /** A file name for a link: the same link always gets the same name, two links never share one. */
-export function fileNameFor(url: string): string {
+function fileNameFor(url: string): string {
   return `doc-${sha256Hex(url)}.pdf`;
 }
 

@@ -13,7 +13,7 @@ export type PrefValue<K extends PrefType> = K extends 'text'
       ? boolean
       : string[];
 
-export const PREF_TYPES: readonly PrefType[] = ['text', 'int', 'bool', 'double', 'textList'];
+const PREF_TYPES: readonly PrefType[] = ['text', 'int', 'bool', 'double', 'textList'];
 
 export interface StoredValue {
   t: PrefType;

@@ -108,7 +108,7 @@ function Entry({ entry, label }: { entry: DrawerEntry; label: string }) {
 }
 
 /** The side menu: the guest or member header, then the entries of that list. */
-export function AppDrawer() {
+function AppDrawer() {
   const controller = useController(DrawerController.instance);
   const profile = MemberProfile.instance;
   const member = profile.isLoggedIn ? profile.member : undefined;

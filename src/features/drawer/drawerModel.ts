@@ -7,7 +7,7 @@ export function tierColor(colour: Record<string, number> | undefined): string {
   return `rgb(${part('r')}, ${part('g')}, ${part('b')})`;
 }
 
-export function hasPaidMembership(member: Member): boolean {
+function hasPaidMembership(member: Member): boolean {
   return member.membershipType !== undefined && (member.membershipType.name ?? '') !== '';
 }
 

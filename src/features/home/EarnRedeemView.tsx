@@ -11,7 +11,7 @@ import { showQrDialog } from './QrDialog';
 import { ScanController } from './ScanController';
 
 /** Redeeming needs a verified e-mail address: an unverified member verifies it first. */
-export async function openRedeemCode(controller: ScanController): Promise<void> {
+async function openRedeemCode(controller: ScanController): Promise<void> {
   const profile = MemberProfile.instance;
   const member = profile.member;
   if (profile.isLoggedIn && member && member.verified !== true) {

@@ -29,7 +29,7 @@ import { PromotionCarousel } from './PromotionCarousel';
 import { showQrDialog } from './QrDialog';
 import { getLabel } from '../../core/localisation/labels';
 
-export const HOME_MEMBER_SCREEN_NAME = 'HomeMemberView';
+const HOME_MEMBER_SCREEN_NAME = 'HomeMemberView';
 
 /**
  * The signed-in member's home: the balance of the chosen point type, the promotions, the

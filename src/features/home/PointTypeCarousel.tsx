@@ -13,7 +13,7 @@ export interface PointTypeCarouselProps {
 }
 
 /** One page of point types: a card per display, the active one in the primary colour. */
-export function PointTypeCarouselItem({
+function PointTypeCarouselItem({
   page,
   pageIndex,
   onChoose,

@@ -28,7 +28,7 @@ const BANNER_RATIO = 1.7567567567567568;
 const BAND_HEIGHT = 100;
 
 /** The carousel's height on a screen `width` wide: the banner and the title band. */
-export function promotionCarouselHeight(width: number): number {
+function promotionCarouselHeight(width: number): number {
   return width / BANNER_RATIO + BAND_HEIGHT;
 }
 
@@ -77,7 +77,7 @@ function Banner({ url, width }: { url: string; width: number }) {
 }
 
 /** One promotion page: the banner over a dark band with the title and the plain description. */
-export function PromotionCarouselItem({
+function PromotionCarouselItem({
   promotion,
   index,
   open,

@@ -33,7 +33,7 @@ function signedInMember(): Member | undefined {
  * The member code as a QR code or a barcode, with the member's name, tier and number. Screen
  * capture is blocked from its opening until it closes, however it closes.
  */
-export function QrDialog({ onClose }: { onClose: (result: boolean) => void }) {
+function QrDialog({ onClose }: { onClose: (result: boolean) => void }) {
   const [member] = useState(signedInMember);
   const [qrMode, setQrMode] = useState(true);
   const { width } = useWindowDimensions();

@@ -13,7 +13,7 @@ import { memberCodeText } from './memberCode';
 import { ScanController } from './ScanController';
 import { getLabel } from '../../core/localisation/labels';
 
-export const SCAN_VIEW_SCREEN_NAME = 'ScanView';
+const SCAN_VIEW_SCREEN_NAME = 'ScanView';
 
 function signedInMember(): Member | undefined {
   const profile = MemberProfile.instance;

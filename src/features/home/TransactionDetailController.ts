@@ -15,7 +15,7 @@ export class TransactionDetailController extends ControllerBase {
 }
 
 /** The key's text through `lookup`, or the key itself when the lookup gives "null". */
-export function transactionLabelOrKey(key: string, lookup: (key: string) => string): string {
+function transactionLabelOrKey(key: string, lookup: (key: string) => string): string {
   const text = lookup(key);
   return text === 'null' ? key : text;
 }

@@ -16,7 +16,7 @@ interface TypeStyle {
 }
 
 /** The point transaction types the app knows, compared exactly with the record's `type`. */
-export const TRANSACTION_TYPES: Readonly<Record<string, TypeStyle>> = {
+const TRANSACTION_TYPES: Readonly<Record<string, TypeStyle>> = {
   'adjustment-addition': {
     color: '#448AFF',
     tagKey: 'POINT_TRANSACTION_HISTORY.LBL_ADJUSTMENT_ADDITION',
@@ -61,9 +61,9 @@ export const TRANSACTION_TYPES: Readonly<Record<string, TypeStyle>> = {
 };
 
 /** The tag colour of a type the app does not know. */
-export const UNKNOWN_TYPE_COLOR = '#9E9E9E';
+const UNKNOWN_TYPE_COLOR = '#9E9E9E';
 
-export const PROGRAM_OWNER = 'Program Owner';
+const PROGRAM_OWNER = 'Program Owner';
 
 /** Made at its first use, as the home's point format. */
 let amountFormat: Intl.NumberFormat | undefined;

@@ -6,7 +6,7 @@ import { ControllerBase } from '../../controller/ControllerBase';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { TransactionViewData } from './TransactionViewData';
 
-export const PAGE_SIZE = 10;
+const PAGE_SIZE = 10;
 
 /** The filter options in the order of the filter pop-up. */
 export const FILTER_OPTIONS = [
@@ -18,7 +18,7 @@ export const FILTER_OPTIONS = [
   'award-on-redeem',
 ] as const;
 
-export const FILTER_LABELS: Readonly<Record<string, string>> = {
+const FILTER_LABELS: Readonly<Record<string, string>> = {
   all: 'POPUP_TRANSACTION_FILTER.SHOW_ALL_TRANSACTIONS',
   'adjustment-addition': 'POPUP_TRANSACTION_FILTER.SHOW_ADJUSTMENT_ADDITION',
   'adjustment-deduction': 'POPUP_TRANSACTION_FILTER.SHOW_ADJUSTMENT_DEDUCTION',

@@ -8,7 +8,7 @@ import { Iterables } from '../../core/extensions/Iterables';
 export const ORDINARY_POINT_TYPE = 'VLD';
 
 /** The point types a member sees: every type for a gaming patron, otherwise only "VLD". */
-export function visiblePointTypes(types: PointType[], gamingPatron: boolean): PointType[] {
+function visiblePointTypes(types: PointType[], gamingPatron: boolean): PointType[] {
   if (gamingPatron) return types;
   // In place, so that the caller's list and the member's list stay the same object.
   for (let i = types.length - 1; i >= 0; i -= 1) {
@@ -21,10 +21,7 @@ export function visiblePointTypes(types: PointType[], gamingPatron: boolean): Po
  * Loads the three amounts of one point type at once: balance, floating and expiring points;
  * a failed request counts as 0.
  */
-export async function loadPointDisplay(
-  type: PointType,
-  defaultPointType: string,
-): Promise<PointDisplay> {
+async function loadPointDisplay(type: PointType, defaultPointType: string): Promise<PointDisplay> {
   const [balance, floating, expiring] = await Promise.all([
     new PointService().getPoints(type.code),
     new PointService().getPointsNonActive(type.code),
@@ -44,7 +41,7 @@ export async function loadPointDisplay(
  * Numbers the displays into pages of three (page 1 holds the first three) and groups them;
  * the selected display is the last active one, or none.
  */
-export function pagesOfThree(displays: PointDisplay[]): {
+function pagesOfThree(displays: PointDisplay[]): {
   pages: PointDisplay[][];
   selected: PointDisplay | null;
 } {

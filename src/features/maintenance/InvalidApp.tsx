@@ -7,7 +7,7 @@ import { InvalidAppView } from './InvalidAppView';
  * Opens the store link. A launcher that fails is reported to the console only ("Could not
  * launch" and the link without its query); a link it refuses is not reported.
  */
-export async function openDownloadLink(url: string, launcher: UrlLauncher): Promise<void> {
+async function openDownloadLink(url: string, launcher: UrlLauncher): Promise<void> {
   try {
     await launcher.open(url);
   } catch {

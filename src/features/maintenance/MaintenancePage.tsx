@@ -2,7 +2,7 @@ import type { MaintenanceSchedule } from '../../api/client/MaintenanceSchedule';
 import { MaintenancePageView } from './MaintenancePageView';
 
 /** The route of the splash screen, where the app starts again. */
-export const SPLASH_ROUTE = '/';
+const SPLASH_ROUTE = '/';
 
 export interface MaintenanceRouteParams {
   schedule: MaintenanceSchedule;

@@ -7,7 +7,7 @@ import { maintenanceImages } from './maintenanceImages';
 import { StopPage } from './StopPage';
 
 /** The name under which this screen's views are reported. */
-export const MAINTENANCE_VIEW_SCREEN_NAME = 'MaintenanceView';
+const MAINTENANCE_VIEW_SCREEN_NAME = 'MaintenanceView';
 
 /** Shown when the start-up check finds the system under maintenance: no way forward. */
 export function MaintenanceView() {

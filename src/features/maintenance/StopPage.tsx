@@ -7,10 +7,10 @@ import { FadeAnimation } from '../../ui/components/FadeAnimation';
 import { AppText } from '../../ui/theme/AppText';
 import { maintenanceImages } from './maintenanceImages';
 
-export const POWERED_BY = 'Powered by Norvex Solutions';
+const POWERED_BY = 'Powered by Norvex Solutions';
 
 /** The page's scroll height: 720 on low screens, else the screen less 100. */
-export function stopPageHeight(screenHeight: number): number {
+function stopPageHeight(screenHeight: number): number {
   return screenHeight < 720 ? 720 : screenHeight - 100;
 }
 

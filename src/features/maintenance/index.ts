@@ -1,11 +1,8 @@
-export { InvalidApp, openDownloadLink, type InvalidAppProps } from './InvalidApp';
-export { InvalidAppView } from './InvalidAppView';
-export { formatEndTime, isPastEnd } from './maintenanceSchedule';
+export { InvalidApp, type InvalidAppProps } from './InvalidApp';
 export {
   MaintenancePage,
-  SPLASH_ROUTE,
   type MaintenancePageProps,
   type MaintenanceRouteParams,
 } from './MaintenancePage';
-export { MaintenancePageView, type MaintenancePageViewProps } from './MaintenancePageView';
-export { MAINTENANCE_VIEW_SCREEN_NAME, MaintenanceView } from './MaintenanceView';
+export { type MaintenancePageViewProps } from './MaintenancePageView';
+export { MaintenanceView } from './MaintenanceView';

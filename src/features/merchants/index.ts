@@ -1,4 +1,3 @@
 export { MerchantView } from './MerchantView';
 export { MerchantsDetailView } from './MerchantsDetailView';
 export { MerchantsController } from './MerchantsController';
-export { MerchantDetailController } from './MerchantDetailController';

@@ -31,7 +31,7 @@ export function conversionText(redeem: Tier | undefined): string {
 }
 
 /** One table row from an award entry and the redeem entry of the same code. */
-export function tierRow(award: Tier, redeem: Tier | undefined): MemberTierInfo {
+function tierRow(award: Tier, redeem: Tier | undefined): MemberTierInfo {
   return {
     order: award.order ?? 0,
     rateText: award.rate === undefined ? '-' : `${String(award.rate)} %`,

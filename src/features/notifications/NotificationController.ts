@@ -12,8 +12,8 @@ import { RouteNames } from '../../core/navigation/routeNames';
 import { PrefKeys } from '../../core/preferences/PrefKeys';
 import { DialogService, type LoaderHandle } from '../../ui/dialogs/DialogService';
 
-export const FIRST_PAGE_SIZE = 15;
-export const NEXT_PAGE_SIZE = 10;
+const FIRST_PAGE_SIZE = 15;
+const NEXT_PAGE_SIZE = 10;
 
 /**
  * The notification inbox: pages of the member's messages, newest first, read marks and the

@@ -13,7 +13,7 @@ import { CardDetailController } from './CardDetailController';
 import { ProfilePic } from './ProfilePic';
 import { getLabel } from '../../core/localisation/labels';
 
-export const CARD_DETAIL_SCREEN_NAME = 'CardDetail';
+const CARD_DETAIL_SCREEN_NAME = 'CardDetail';
 
 function Row({ label, value, width }: { label: string; value: string | undefined; width: number }) {
   return (

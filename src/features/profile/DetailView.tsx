@@ -11,7 +11,7 @@ import { appTheme, withOpacity } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { DetailController, type DetailField } from './DetailController';
 
-export const DETAIL_SCREEN_NAME = 'DetailView';
+const DETAIL_SCREEN_NAME = 'DetailView';
 
 /** One picker row: the chosen value or "-Please select-", and the down arrow. */
 function Selector({

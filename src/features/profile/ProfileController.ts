@@ -30,7 +30,7 @@ import {
 } from '../home';
 
 /** How many of the latest transactions the profile lists. */
-export const LATEST_TRANSACTIONS = 5;
+const LATEST_TRANSACTIONS = 5;
 
 function showError(error: ErrorModel | undefined): void {
   if (error?.alreadyHandled) return;

@@ -23,7 +23,7 @@ import { ProfileHeaderCard } from './ProfileHeaderCard';
 import { ProfilePointsSection } from './ProfilePointsSection';
 import { getLabel } from '../../core/localisation/labels';
 
-export const PROFILE_SCREEN_NAME = 'ProfileView';
+const PROFILE_SCREEN_NAME = 'ProfileView';
 
 /** The five latest transactions, an indicator while they load, or the no-record text. */
 function LatestTransactions({ controller }: { controller: ProfileController }) {

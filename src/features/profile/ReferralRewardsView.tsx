@@ -13,7 +13,7 @@ import { ReferralRewardsController } from './ReferralRewardsController';
 
 const inviteImage = require('../../../assets/images/icon/ico_invite2x.png');
 
-export const REFERRAL_REWARDS_SCREEN_NAME = 'ReferralRewardsView';
+const REFERRAL_REWARDS_SCREEN_NAME = 'ReferralRewardsView';
 
 /** The signed-in member's referral code, or none. */
 function memberReferralCode(): string | undefined {

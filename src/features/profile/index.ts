@@ -1,10 +1,4 @@
-export { ProfileController } from './ProfileController';
-export { ProfileView, PROFILE_SCREEN_NAME } from './ProfileView';
-export { ProfilePic } from './ProfilePic';
-export { CardDetailController } from './CardDetailController';
-export { CardDetail, CARD_DETAIL_SCREEN_NAME } from './CardDetail';
-export { MemberTierCardWidget } from './MemberTierCardWidget';
-export { ReferralRewardsController } from './ReferralRewardsController';
-export { ReferralRewardsView, REFERRAL_REWARDS_SCREEN_NAME } from './ReferralRewardsView';
-export { DetailController } from './DetailController';
-export { DetailView, DETAIL_SCREEN_NAME } from './DetailView';
+export { ProfileView } from './ProfileView';
+export { CardDetail } from './CardDetail';
+export { ReferralRewardsView } from './ReferralRewardsView';
+export { DetailView } from './DetailView';

@@ -6,7 +6,7 @@ import { startOfDay } from 'date-fns/startOfDay';
 import type { MemberCard, MemberCardList } from '../../api/models/MemberCard';
 
 /** The ring of a member without tier colour. */
-export const NO_TIER_COLOUR = '#9E9E9E';
+const NO_TIER_COLOUR = '#9E9E9E';
 
 function component(value: number | undefined): string {
   const n = typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
@@ -28,7 +28,7 @@ export function initialOf(fullName: string | undefined): string {
 }
 
 /** An ISO-8601 date and time, or undefined when the text is none. */
-export function readIsoDate(text: string | undefined | null): Date | undefined {
+function readIsoDate(text: string | undefined | null): Date | undefined {
   if (text === undefined || text === null) return undefined;
   const date = parseISO(text);
   return isValid(date) ? date : undefined;

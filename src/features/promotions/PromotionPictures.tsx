@@ -4,7 +4,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 
 import { NetworkImage } from '../../ui/components/NetworkImage';
 
-export const CAROUSEL_RATIO = 1.7567567567567568;
+const CAROUSEL_RATIO = 1.7567567567567568;
 
 /**
  * The detail's pictures: endless and moving on every 4 s (800 ms) from two pictures on, with

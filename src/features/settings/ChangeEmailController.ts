@@ -6,7 +6,7 @@ import { PageNames } from '../../core/navigation/routeNames';
 import { DialogService } from '../../ui/dialogs/DialogService';
 
 /** The message of the new-address field, or none when it passes. */
-export function validateNewEmail(text: string): string | undefined {
+function validateNewEmail(text: string): string | undefined {
   if (text === '') return 'USER_CHANGE_EMAIL.LBL_ENTER_AN_EMAIL';
   if (!ValidationExtension.isEmailValid(text)) return 'USER_CHANGE_EMAIL.LBL_ENTER_A_VALID_EMAIL';
   return undefined;

@@ -20,7 +20,7 @@ import { DialogService } from '../../ui/dialogs/DialogService';
 import { showSuccessDialog } from './successDialog';
 
 /** The country whose calling code is chosen when the member has none. */
-export const DEFAULT_CALLING_COUNTRY = 'kr';
+const DEFAULT_CALLING_COUNTRY = 'kr';
 
 /**
  * The stored birth date as "yyyy-MM-dd": its first ten characters when they are a real date,

@@ -27,7 +27,7 @@ export function switchTableOf(optIn: OptIn | undefined): SwitchTable {
 }
 
 /** The consent record of a switch table. */
-export function optInOf(table: SwitchTable): OptIn {
+function optInOf(table: SwitchTable): OptIn {
   const at = (key: string) => table[key] === true;
   return new OptIn(
     at('LBL_RECEIVE_EMAIL'),

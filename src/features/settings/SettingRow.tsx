@@ -5,7 +5,7 @@ import { AppText } from '../../ui/theme/AppText';
 import type { SettingMenuItem } from './SettingMenuItem';
 
 /** The test id of a menu row: its label key in kebab case. */
-export function rowTestId(prefix: string, languageKey: string): string {
+function rowTestId(prefix: string, languageKey: string): string {
   return `${prefix}-${languageKey.toLowerCase().replace(/[._]/g, '-')}`;
 }
 

@@ -10,9 +10,9 @@ import { AppSettings } from '../../core/settings/AppSettings';
 import { documentFiles } from '../../platform/documentFiles';
 import { openSqlDatabase } from '../../platform/sqlDatabase';
 
-export const TERMS_CACHE_KEY = 'termsandcondition';
-export const TERMS_STALE_PERIOD_MS = 86_400 * 1000;
-export const TERMS_MAX_OBJECTS = 10;
+const TERMS_CACHE_KEY = 'termsandcondition';
+const TERMS_STALE_PERIOD_MS = 86_400 * 1000;
+const TERMS_MAX_OBJECTS = 10;
 
 /** The cache of the terms page, with its index in SQLite where the device keeps one. */
 async function openTermsCache(): Promise<DocumentCache> {

@@ -1,5 +1,4 @@
 export { AboutView } from './AboutView';
 export { LanguageView, type LanguageViewProps } from './LanguageView';
-export { SettingController } from './SettingController';
 export { SettingsView, type SettingsViewProps } from './SettingsView';
 export { TermsAndConditionsView } from './TermsAndConditionsView';

@@ -13,7 +13,7 @@ export interface SuccessDialogProps {
 }
 
 /** A saved change: bold title, the description and OK. */
-export function SuccessDialog({ title, message, onOk }: SuccessDialogProps) {
+function SuccessDialog({ title, message, onOk }: SuccessDialogProps) {
   return (
     <DialogFrame testID="success-dialog">
       <AppText style={styles.title}>{title}</AppText>

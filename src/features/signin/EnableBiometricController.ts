@@ -8,8 +8,8 @@ import { PrefKeys } from '../../core/preferences/PrefKeys';
 import { MemberProfile } from '../../controller/MemberProfile';
 import { BiometricAuthentication } from '../../controller/auth/BiometricAuthentication';
 
-export const ENABLE_PROMPT_REASON = 'Please authenticate to enable biometric authentication.';
-export const DISABLE_PROMPT_REASON = 'Please authenticate to disable biometric authentication.';
+const ENABLE_PROMPT_REASON = 'Please authenticate to enable biometric authentication.';
+const DISABLE_PROMPT_REASON = 'Please authenticate to disable biometric authentication.';
 
 /**
  * Turns biometric sign-in on and off for this device and records "remind me later". Serves

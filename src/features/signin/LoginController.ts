@@ -40,16 +40,7 @@ export interface CallingCodeEntry {
   readonly value: string;
 }
 
-export const LOGIN_PROMPT_REASON = 'Please authenticate to login.';
-
-/** The login-type codes the password screen knows. */
-export const LoginTypeCodes = {
-  email: 'email',
-  mobileNumber: 'mobile-number',
-  cardNumber: 'card-number',
-  memberNumber: 'member-number',
-  passportNumber: 'passport-number',
-} as const;
+const LOGIN_PROMPT_REASON = 'Please authenticate to login.';
 
 /** The providers the controller signs in with (tests put fakes here). */
 export interface SignInProviders {

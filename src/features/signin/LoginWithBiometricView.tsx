@@ -6,7 +6,7 @@ import { DialogService } from '../../ui/dialogs/DialogService';
 import { LoginController } from './LoginController';
 import { AppLogo, SignInPage } from './SignInParts';
 
-export const BIOMETRIC_START_DELAY_MS = 500;
+const BIOMETRIC_START_DELAY_MS = 500;
 
 /** Waits briefly, then runs the biometric sign-in of the member last signed in here. */
 export function LoginWithBiometricView() {

@@ -10,7 +10,7 @@ import { AppText } from '../../ui/theme/AppText';
 import { PrivacyTNC } from './legal/PrivacyTNC';
 import { SignUpTextButton } from './legal/SignUpTextButton';
 
-export const appLogo = require('../../../assets/images/ico_corvane_qel_2017_logo.png');
+const appLogo = require('../../../assets/images/ico_corvane_qel_2017_logo.png');
 
 /** A sign-in page: the app bar, then content that scrolls, at least `minHeight` tall. */
 export function SignInPage({

@@ -3,7 +3,6 @@ export { EnableBiometricView } from './EnableBiometricView';
 export { acceptTncSentence } from './legal/legalSentences';
 export { launchLegalUrl, LegalSentence, legalUrl } from './legal/LegalSentence';
 export { PrivacyTNC, type PrivacyTNCProps } from './legal/PrivacyTNC';
-export { SignUpTextButton } from './legal/SignUpTextButton';
 export { LoginController } from './LoginController';
 export { LoginSelectionView } from './LoginSelectionView';
 export { LoginSNSView } from './LoginSNSView';

@@ -29,7 +29,7 @@ import { builtInPasswordPolicy, PasswordValidator } from './passwordPolicy';
 import { showServerError } from './serverError';
 
 /** The consent documents, by the server's document type. */
-export const ConsentDocuments = {
+const ConsentDocuments = {
   mandatoryItems: 'agreement-to-the-collection-of-mandatory-items',
   thirdPartyProvision: 'agreement-to-the-provision-of-personal-information-to-3rd-parties',
   selectiveItems: 'agreement-to-the-collection-of-selective-items',

@@ -1,7 +1,7 @@
-export { AcceptTnC, type AcceptTnCProps } from './components/AcceptTnC';
+export { type AcceptTnCProps } from './components/AcceptTnC';
 export { PasswordErrorText, type PasswordErrorTextProps } from './components/PasswordErrorText';
 export type { AutoSignIn } from './autoSignIn';
-export { builtInPasswordPolicy, passwordRuleTexts, PasswordValidator } from './passwordPolicy';
+export { builtInPasswordPolicy, PasswordValidator } from './passwordPolicy';
 export { PrivacyPolicyView } from './PrivacyPolicyView';
-export { SignUpController, type PolicyChoices, type SignUpTexts } from './SignUpController';
+export { type PolicyChoices, type SignUpTexts } from './SignUpController';
 export { SignUpView, type SignUpViewProps } from './SignUpView';

@@ -9,8 +9,6 @@ import { RouteNames } from '../../core/navigation/routeNames';
 import { BiometricAuthentication } from '../../controller/auth/BiometricAuthentication';
 import { SPLASH_WAIT_MS } from './timing';
 
-export { SPLASH_WAIT_MS };
-
 /** The start-up sequence behind the splash screen. */
 export class SplashScreenController extends ControllerBase {
   private static _instance: SplashScreenController | undefined;

@@ -7,7 +7,7 @@ import { VerificationController } from './VerificationController';
  * The one answer of the probe that means the change is confirmed: the old session's token was
  * revoked. Code and message must both match exactly.
  */
-export function isChangeConfirmed(response: ResponseBase<unknown>): boolean {
+function isChangeConfirmed(response: ResponseBase<unknown>): boolean {
   return (
     !response.isSuccess &&
     response.error?.code === 'invalid_grant' &&

@@ -68,7 +68,7 @@ function ButtonRow({
 }
 
 /** The voucher found for a code, with the question whether to add it. */
-export function VoucherAdditionDialog({
+function VoucherAdditionDialog({
   data,
   onAnswer,
 }: {
@@ -103,7 +103,7 @@ export function VoucherAdditionDialog({
 }
 
 /** The claim went through: view the voucher, or close. */
-export function VoucherAddedSuccessDialog({ onAnswer }: { onAnswer: (a: boolean) => void }) {
+function VoucherAddedSuccessDialog({ onAnswer }: { onAnswer: (a: boolean) => void }) {
   return (
     <View style={styles.frame} testID="voucher-added-success-dialog">
       <AppText style={styles.header}>{getLabel('VOUCHER_ADDITION.LBL_SUCCESS_HEADER')}</AppText>

@@ -4,7 +4,7 @@ import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { AppText } from '../theme/AppText';
 
 /** How long a short toast stays (the system's short duration). */
-export const SHORT_TOAST_MS = 2000;
+const SHORT_TOAST_MS = 2000;
 
 export interface ToastStyle {
   backgroundColor: string;

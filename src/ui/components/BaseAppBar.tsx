@@ -7,7 +7,7 @@ import { appTheme } from '../theme/AppTheme';
 import { AppText } from '../theme/AppText';
 import { AppIcon } from './AppIcon';
 
-export const APP_BAR_HEIGHT = 50;
+const APP_BAR_HEIGHT = 50;
 
 export interface BaseAppBarProps {
   title: string;

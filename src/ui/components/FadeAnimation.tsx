@@ -7,8 +7,8 @@ export enum AniProps {
   translateY = 'translateY',
 }
 
-export const FADE_STEP_MS = 500;
-export const FADE_DURATION_MS = 500;
+const FADE_STEP_MS = 500;
+const FADE_DURATION_MS = 500;
 const START_OFFSET = -30;
 
 export interface FadeAnimationProps {

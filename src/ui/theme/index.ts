@@ -1,8 +1,4 @@
-export { appTheme, buildAppTheme, withOpacity, type AppColorScheme, type AppTheme } from './AppTheme';
-export { AppText } from './AppText';
-export { MontserratFamilies, montserratFor } from './fonts';
-export { QelTheme, QelThemes, type ThemeNameStore } from './QelTheme';
-export { ThemePages, ZANUTheme } from './ThemePages';
-export { appFonts, FontLoadState, useAppFonts } from './appFonts';
+export { type AppColorScheme, type AppTheme } from './AppTheme';
+export { type ThemeNameStore } from './QelTheme';
 export { FontGate } from './FontGate';
 export { ThemeProvider, useAppTheme } from './ThemeProvider';

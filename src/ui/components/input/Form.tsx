@@ -18,7 +18,7 @@ export function Form({ form, children }: { form: FormController; children: React
   return <FormContext.Provider value={form}>{children}</FormContext.Provider>;
 }
 
-export function useForm(): FormController | undefined {
+function useForm(): FormController | undefined {
   return useContext(FormContext);
 }
 

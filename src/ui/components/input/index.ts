@@ -1,6 +1,6 @@
-export { Form, useForm, useFormField } from './Form';
+export { Form, useFormField } from './Form';
 export { FormController, type FormField } from './FormController';
 export { InputField, type InputDecoration, type InputFieldProps } from './InputField';
 export { PasswordField, type PasswordFieldProps } from './PasswordField';
-export { removeLeadingZeros, validateInputText, type TextValidator } from './inputValidation';
+export { type TextValidator } from './inputValidation';
 export { TextController } from './TextController';

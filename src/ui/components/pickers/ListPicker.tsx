@@ -7,8 +7,8 @@ import { appTheme } from '../../theme/AppTheme';
 import { AppText } from '../../theme/AppText';
 import { clampIndex, Wheel } from './Wheel';
 
-export const PICKER_HEIGHT = 250;
-export const PICKER_ROW_HEIGHT = 40;
+const PICKER_HEIGHT = 250;
+const PICKER_ROW_HEIGHT = 40;
 
 export interface ListPickerProps<T> {
   options: readonly T[];

@@ -1,5 +1,5 @@
 /** How far the page must be pulled down at its top before it refreshes. */
-export const PULL_DISTANCE = 64;
+const PULL_DISTANCE = 64;
 
 /**
  * Follows one pull-down gesture at the top of a page, made of pointer drags or of wheel
