@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { DateExtensions } from '../../core/extensions/DateExtensions';
 import { getLabel } from '../../core/localisation/labels';
 import { NetworkImage } from '../../ui/components/NetworkImage';
 import { appTheme } from '../../ui/theme/AppTheme';
@@ -12,15 +11,6 @@ const VALUE_TYPES = ['cash', 'discount', 'point'];
 
 /** The height of every row, its bottom border included: the list lays its rows out from it. */
 export const VOUCHER_ROW_HEIGHT = 125;
-
-/** A list date in local time "yyyy/MM/dd"; "-" when empty or unreadable. */
-export function listDate(text: string | undefined): string {
-  try {
-    return DateExtensions.formatLocalDate(text ?? '');
-  } catch {
-    return '-';
-  }
-}
 
 export interface VoucherListRowProps {
   data: VoucherViewData;
@@ -51,10 +41,10 @@ export const VoucherListRow = memo(function VoucherListRow({ data, onPress }: Vo
         <View style={styles.halves}>
           <View style={styles.half}>
             <AppText style={styles.date}>
-              {getLabel('VOUCHER_LIST_VOUCHER.LBL_EFFECTIVE_ON')} {listDate(v.effectiveDate)}
+              {getLabel('VOUCHER_LIST_VOUCHER.LBL_EFFECTIVE_ON')} {data.effectiveOn}
             </AppText>
             <AppText style={styles.date}>
-              {getLabel('VOUCHER_LIST_VOUCHER.LBL_EXPIRES_ON')} {listDate(v.expiryDate)}
+              {getLabel('VOUCHER_LIST_VOUCHER.LBL_EXPIRES_ON')} {data.expiresOn}
             </AppText>
           </View>
           <View style={[styles.half, styles.value]}>

@@ -1,5 +1,15 @@
 import type { Voucher } from '../../api/models/Voucher';
+import { DateExtensions } from '../../core/extensions/DateExtensions';
 import { NumberExtensions } from '../../core/extensions/NumberExtensions';
+
+/** A list date in local time "yyyy/MM/dd"; "-" when empty or unreadable. */
+export function listDate(text: string | undefined): string {
+  try {
+    return DateExtensions.formatLocalDate(text ?? '');
+  } catch {
+    return '-';
+  }
+}
 
 /** "-" for an empty or missing text. */
 function nonEmpty(text: string | undefined): string {
@@ -28,6 +38,9 @@ export class VoucherViewData {
   readonly tagPart2: string;
   /** Both parts joined by a space; empty when either is empty. */
   readonly tag: string;
+  /** The list's dates (see listDate), made with the record rather than at each row's draw. */
+  readonly effectiveOn: string;
+  readonly expiresOn: string;
 
   constructor(readonly voucher: Voucher) {
     const value = voucher.value;
@@ -40,6 +53,8 @@ export class VoucherViewData {
     this.tagPart1 = part1;
     this.tagPart2 = part2;
     this.tag = combine(part1, part2);
+    this.effectiveOn = listDate(voucher.effectiveDate);
+    this.expiresOn = listDate(voucher.expiryDate);
   }
 
   /** The value's type ("cash", "discount", "point"), "" without a value. */

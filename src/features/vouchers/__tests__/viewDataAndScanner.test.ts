@@ -2,8 +2,7 @@ import { Voucher, VoucherValue } from '../../../api/models/Voucher';
 import { FakeCodeScanner } from '../../../platform/testing/scannerFakes';
 import { BarcodesScannerHelper, firstCodeGate } from '../BarcodesScannerHelper';
 import { scannerLayout } from '../BarcodesCameraScanView';
-import { listDate } from '../VoucherListRow';
-import { VoucherViewData } from '../VoucherViewData';
+import { listDate, VoucherViewData } from '../VoucherViewData';
 
 function voucher(value: Partial<VoucherValue> | undefined, fields: Partial<Voucher> = {}): Voucher {
   return Voucher.fromJson({
