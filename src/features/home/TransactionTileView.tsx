@@ -37,31 +37,28 @@ export const TransactionTileView = memo(function TransactionTileView({
       onPress={() => onPress(record)}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
-      <View style={styles.row}>
-        <View style={styles.left}>
-          <TransactionMerchantLogo transaction={t} borderRadius={10} style={styles.logo} />
-        </View>
-        <View style={styles.right}>
-          <AppText style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-            {record.merchantName}
+      <View style={styles.left}>
+        <TransactionMerchantLogo transaction={t} borderRadius={10} style={styles.logo} />
+      </View>
+      <View style={styles.right}>
+        <AppText style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+          {record.merchantName}
+        </AppText>
+        <AppText style={styles.points} numberOfLines={2}>
+          {`${formatPoint(t.point)} ${t.pointTypeCode} ${tag}`}
+        </AppText>
+        <AppText style={styles.date} numberOfLines={1}>
+          {record.dateText ?? '-'}
+        </AppText>
+        <View style={[styles.tag, tagColours(record.transactionColor).box]}>
+          <AppText
+            style={[styles.tagText, tagColours(record.transactionColor).text]}
+            numberOfLines={1}
+          >
+            {tag}
           </AppText>
-          <AppText style={styles.points} numberOfLines={2}>
-            {`${formatPoint(t.point)} ${t.pointTypeCode} ${tag}`}
-          </AppText>
-          <AppText style={styles.date} numberOfLines={1}>
-            {record.dateText ?? '-'}
-          </AppText>
-          <View style={[styles.tag, tagColours(record.transactionColor).box]}>
-            <AppText
-              style={[styles.tagText, tagColours(record.transactionColor).text]}
-              numberOfLines={1}
-            >
-              {tag}
-            </AppText>
-          </View>
         </View>
       </View>
-      <View style={styles.divider} />
     </Pressable>
   );
 });
@@ -73,9 +70,15 @@ const tagColours = stylesPerKey((color: string) => ({
 }));
 
 const styles = StyleSheet.create({
-  tile: { backgroundColor: '#FFFFFF' },
+  // The divider under the tile is its bottom border: #9E9E9E at half opacity over the white.
+  tile: {
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: 'rgba(158, 158, 158, 0.5)',
+  },
   pressed: { opacity: 0.7 },
-  row: { flexDirection: 'row', paddingVertical: 10 },
   left: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
   logo: { width: 80, height: 80 },
   right: { flex: 2, paddingRight: 12, gap: 3, justifyContent: 'center' },
@@ -91,5 +94,4 @@ const styles = StyleSheet.create({
     marginTop: 2,
   },
   tagText: { fontSize: 10, textAlign: 'center' },
-  divider: { height: 1, backgroundColor: '#9E9E9E', opacity: 0.5 },
 });
