@@ -13,6 +13,18 @@ type Screens = Awaited<ReturnType<typeof memberScreenSource.load>>;
 const realLoad = memberScreenSource.load;
 const standIn = { NotificationView: () => <Text>the inbox</Text> } as unknown as Screens;
 
+/** The inbox behind the screens' error boundary, as the router draws it; the failure's log
+ * silenced. */
+function renderInboxInErrorBoundary() {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  const Inbox = memberScreen('NotificationView');
+  render(
+    <ScreenErrorBoundary>
+      <Inbox />
+    </ScreenErrorBoundary>,
+  );
+}
+
 describe("the member's screens load apart from the start", () => {
   beforeEach(() => memberScreenSource.resetForTests());
   afterEach(() => {
@@ -41,13 +53,7 @@ describe("the member's screens load apart from the start", () => {
       asked += 1;
       return Promise.reject(new Error('chunk missing'));
     };
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-    const Inbox = memberScreen('NotificationView');
-    render(
-      <ScreenErrorBoundary>
-        <Inbox />
-      </ScreenErrorBoundary>,
-    );
+    renderInboxInErrorBoundary();
     expect(await screen.findByText(/chunk missing/)).toBeTruthy();
     await expect(loadMemberScreens()).rejects.toThrow('chunk missing');
     expect(asked).toBe(2);
@@ -61,13 +67,7 @@ describe("the member's screens load apart from the start", () => {
         asked += 1;
         return new Promise<Screens>(() => {});
       };
-      jest.spyOn(console, 'error').mockImplementation(() => {});
-      const Inbox = memberScreen('NotificationView');
-      render(
-        <ScreenErrorBoundary>
-          <Inbox />
-        </ScreenErrorBoundary>,
-      );
+      renderInboxInErrorBoundary();
       await act(async () => {
         jest.advanceTimersByTime(MEMBER_SCREENS_TIMEOUT_MS);
       });

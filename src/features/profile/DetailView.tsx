@@ -12,6 +12,9 @@ import { AppText } from '../../ui/theme/AppText';
 import { DetailController, type DetailField } from './DetailController';
 
 const DETAIL_SCREEN_NAME = 'DetailView';
+/** Headings without a label key: each names its section and the picker sheet it opens. */
+const PROFESSION_HEADING = 'Profession by Industry';
+const LANGUAGE_HEADING = 'Language Preference';
 
 /** One picker row: the chosen value or "-Please select-", and the down arrow. */
 function Selector({
@@ -59,6 +62,7 @@ export function DetailView() {
   useScreenView(DETAIL_SCREEN_NAME);
   const [mobile, setMobile] = useState('');
   const label = (key: string) => controller.getLabel(key);
+  const designationHeading = label('LBL_DESIGNATION');
   return (
     <View style={styles.page} testID="detail-view">
       <BaseAppBar title="Edit Details" />
@@ -75,31 +79,31 @@ export function DetailView() {
           />
         </View>
         {controller.designation !== null ? (
-          <AppText style={styles.heading}>{label('LBL_DESIGNATION')}</AppText>
+          <AppText style={styles.heading}>{designationHeading}</AppText>
         ) : null}
         <Selector
           controller={controller}
           field="designation"
           defaultPosition={0}
-          heading={label('LBL_DESIGNATION')}
+          heading={designationHeading}
         />
         {controller.profession !== null ? (
-          <AppText style={styles.heading}>Profession by Industry</AppText>
+          <AppText style={styles.heading}>{PROFESSION_HEADING}</AppText>
         ) : null}
         <Selector
           controller={controller}
           field="profession"
           defaultPosition={111}
-          heading="Profession by Industry"
+          heading={PROFESSION_HEADING}
         />
         {controller.language !== null ? (
-          <AppText style={styles.heading}>Language Preference</AppText>
+          <AppText style={styles.heading}>{LANGUAGE_HEADING}</AppText>
         ) : null}
         <Selector
           controller={controller}
           field="language"
           defaultPosition={111}
-          heading="Language Preference"
+          heading={LANGUAGE_HEADING}
         />
         <View style={styles.confirmBox}>
           <PrimaryButton

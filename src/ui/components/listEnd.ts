@@ -63,18 +63,17 @@ export function askWhileNotFilled(ask: () => void) {
 }
 
 /**
- * The end of a paged list, all three ways. The scroll handler, within `threshold` screens of
- * the end: coming into that stretch from above is the member's scroll (`scrolledBack`);
- * staying in it while the content height changes (the next page's rows laid out, a loading
- * row gone, the browser clamping its scroll position) is not (`atEnd`, once per height); a
- * bounce at the end asks for nothing more. FlatList's own onEndReached looks only while its
- * window holds the last row, so after a quick scroll past the rendered rows this handler is
- * what asks. The not-filled check (see `askWhileNotFilled`). And a look when the content height changes (a
- * page's rows laid out): a member whose last scroll left them within `threshold` screens of
- * the end of a list they could scroll gets the next page at once (`atEnd`) when the content
- * grows, without a further scroll. That look asks once per scroll, so a member who stops at
- * the end gets one page ahead, not all; content that shrinks (a list reloaded or filtered)
- * waits for the member's next scroll.
+ * The end of a paged list, all three ways. The scroll handler, within `threshold` screens of the
+ * end: coming into that stretch from above is the member's scroll (`scrolledBack`); staying in it
+ * while the content height changes (the next page's rows laid out, a loading row gone, the browser
+ * clamping its scroll position) is not (`atEnd`, once per height); a bounce at the end asks for
+ * nothing more. FlatList's own onEndReached looks only while its window holds the last row, so
+ * after a quick scroll past the rendered rows this handler is what asks. The not-filled check (see
+ * `askWhileNotFilled`). And a look when the content height changes (a page's rows laid out): a
+ * member whose last scroll left them within `threshold` screens of the end of a list they could
+ * scroll gets the next page at once (`atEnd`) when the content grows, without a further scroll.
+ * That look asks once per scroll, so a member who stops at the end gets one page ahead, not all;
+ * content that shrinks (a list reloaded or filtered) waits for the member's next scroll.
  */
 export function listEndWatch(end: ListEnd, threshold: number) {
   let near = false;
