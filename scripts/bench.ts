@@ -13,8 +13,9 @@
 //   loaded the same way there, so it is a bundle of its own on both sides. Android: Hermes
 //   bytecode, target at most +25 % for the start bundle and for all bundles. Web: gzip; the
 //   start bundle is what index.html loads, target at most 1.15 × the library-only start bundle;
-//   all bundles together at most 1.25 ×. Each figure gives both sizes and the ratio. The Korean
-//   and Chinese language files the web build fetches when chosen are printed beside.
+//   all bundles together at most 1.25 ×. Each figure gives both sizes and the ratio. The data
+//   files the web build fetches instead of bundling (the two long option lists, at start; the
+//   Korean and Chinese language files, when chosen) are printed beside.
 // - Splash: its first frame, the first animation frame with the splash root
 //   ("splash-screen-view") in the document, or the paint timing's first-paint if later; not the
 //   logo, which fades in after a delay. No target on the open link. On a throttled link
@@ -68,6 +69,7 @@ import {
   type StoredSession,
 } from './bench/browser';
 import { SERVED_LANGUAGE_FILES } from '../src/core/localisation/languageFiles.web';
+import { SERVED_RESOURCE_FILES } from '../src/core/resources/resourceFiles.web';
 import { bundleSizes, servedSizes, type BundleSizes } from './bench/bundles';
 import { dependentChain, repeatedPages, type Chain } from './bench/chain';
 import { exportLibraryOnly, PLAIN_LIST, type Platform } from './bench/libraryEntry';
@@ -162,9 +164,13 @@ function benchBundles(build: boolean): void {
       });
       continue;
     }
+    const dist = join(root, `dist-${platform}`);
     const served =
       platform === 'web'
-        ? servedSizes(join(root, `dist-${platform}`), SERVED_LANGUAGE_FILES)
+        ? {
+            languages: servedSizes(dist, SERVED_LANGUAGE_FILES),
+            lists: servedSizes(dist, SERVED_RESOURCE_FILES),
+          }
         : undefined;
     details[`bundles.${platform}`] = { app, libraryOnly: lib, ...(served ? { served } : {}) };
     const key = platform === 'android' ? 'raw' : 'gzip';
@@ -180,7 +186,7 @@ function benchBundles(build: boolean): void {
         note:
           `raw ${kib(app[part].raw)} / gzip ${kib(app[part].gzip)}; library-only raw ${kib(lib[part].raw)} / gzip ${kib(lib[part].gzip)}` +
           (served && part === 'all'
-            ? `; besides the bundles, ${SERVED_LANGUAGE_FILES.length} language files fetched when chosen: gzip ${kib(served.gzip)}`
+            ? `; besides the bundles, ${SERVED_RESOURCE_FILES.length} list files fetched at start: gzip ${kib(served.lists.gzip)}, and ${SERVED_LANGUAGE_FILES.length} language files fetched when chosen: gzip ${kib(served.languages.gzip)}`
             : ''),
       });
     }

@@ -1,5 +1,5 @@
 /**
- * Writes assets/data/NationalityList.json and assets/data/CallingCodeList.json from the
+ * Writes public/assets/data/NationalityList.json and CallingCodeList.json from the
  * country table of libphonenumber-js and the ICU region names of Node's Intl.DisplayNames.
  *
  *   npx tsx scripts/generate-resource-lists.ts
@@ -11,7 +11,7 @@ import { join } from 'node:path';
 
 import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js';
 
-const OUT_DIR = join(__dirname, '..', 'assets', 'data');
+const OUT_DIR = join(__dirname, '..', 'public', 'assets', 'data');
 
 /** English nationality words by ISO region code; regions absent here get no nationality. */
 // prettier-ignore

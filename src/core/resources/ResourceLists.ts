@@ -1,42 +1,13 @@
-import callingCodeList from '../../../assets/data/CallingCodeList.json';
-import dateFormatList from '../../../assets/data/DateFormatList.json';
-import designationList from '../../../assets/data/DesignationList.json';
-import genderList from '../../../assets/data/GenderList.json';
-import languageList from '../../../assets/data/LanguageList.json';
-import loginTypeList from '../../../assets/data/LoginTypeList.json';
-import nationalityList from '../../../assets/data/NationalityList.json';
-import professionList from '../../../assets/data/ProfessionList.json';
-import serverErrorList from '../../../assets/data/ServerErrorList.json';
 import type { AppLocale } from '../session/ApplicationConfiguration';
+import { readResourceAsset, type ResourceAssetReader } from './resourceFiles';
+
+export type { ResourceAssetReader } from './resourceFiles';
 
 /**
- * The nine option lists the app needs offline, read from assets/data/. Each list is one
- * reader, a lazy singleton of the locator: it parses its file, keeps the records that may be
- * offered, and hands them out as `ResourcesItem`s with the text of the current language.
+ * The nine option lists the app needs offline, read from the app's list files. Each list is
+ * one reader, a lazy singleton of the locator: it parses its file, keeps the records that may
+ * be offered, and hands them out as `ResourcesItem`s with the text of the current language.
  */
-
-/** The bundled list files by asset name (the bundler cannot load a computed path). */
-export const RESOURCE_FILES: Readonly<Record<string, unknown>> = {
-  'assets/data/NationalityList.json': nationalityList,
-  'assets/data/LoginTypeList.json': loginTypeList,
-  'assets/data/LanguageList.json': languageList,
-  'assets/data/CallingCodeList.json': callingCodeList,
-  'assets/data/ServerErrorList.json': serverErrorList,
-  'assets/data/GenderList.json': genderList,
-  'assets/data/DesignationList.json': designationList,
-  'assets/data/ProfessionList.json': professionList,
-  'assets/data/DateFormatList.json': dateFormatList,
-};
-
-/** Reads one list file by asset name: the decoded JSON. */
-export type ResourceAssetReader = (assetName: string) => Promise<unknown>;
-
-export const readResourceAsset: ResourceAssetReader = async (assetName) => {
-  if (!Object.prototype.hasOwnProperty.call(RESOURCE_FILES, assetName)) {
-    throw new Error(`Unable to load asset: ${assetName}`);
-  }
-  return RESOURCE_FILES[assetName];
-};
 
 type Json = Record<string, unknown>;
 
