@@ -151,3 +151,18 @@ test('a guest signs up, accepts the consents and lands signed in on the member h
   await expect(page.getByTestId('home-member-name')).toHaveText('Hana Lee');
   await answerBiometricReminder(page);
 });
+
+test('the sign-up form opens with empty lists when the long option lists cannot be fetched', async ({
+  page,
+}) => {
+  await page.route(/\/assets\/data\/(NationalityList|CallingCodeList)\.json$/, (route) =>
+    route.fulfill({ status: 503, body: '' }),
+  );
+  await openSignUp(page);
+  await expect(page.getByTestId('sign-up-view')).toBeVisible();
+  // The form's start runs to its end: no spinner left in the boxes, the later defaults set.
+  await expect(page.getByTestId('sign-up-nationality')).toBeVisible();
+  await expect(page.getByTestId('sign-up-nationality')).toHaveText('');
+  await expect(page.getByTestId('sign-up-language')).not.toHaveText('');
+  await expect(page.getByTestId('sign-up-birth-date-text')).toHaveText(/^\d{4}-01-01$/);
+});

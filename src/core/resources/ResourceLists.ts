@@ -127,6 +127,13 @@ export class OptionItem {
   }
 }
 
+/** A list file that could not be read at all (as against one of the wrong shape). */
+class UnreadableListFile extends Error {
+  constructor(filePath: string, cause: unknown) {
+    super(`resource list ${filePath} could not be read: ${String(cause)}`);
+  }
+}
+
 export abstract class ResourceReaderBase<T> {
   private _currentLocale: AppLocale | undefined;
   /** The parsed records; unset until the first read has finished. */
@@ -163,9 +170,21 @@ export abstract class ResourceReaderBase<T> {
     );
   }
 
-  /** The current options, read first when there are none yet; a new list on every call. */
+  /**
+   * The current options, read first when there are none yet; a new list on every call. A file
+   * that cannot be read (the browser build fetches the long lists) leaves the options as they
+   * are, none on a first read, and is read again on the next call; a file of the wrong shape
+   * fails the call.
+   */
   async initializeResources(): Promise<ResourcesItem[]> {
-    if (this._availableOptions.length === 0) await this.loadData();
+    if (this._availableOptions.length === 0) {
+      try {
+        await this.loadData();
+      } catch (e) {
+        if (!(e instanceof UnreadableListFile)) throw e;
+        console.log(e.message);
+      }
+    }
     this.converter();
     return this._availableOptions;
   }
@@ -180,7 +199,12 @@ export abstract class ResourceReaderBase<T> {
   }
 
   async loadJsonArray(): Promise<Json[]> {
-    const decoded = await this.readAsset(this.filePath);
+    let decoded: unknown;
+    try {
+      decoded = await this.readAsset(this.filePath);
+    } catch (e) {
+      throw new UnreadableListFile(this.filePath, e);
+    }
     if (!Array.isArray(decoded)) throw new TypeError(`${this.filePath} must hold a JSON array`);
     return decoded.map((element: unknown) => {
       if (!isJsonObject(element)) throw new TypeError(`${this.filePath} must hold only objects`);

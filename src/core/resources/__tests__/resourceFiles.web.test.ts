@@ -49,6 +49,18 @@ describe('the list files of the browser build', () => {
     expect(site.asked).toHaveLength(3);
   });
 
+  test('a list whose file cannot be fetched offers nothing, and fetches again when next read', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const site = fakeSite();
+    site.replies.push({ status: 503, body: {} }, { status: 503, body: {} });
+    const list = new NationalityResources(resourceAssetReader(site.fetchFile));
+    await expect(list.initializeResources()).resolves.toEqual([]);
+    await expect(list.optionItems()).resolves.toEqual([]);
+    expect((await list.initializeResources()).map((o) => o.code)).toEqual(['KR']);
+    expect(site.asked).toHaveLength(3);
+    log.mockRestore();
+  });
+
   test('a name outside the lists is never requested', async () => {
     const site = fakeSite();
     await expect(
