@@ -4,9 +4,10 @@ import { readResourceAsset, type ResourceAssetReader } from './resourceFiles';
 export type { ResourceAssetReader } from './resourceFiles';
 
 /**
- * The nine option lists the app needs offline, read from the app's list files. Each list is
- * one reader, a lazy singleton of the locator: it parses its file, keeps the records that may
- * be offered, and hands them out as `ResourcesItem`s with the text of the current language.
+ * The nine option lists of the app's forms, read from its list files (see resourceFiles). Each
+ * list is one reader, a lazy singleton of the locator: it parses its file, keeps the records
+ * that may be offered, and hands them out as `ResourcesItem`s with the text of the current
+ * language.
  */
 
 type Json = Record<string, unknown>;
