@@ -1,6 +1,7 @@
 import enGB from '../../../public/assets/lang/en-GB.json';
 import koKR from '../../../public/assets/lang/ko-KR.json';
 import zhCN from '../../../public/assets/lang/zh-CN.json';
+import { bundledAssetReader } from '../assetFiles';
 
 /**
  * The language files bundled with the app, by asset name. The bundler cannot load a computed
@@ -17,9 +18,4 @@ export const LANGUAGE_FILES: Readonly<Record<string, unknown>> = {
 /** Reads one language file by asset name. */
 export type LanguageAssetReader = (assetName: string) => Promise<unknown>;
 
-export const readLanguageAsset: LanguageAssetReader = async (assetName) => {
-  if (!Object.prototype.hasOwnProperty.call(LANGUAGE_FILES, assetName)) {
-    throw new Error(`Unable to load asset: ${assetName}`);
-  }
-  return LANGUAGE_FILES[assetName];
-};
+export const readLanguageAsset: LanguageAssetReader = bundledAssetReader(LANGUAGE_FILES);

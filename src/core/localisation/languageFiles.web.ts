@@ -1,5 +1,5 @@
 import enGB from '../../../public/assets/lang/en-GB.json';
-import { servedAssetReader, SITE_BASE_URL, type FetchFile } from '../servedFiles';
+import { servedAssetReader, SITE_BASE_URL, type FetchFile } from '../assetFiles';
 import type { LanguageAssetReader } from './languageFiles';
 
 export type { LanguageAssetReader } from './languageFiles';

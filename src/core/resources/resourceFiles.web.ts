@@ -5,7 +5,7 @@ import languageList from '../../../public/assets/data/LanguageList.json';
 import loginTypeList from '../../../public/assets/data/LoginTypeList.json';
 import professionList from '../../../public/assets/data/ProfessionList.json';
 import serverErrorList from '../../../public/assets/data/ServerErrorList.json';
-import { servedAssetReader, SITE_BASE_URL, type FetchFile } from '../servedFiles';
+import { servedAssetReader, SITE_BASE_URL, type FetchFile } from '../assetFiles';
 import type { ResourceAssetReader } from './resourceFiles';
 
 export type { ResourceAssetReader } from './resourceFiles';

@@ -1,9 +1,20 @@
 /**
- * Reading the app's data files by asset name in the browser build: the files the first screens
- * need are bundled, the others are served beside the app (the web export copies public/ to its
- * root) and fetched on first use. A name outside both lists is never put in a request path.
+ * Reading the app's data files (language files, option lists) by asset name. The phone bundles
+ * every file. The browser build bundles the files the first screens need and serves the others
+ * beside the app (the web export copies public/ to its root), fetched on first use. A name
+ * outside the lists fails as a missing asset does, and is never put in a request path.
  */
 export type AssetReader = (assetName: string) => Promise<unknown>;
+
+/** A reader of the files bundled with the app, by asset name. */
+export function bundledAssetReader(files: Readonly<Record<string, unknown>>): AssetReader {
+  return async (assetName) => {
+    if (!Object.prototype.hasOwnProperty.call(files, assetName)) {
+      throw new Error(`Unable to load asset: ${assetName}`);
+    }
+    return files[assetName];
+  };
+}
 
 export type FetchFile = (url: string) => Promise<Pick<Response, 'ok' | 'status' | 'json'>>;
 
@@ -18,6 +29,7 @@ export function servedAssetReader(
   fetchFile: FetchFile,
   baseUrl = '',
 ): AssetReader {
+  const readBundled = bundledAssetReader(bundled);
   const fetched = new Map<string, Promise<unknown>>();
   const fetchServed = async (assetName: string) => {
     const response = await fetchFile(`${baseUrl}/${assetName}`);
@@ -25,8 +37,7 @@ export function servedAssetReader(
     return response.json();
   };
   return async (assetName) => {
-    if (Object.prototype.hasOwnProperty.call(bundled, assetName)) return bundled[assetName];
-    if (!served.includes(assetName)) throw new Error(`Unable to load asset: ${assetName}`);
+    if (!served.includes(assetName)) return readBundled(assetName);
     let pending = fetched.get(assetName);
     if (!pending) {
       pending = fetchServed(assetName);
