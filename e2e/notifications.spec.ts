@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_MEMBER } from '../demo-server/fixtures';
 import { DEMO_API_URL } from './support/ports';
-import { demoControl, expect, pagesAskedTwice, test } from './support/demo';
+import { expect, pagesAskedTwice, test } from './support/demo';
 import { answerBiometricReminder } from './support/member';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
@@ -150,48 +150,4 @@ test('the inbox pages in more messages, and opening an unread one turns it read 
   await page.getByTestId('app-bar-back').click();
   await expect(memberHome(page)).toBeVisible();
   await expect(page.getByTestId('home-member-bell')).toContainText('4');
-});
-
-test('the inbox renders its next rows ahead of a scroll while the page is never idle', async ({
-  page,
-}) => {
-  await signIn(page);
-  await demoControl('/seed-lists', { rows: 200 });
-  await page.getByTestId('home-member-bell').click();
-  const list = page.getByTestId('notification-list');
-  await expect(list.locator('[data-testid^="notification-list-row-"]').nth(12)).toBeAttached();
-  await page.waitForTimeout(1000);
-
-  // How far the rendered rows reach below the bottom of the list's screen, in screens.
-  const reachBelow = () =>
-    list.evaluate((node) => {
-      const box = node.getBoundingClientRect();
-      const rows = node.querySelectorAll('[data-testid^="notification-list-row-"]');
-      const last = rows[rows.length - 1]?.getBoundingClientRect();
-      return last ? (last.bottom - box.bottom) / box.height : 0;
-    });
-  expect(await reachBelow()).toBeGreaterThan(0.3);
-
-  // A phone-class CPU under a scroll: one task after another, never an idle moment.
-  await page.evaluate(() => {
-    const channel = new MessageChannel();
-    const state = globalThis as unknown as { busy: boolean };
-    state.busy = true;
-    channel.port1.onmessage = () => {
-      const start = performance.now();
-      while (performance.now() - start < 8);
-      if (state.busy) channel.port2.postMessage(0);
-    };
-    channel.port2.postMessage(0);
-  });
-  // A scroll that stays within the rendered rows: the window moves down after it.
-  await list.evaluate((node) => {
-    const scroller =
-      node.scrollHeight > node.clientHeight ? node : (node.firstElementChild as HTMLElement);
-    scroller.scrollTop += node.clientHeight * 0.3;
-  });
-  await expect.poll(reachBelow, { timeout: 5_000 }).toBeGreaterThan(0.3);
-  await page.evaluate(() => {
-    (globalThis as unknown as { busy: boolean }).busy = false;
-  });
 });

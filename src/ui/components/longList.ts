@@ -4,18 +4,9 @@
 // Each list adds its own initialNumToRender of about one screen: those first rows stay mounted
 // for a quick return to the top, so they count in every window.
 import type { ComponentType } from 'react';
-import { InteractionManager, Platform, type CellRendererProps, type ViewStyle } from 'react-native';
+import { Platform, type CellRendererProps, type ViewStyle } from 'react-native';
 
 import { MeasuredCell } from './measuredCell';
-
-// A list moves its window (the rows it renders around the screen) right away when the screen
-// nears the end of what is rendered, and otherwise a batching period after a scroll or a new
-// row height. On the phone that later update is a timer. The browser build's list hands it to
-// its task queue, which runs it only when the page is idle: on a slow CPU a scroll rarely
-// leaves an idle moment, so the update waited until the screen had run past the rendered rows
-// (blank frames, then a burst of rows at once). With a deadline the queue runs on timers too,
-// in turns of at most a millisecond beyond one task.
-if (Platform.OS === 'web') InteractionManager.setDeadline(1);
 
 /**
  * The visible rows plus half a screen above and below, filled a few rows at a time. The window
