@@ -16,12 +16,18 @@ export function bundledAssetReader(files: Readonly<Record<string, unknown>>): As
   };
 }
 
-export type FetchFile = (url: string) => Promise<Pick<Response, 'ok' | 'status' | 'json'>>;
+export type FetchFile = (
+  url: string,
+  init: { signal: AbortSignal },
+) => Promise<Pick<Response, 'ok' | 'status' | 'json'>>;
+
+/** How long a served file may take to arrive before its read fails (and is asked again). */
+export const SERVED_FILE_TIMEOUT_MS = 30_000;
 
 /**
  * A reader over `fetchFile`, with served files under `baseUrl` (the site's base path). A file
- * that arrived is kept, so that repeated reads ask for it once; a failed read is asked again
- * next time.
+ * that arrived is kept, so that repeated reads ask for it once; a failed read, or one with no
+ * answer within `SERVED_FILE_TIMEOUT_MS`, is asked again next time.
  */
 export function servedAssetReader(
   bundled: Readonly<Record<string, unknown>>,
@@ -32,9 +38,24 @@ export function servedAssetReader(
   const readBundled = bundledAssetReader(bundled);
   const fetched = new Map<string, Promise<unknown>>();
   const fetchServed = async (assetName: string) => {
-    const response = await fetchFile(`${baseUrl}/${assetName}`);
-    if (!response.ok) throw new Error(`Unable to load asset: ${assetName} (${response.status})`);
-    return response.json();
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new Error(`Unable to load asset: ${assetName} (no answer within the time limit)`));
+      }, SERVED_FILE_TIMEOUT_MS);
+    });
+    const read = async () => {
+      const response = await fetchFile(`${baseUrl}/${assetName}`, { signal: abort.signal });
+      if (!response.ok) throw new Error(`Unable to load asset: ${assetName} (${response.status})`);
+      return (await response.json()) as unknown;
+    };
+    try {
+      return await Promise.race([read(), late]);
+    } finally {
+      clearTimeout(timer);
+    }
   };
   return async (assetName) => {
     if (!served.includes(assetName)) return readBundled(assetName);

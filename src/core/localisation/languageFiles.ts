@@ -1,7 +1,7 @@
 import enGB from '../../../public/assets/lang/en-GB.json';
 import koKR from '../../../public/assets/lang/ko-KR.json';
 import zhCN from '../../../public/assets/lang/zh-CN.json';
-import { bundledAssetReader } from '../assetFiles';
+import { bundledAssetReader, type AssetReader } from '../assetFiles';
 
 /**
  * The language files bundled with the app, by asset name. The bundler cannot load a computed
@@ -16,6 +16,6 @@ export const LANGUAGE_FILES: Readonly<Record<string, unknown>> = {
 };
 
 /** Reads one language file by asset name. */
-export type LanguageAssetReader = (assetName: string) => Promise<unknown>;
+export type LanguageAssetReader = AssetReader;
 
 export const readLanguageAsset: LanguageAssetReader = bundledAssetReader(LANGUAGE_FILES);

@@ -25,6 +25,6 @@ export function languageAssetReader(fetchFile: FetchFile, baseUrl = ''): Languag
 }
 
 export const readLanguageAsset: LanguageAssetReader = languageAssetReader(
-  (url) => fetch(url),
+  (url, init) => fetch(url, init),
   SITE_BASE_URL,
 );

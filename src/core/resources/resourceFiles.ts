@@ -7,7 +7,7 @@ import loginTypeList from '../../../public/assets/data/LoginTypeList.json';
 import nationalityList from '../../../public/assets/data/NationalityList.json';
 import professionList from '../../../public/assets/data/ProfessionList.json';
 import serverErrorList from '../../../public/assets/data/ServerErrorList.json';
-import { bundledAssetReader } from '../assetFiles';
+import { bundledAssetReader, type AssetReader } from '../assetFiles';
 
 /**
  * The list files bundled with the app, by asset name. The bundler cannot load a computed path,
@@ -27,6 +27,6 @@ export const RESOURCE_FILES: Readonly<Record<string, unknown>> = {
 };
 
 /** Reads one list file by asset name: the decoded JSON. */
-export type ResourceAssetReader = (assetName: string) => Promise<unknown>;
+export type ResourceAssetReader = AssetReader;
 
 export const readResourceAsset: ResourceAssetReader = bundledAssetReader(RESOURCE_FILES);

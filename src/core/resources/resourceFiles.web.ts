@@ -37,6 +37,6 @@ export function resourceAssetReader(fetchFile: FetchFile, baseUrl = ''): Resourc
 }
 
 export const readResourceAsset: ResourceAssetReader = resourceAssetReader(
-  (url) => fetch(url),
+  (url, init) => fetch(url, init),
   SITE_BASE_URL,
 );

@@ -4,6 +4,7 @@ import { RESOURCE_FILES as BUNDLED_ON_PHONE } from '../resourceFiles';
 // eslint-disable-next-line import/no-duplicates
 import { RESOURCE_FILES, SERVED_RESOURCE_FILES, resourceAssetReader } from '../resourceFiles.web';
 import { NationalityResources } from '../ResourceLists';
+import { SERVED_FILE_TIMEOUT_MS } from '../../assetFiles';
 
 const NATIONALITY = 'assets/data/NationalityList.json';
 const nationalities = [{ key: 'KR', value: 'Korean', show: true, languages: [] }];
@@ -59,6 +60,29 @@ describe('the list files of the browser build', () => {
     expect((await list.initializeResources()).map((o) => o.code)).toEqual(['KR']);
     expect(site.asked).toHaveLength(3);
     log.mockRestore();
+  });
+
+  test('a file with no answer fails at the time limit, and is asked for again next time', async () => {
+    jest.useFakeTimers();
+    try {
+      const signals: AbortSignal[] = [];
+      let answer = false;
+      const read = resourceAssetReader((_url, init) => {
+        signals.push(init.signal);
+        if (answer)
+          return Promise.resolve({ ok: true, status: 200, json: async () => nationalities });
+        return new Promise(() => {});
+      });
+      const first = expect(read(NATIONALITY)).rejects.toThrow('time limit');
+      await jest.advanceTimersByTimeAsync(SERVED_FILE_TIMEOUT_MS);
+      await first;
+      expect(signals[0]?.aborted).toBe(true);
+      answer = true;
+      await expect(read(NATIONALITY)).resolves.toEqual(nationalities);
+      expect(signals).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a name outside the lists is never requested', async () => {
