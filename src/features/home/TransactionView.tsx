@@ -25,6 +25,12 @@ import { FILTER_OPTIONS, TransactionsController } from './TransactionsController
 import { TransactionTileView } from './TransactionTileView';
 import type { TransactionViewData } from './TransactionViewData';
 
+/**
+ * FlatList's own look at the end, in screens: near the end only. The member's scroll asks
+ * within a screen of the end (LIST_END_THRESHOLD); at one screen here a short first page
+ * would be followed by the second as soon as it is laid out, before any scroll.
+ */
+const END_REACHED_THRESHOLD = 0.05;
 const MEASURED_ROWS = measuredRowList<TransactionViewData>();
 
 /** Opens the filter pop-up; resolves with the confirmed option, undefined for cancel or back. */
@@ -147,6 +153,8 @@ export function TransactionView() {
             </View>
           )
         }
+        onEndReached={loadMore}
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
         onScroll={listEnd.onScroll}
         onLayout={listEnd.onLayout}
         onContentSizeChange={listEnd.onContentSizeChange}

@@ -37,6 +37,12 @@ import {
 } from './merchantLabels';
 import { MerchantsController } from './MerchantsController';
 
+/**
+ * FlatList's own look at the end, in screens: near the end only. The member's scroll asks
+ * within a screen of the end (LIST_END_THRESHOLD); at one screen here a short first page
+ * would be followed by the second as soon as it is laid out, before any scroll.
+ */
+const END_REACHED_THRESHOLD = 0.3;
 const MEASURED_ROWS = measuredRowList<Merchant>();
 
 type FilterKind = 'industry' | 'category';
@@ -209,6 +215,8 @@ export function MerchantView() {
                 onMap={openMap}
               />
             )}
+            onEndReached={end.atEnd}
+            onEndReachedThreshold={END_REACHED_THRESHOLD}
             onScroll={listEnd.onScroll}
             onLayout={listEnd.onLayout}
             onContentSizeChange={listEnd.onContentSizeChange}

@@ -22,6 +22,12 @@ import { AppText } from '../../ui/theme/AppText';
 import { NotificationController } from './NotificationController';
 import { NotificationRow } from './NotificationRow';
 
+/**
+ * FlatList's own look at the end, in screens: near the end only. The member's scroll asks
+ * within a screen of the end (LIST_END_THRESHOLD); at one screen here a short first page
+ * would be followed by the second as soon as it is laid out, before any scroll.
+ */
+const END_REACHED_THRESHOLD = 0.05;
 const MEASURED_ROWS = measuredRowList<Item>();
 
 type Item =
@@ -115,6 +121,8 @@ export function NotificationView({
         {...LONG_LIST_WINDOW}
         {...MEASURED_ROWS}
         initialNumToRender={5}
+        onEndReached={end.atEnd}
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
         onScroll={listEnd.onScroll}
         onLayout={listEnd.onLayout}
         onContentSizeChange={listEnd.onContentSizeChange}

@@ -1,8 +1,9 @@
 // How the app's long, paged lists ask for their next page. Two ways lead there, and the
-// controllers tell them apart: the list's end reached by itself (rows that do not fill the list,
-// new rows laid out under a list held at its end) asks for the next page only while no page has
-// failed; the member scrolling back to the end asks again for a page that failed. So a failed
-// page costs one request and one dialog, and a further one only when the member asks for it.
+// controllers tell them apart: the list's end reached by itself (FlatList's onEndReached, rows
+// that do not fill the list, new rows laid out under a list held at its end) asks for the next
+// page only while no page has failed; the member scrolling back to the end asks again for a
+// page that failed. So a failed page costs one request and one dialog, and a further one only
+// when the member asks for it.
 import { useEffect, useMemo } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
@@ -62,18 +63,14 @@ export function askWhileNotFilled(ask: () => void) {
 }
 
 /**
- * The end of a paged list, all three ways, in place of FlatList's onEndReached: that prop's
- * threshold is also how near the end of its rendered rows a fast scroll must come before the
- * list renders more at once rather than in a later batch, and a threshold small enough for the
- * end (a short first page must not be followed by the second before a scroll) leaves a fast
- * scroll running into rows not yet drawn; the lists keep FlatList's default for it.
- *
- * The scroll handler, within `threshold` screens of the end: coming into that stretch from above
- * is the member's scroll (`scrolledBack`); staying in it while the content height changes (the
- * next page's rows laid out, a loading row gone, the browser clamping its scroll position) is not
- * (`atEnd`, once per height); a bounce at the end asks for nothing more. The not-filled check
- * (see `askWhileNotFilled`). And a look when the content height changes (a page's rows laid out):
- * a member whose last scroll left them within `threshold` screens of the end of a list they could
+ * The end of a paged list, all three ways. The scroll handler, within `threshold` screens of the
+ * end: coming into that stretch from above is the member's scroll (`scrolledBack`); staying in it
+ * while the content height changes (the next page's rows laid out, a loading row gone, the browser
+ * clamping its scroll position) is not (`atEnd`, once per height); a bounce at the end asks for
+ * nothing more. FlatList's own onEndReached looks only while its window holds the last row, so
+ * after a quick scroll past the rendered rows this handler is what asks. The not-filled check (see
+ * `askWhileNotFilled`). And a look when the content height changes (a page's rows laid out): a
+ * member whose last scroll left them within `threshold` screens of the end of a list they could
  * scroll gets the next page at once (`atEnd`) when the content grows, without a further scroll.
  * That look asks once per scroll, so a member who stops at the end gets one page ahead, not all;
  * content that shrinks (a list reloaded or filtered) waits for the member's next scroll.
