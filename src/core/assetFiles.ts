@@ -4,6 +4,8 @@
  * beside the app (the web export copies public/ to its root), fetched on first use. A name
  * outside the lists fails as a missing asset does, and is never put in a request path.
  */
+import { withinTimeLimit } from './extensions/timeLimit';
+
 export type AssetReader = (assetName: string) => Promise<unknown>;
 
 /** A reader of the files bundled with the app, by asset name. */
@@ -37,26 +39,17 @@ export function servedAssetReader(
 ): AssetReader {
   const readBundled = bundledAssetReader(bundled);
   const fetched = new Map<string, Promise<unknown>>();
-  const fetchServed = async (assetName: string) => {
-    const abort = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        abort.abort();
-        reject(new Error(`Unable to load asset: ${assetName} (no answer within the time limit)`));
-      }, SERVED_FILE_TIMEOUT_MS);
-    });
-    const read = async () => {
-      const response = await fetchFile(`${baseUrl}/${assetName}`, { signal: abort.signal });
-      if (!response.ok) throw new Error(`Unable to load asset: ${assetName} (${response.status})`);
-      return (await response.json()) as unknown;
-    };
-    try {
-      return await Promise.race([read(), late]);
-    } finally {
-      clearTimeout(timer);
-    }
-  };
+  const fetchServed = (assetName: string) =>
+    withinTimeLimit(
+      SERVED_FILE_TIMEOUT_MS,
+      async (signal) => {
+        const response = await fetchFile(`${baseUrl}/${assetName}`, { signal });
+        if (!response.ok)
+          throw new Error(`Unable to load asset: ${assetName} (${response.status})`);
+        return (await response.json()) as unknown;
+      },
+      () => new Error(`Unable to load asset: ${assetName} (no answer within the time limit)`),
+    );
   return async (assetName) => {
     if (!served.includes(assetName)) return readBundled(assetName);
     let pending = fetched.get(assetName);

@@ -3,6 +3,7 @@ import {
   type WechatAuthAnswer,
   type WechatPort,
 } from '../../platform/wechat';
+import { withinTimeLimit } from '../../core/extensions/timeLimit';
 import { locator } from '../../core/locator';
 import { AppSettings, type WechatSettings } from '../../core/settings/AppSettings';
 import { accountIdText, AuthServiceBase, ProviderError, type User } from './AuthServiceBase';
@@ -154,20 +155,12 @@ export class WechatAuthentication extends AuthServiceBase {
   override async signOut(): Promise<void> {}
 
   /** One open API call, aborted after the time limit: a failed sign-in, never a hung one. */
-  private async getText(url: string): Promise<string> {
-    const abort = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timedOut = new Promise<never>((_ok, fail) => {
-      timer = setTimeout(() => {
-        abort.abort();
-        fail(new ProviderError('ERROR', 'WeChat did not answer in time'));
-      }, this.requestTimeoutMs);
-    });
-    try {
-      return await Promise.race([this.port.getText(url, abort.signal), timedOut]);
-    } finally {
-      clearTimeout(timer);
-    }
+  private getText(url: string): Promise<string> {
+    return withinTimeLimit(
+      this.requestTimeoutMs,
+      (signal) => this.port.getText(url, signal),
+      () => new ProviderError('ERROR', 'WeChat did not answer in time'),
+    );
   }
 
   /**

@@ -1,5 +1,6 @@
 import type { DocumentFiles } from '../../platform/documentFiles';
 import type { SqlDatabase } from '../../platform/sqlDatabase';
+import { withinTimeLimit } from '../extensions/timeLimit';
 import { sha256Hex } from './sha256';
 
 /** How long a download may take before it fails (ms): the service client's time limit. */
@@ -123,27 +124,6 @@ function fileNameFor(url: string): string {
   return `doc-${sha256Hex(url)}.pdf`;
 }
 
-/** The download, failed and aborted when it takes longer than `ms`. */
-async function downloadWithin(
-  download: DocumentCacheOptions['download'],
-  url: string,
-  ms: number,
-): Promise<Uint8Array> {
-  const abort = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      abort.abort();
-      reject(new Error(`the document took longer than ${ms / 1000} s`));
-    }, ms);
-  });
-  try {
-    return await Promise.race([download(url, abort.signal), late]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
 /** A download cache: a document fetched within the stale period is served from its file. */
 export class DocumentCache {
   private readonly now: () => number;
@@ -166,7 +146,11 @@ export class DocumentCache {
       if (found) return found;
     }
     const timeoutMs = this.options.timeoutMs ?? DOCUMENT_DOWNLOAD_TIMEOUT_MS;
-    const bytes = await downloadWithin(this.options.download, url, timeoutMs);
+    const bytes = await withinTimeLimit(
+      timeoutMs,
+      (signal) => this.options.download(url, signal),
+      () => new Error(`the document took longer than ${timeoutMs / 1000} s`),
+    );
     if (!looksLikePdf(bytes)) throw new Error('the document is not a PDF');
     const address = await files.write(name, bytes);
     await index.put({ url, file: name, fetchedAt: this.now() });
