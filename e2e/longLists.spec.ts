@@ -72,3 +72,79 @@ test('a failed first page of the history is asked once and shows one dialog', as
   expect(await dialogs()).toBe(1);
   expect(await asked('/points/transactions')).toBe(1);
 });
+
+/**
+ * From now on, notes every row of the history, the outlets or the wallet that is in the page
+ * without its picture element: at each change of the page and at each animation frame, so a row
+ * drawn for a frame with an empty logo box is caught.
+ */
+async function watchRowPictures(
+  page: Page,
+): Promise<() => Promise<{ rows: number; without: string[] }>> {
+  await page.evaluate(() => {
+    const selector =
+      '[data-testid^="transaction-row-"], [data-testid="merchant-list-row"], [data-testid="voucher-list-row"]';
+    const w = window as unknown as { rowPictures: { rows: Set<Element>; without: string[] } };
+    w.rowPictures = { rows: new Set(), without: [] };
+    const noted = new WeakSet<Element>();
+    const look = () => {
+      for (const row of Array.from(document.querySelectorAll(selector))) {
+        w.rowPictures.rows.add(row);
+        if (!row.querySelector('img') && !noted.has(row)) {
+          noted.add(row);
+          w.rowPictures.without.push(row.getAttribute('data-testid') ?? '');
+        }
+      }
+    };
+    new MutationObserver(look).observe(document.body, { childList: true, subtree: true });
+    const frame = () => {
+      look();
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  return () =>
+    page.evaluate(() => {
+      const seen = (window as unknown as { rowPictures: { rows: Set<Element>; without: string[] } })
+        .rowPictures;
+      return { rows: seen.rows.size, without: seen.without };
+    });
+}
+
+test('rows scrolled into the history and the outlets come with their pictures', async ({
+  page,
+}) => {
+  await signInDemoMember(page);
+  const seen = await watchRowPictures(page);
+  await page.getByTestId('home-member-history').click({ timeout: 20_000 });
+  await expect(page.locator('[data-testid^="transaction-row-"]').first()).toBeVisible();
+  const history = page.getByTestId('transaction-view-list');
+  for (let i = 0; i < 8; i += 1) {
+    await history.evaluate((list) => list.scrollBy(0, 500));
+    await page.waitForTimeout(100);
+  }
+  await expect(page.getByTestId('transaction-row-txn-1026')).toBeAttached({ timeout: 10_000 });
+  await page.getByTestId('app-bar-back').last().click();
+  await openFromDrawer(page, 'outlets');
+  const outlets = page.getByTestId('merchant-list-row');
+  await expect(outlets.first()).toBeVisible();
+  for (let i = 0; i < 4; i += 1) {
+    await outlets.last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 2000);
+  }
+  await expect(outlets).toHaveCount(15, { timeout: 10_000 });
+  // The logos, the map buttons' icon and the company logo (bundled) all load and draw.
+  await expect
+    .poll(() =>
+      outlets.evaluateAll(
+        (list) =>
+          list
+            .flatMap((row) => Array.from(row.querySelectorAll('img')))
+            .filter((img) => !(img.complete && img.naturalWidth > 0)).length,
+      ),
+    )
+    .toBe(0);
+  const { rows, without } = await seen();
+  expect(rows).toBeGreaterThan(30);
+  expect(without).toEqual([]);
+});

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { Transaction } from '../../api/models/Points';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { getLabel } from '../../core/localisation/labels';
+import { Picture } from '../../ui/components/Picture';
 import { pictureShown, wasPictureShown } from '../../ui/components/picturesShown';
 
 export const MISSING_IMAGE = require('../../../assets/images/missing_image.png');
@@ -43,12 +43,11 @@ export function TransactionMerchantLogo({
 
 function MissingImage({ testID }: { testID?: string }) {
   return (
-    <Image
+    <Picture
       source={MISSING_IMAGE}
       style={styles.fill}
-      contentFit="fill"
+      fit="fill"
       testID={testID ? `${testID}-missing` : undefined}
-      accessibilityLabel=""
     />
   );
 }
@@ -62,10 +61,10 @@ function NetworkLogo({ url, testID }: { url: string; testID?: string }) {
   if (phase === 'failed') return <MissingImage testID={testID} />;
   return (
     <>
-      <Image
+      <Picture
         source={{ uri: url }}
         style={styles.fill}
-        contentFit="cover"
+        fit="cover"
         cachePolicy="memory-disk"
         onProgress={(e) => {
           if (phase === 'loading') setProgress({ loaded: e.loaded, total: e.total });
@@ -76,7 +75,6 @@ function NetworkLogo({ url, testID }: { url: string; testID?: string }) {
         }}
         onError={() => setPhase('failed')}
         testID={testID ? `${testID}-image` : undefined}
-        accessibilityLabel=""
       />
       {phase === 'loading' ? <LoadingShare progress={progress} /> : null}
     </>

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Merchant } from '../../api/models/Merchant';
 import { getLabel } from '../../core/localisation/labels';
 import { isLaunchableUrl } from '../../platform/urlPolicy';
+import { Picture } from '../../ui/components/Picture';
 import { AppText } from '../../ui/theme/AppText';
 import { stylesPerKey } from '../../ui/theme/stylesPerKey';
 import { merchantImages } from './merchantImages';
@@ -75,11 +75,10 @@ export const MerchantListItem = memo(function MerchantListItem({
             <AppText style={styles.text}>{merchant.location ?? ''}</AppText>
           </View>
           {merchant.isDisplayPrivileges === true ? (
-            <Image
+            <Picture
               testID="merchant-list-company-logo"
-              accessibilityLabel=""
               source={merchantImages.companyLogo}
-              contentFit="contain"
+              fit="contain"
               style={boxes.companyLogo}
             />
           ) : null}
@@ -91,12 +90,7 @@ export const MerchantListItem = memo(function MerchantListItem({
               onPress={() => onMap(merchant)}
               style={boxes.mapButton}
             >
-              <Image
-                source={merchantImages.mapLink}
-                accessibilityLabel=""
-                contentFit="contain"
-                style={styles.fill}
-              />
+              <Picture source={merchantImages.mapLink} fit="contain" style={styles.fill} />
             </Pressable>
           ) : (
             <View style={boxes.noMap} />

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appTheme } from '../../ui/theme/AppTheme';
 import { merchantImages } from './merchantImages';
 import { getLabel } from '../../core/localisation/labels';
+import { Picture } from '../../ui/components/Picture';
 import { pictureShown, wasPictureShown } from '../../ui/components/picturesShown';
 
 export interface MerchantLogoProps {
@@ -31,12 +31,7 @@ export function MerchantLogo({ url, fit, style, missingStyle, testID }: Merchant
         style={[missingStyle ?? style, styles.missing]}
         testID={testID ? `${testID}-missing` : undefined}
       >
-        <Image
-          source={merchantImages.missingImage}
-          accessibilityLabel=""
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-        />
+        <Picture source={merchantImages.missingImage} fit="cover" style={StyleSheet.absoluteFill} />
       </View>
     );
   }
@@ -44,10 +39,9 @@ export function MerchantLogo({ url, fit, style, missingStyle, testID }: Merchant
   const shown = loaded === url || wasPictureShown(url);
   return (
     <View style={[style, styles.box]} testID={testID}>
-      <Image
+      <Picture
         source={{ uri: url }}
-        accessibilityLabel=""
-        contentFit={fit}
+        fit={fit}
         style={StyleSheet.absoluteFill}
         onProgress={(e) => {
           if (!shown) setProgress(e.total > 0 ? e.loaded / e.total : undefined);

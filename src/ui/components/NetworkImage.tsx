@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { appTheme } from '../theme/AppTheme';
 import { getLabel } from '../../core/localisation/labels';
+import { Picture } from './Picture';
 import { pictureShown, wasPictureShown } from './picturesShown';
 
 export const MISSING_IMAGE = require('../../../assets/images/missing_image.png');
@@ -39,11 +39,11 @@ export function NetworkImage({ url, style, testID, alt = '' }: NetworkImageProps
         : undefined;
   return (
     <View style={[styles.box, style]} testID={testID}>
-      <Image
+      <Picture
         source={broken ? MISSING_IMAGE : { uri: url }}
         style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        accessibilityLabel={alt}
+        fit="cover"
+        alt={alt}
         accessible={alt !== ''}
         onProgress={({ loaded, total }) => {
           if (!url || state?.done) return;
