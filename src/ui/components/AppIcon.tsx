@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { GlyphShape } from './GlyphShape';
 import { glyphBoxes, glyphs, type GlyphName, type GlyphSet } from './icons/glyphs';
 
 export type { GlyphName };
@@ -72,9 +72,13 @@ export function AppIcon({
       accessible={accessibilityLabel !== undefined ? true : undefined}
       style={[{ width, height }, style]}
     >
-      <Svg width={width} height={height} viewBox={`0 0 ${unitWidth} ${box.height}`}>
-        <Path d={outline.d} fill={color} />
-      </Svg>
+      <GlyphShape
+        width={width}
+        height={height}
+        viewBox={`0 0 ${unitWidth} ${box.height}`}
+        d={outline.d}
+        color={color}
+      />
     </View>
   );
 }
