@@ -73,6 +73,9 @@ test('a failed first page of the history is asked once and shows one dialog', as
   expect(await asked('/points/transactions')).toBe(1);
 });
 
+/** What the page keeps of the rows it has seen (see watchRowPictures). */
+type RowPicturesWindow = { rowPictures: { rows: Set<Element>; without: string[] } };
+
 /**
  * From now on, notes every row of the history, the outlets or the wallet that is in the page
  * without its picture element: at each change of the page and at each animation frame, so a row
@@ -84,7 +87,7 @@ async function watchRowPictures(
   await page.evaluate(() => {
     const selector =
       '[data-testid^="transaction-row-"], [data-testid="merchant-list-row"], [data-testid="voucher-list-row"]';
-    const w = window as unknown as { rowPictures: { rows: Set<Element>; without: string[] } };
+    const w = window as unknown as RowPicturesWindow;
     w.rowPictures = { rows: new Set(), without: [] };
     const noted = new WeakSet<Element>();
     const look = () => {
@@ -105,8 +108,7 @@ async function watchRowPictures(
   });
   return () =>
     page.evaluate(() => {
-      const seen = (window as unknown as { rowPictures: { rows: Set<Element>; without: string[] } })
-        .rowPictures;
+      const seen = (window as unknown as RowPicturesWindow).rowPictures;
       return { rows: seen.rows.size, without: seen.without };
     });
 }

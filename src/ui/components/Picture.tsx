@@ -20,16 +20,6 @@ export interface PictureProps {
   testID?: string;
 }
 
-export function Picture({ source, fit, style, alt = '', onLoad, onError, ...rest }: PictureProps) {
-  return (
-    <Image
-      {...rest}
-      source={source}
-      contentFit={fit}
-      style={style}
-      accessibilityLabel={alt}
-      onLoad={onLoad && (() => onLoad())}
-      onError={onError && (() => onError())}
-    />
-  );
+export function Picture({ source, fit, alt = '', ...rest }: PictureProps) {
+  return <Image {...rest} source={source} contentFit={fit} accessibilityLabel={alt} />;
 }
