@@ -41,8 +41,10 @@
 //   over the time, long tasks, and the frames in which more than a quarter of the list's
 //   viewport is covered by no rendered row; the median run against the same scroll of a plain
 //   FlatList of 1,000 fixed rows (the library-only entry's ?screen=plain-list, with the app's
-//   list window settings). Targets: fps at least 0.9 × the plain list's, no long task over
-//   100 ms, no frame more than a quarter blank.
+//   list window settings), scrolled once before each of the list's scrolls so that both are
+//   measured in the same minutes (the plain list's own three at the start are printed as well).
+//   Targets: fps at least 0.9 × the plain list's, no long task over 100 ms, no frame more than a
+//   quarter blank.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -520,18 +522,14 @@ function makeCertificate(): { key: string; cert: string } {
 
 // --- Long lists
 
-/** Three scrolls of the list on screen, the median run by fps (its other figures with it). */
-async function scrollRuns(page: import('playwright-core').Page): Promise<{
+interface ScrollRuns {
   median?: ScrollSpeed;
   runs: ScrollSpeed[];
   note?: string;
-}> {
-  const runs: ScrollSpeed[] = [];
-  for (let i = 0; i < SCROLL.runs; i++) {
-    const r = await measureScroll(page, { ...SCROLL, timeoutMs: 120_000 });
-    runs.push(r);
-    if (r.status === 'no list') return { runs, note: r.note };
-  }
+}
+
+/** The median run by fps (its other figures with it) of the scrolls that reached the bottom. */
+function medianRun(runs: ScrollSpeed[]): ScrollRuns {
   const done = runs.filter((r) => r.status === 'scrolled');
   if (done.length === 0) return { runs, note: runs[0]?.note };
   const sorted = [...done].sort((a, b) => a.fps - b.fps);
@@ -553,20 +551,69 @@ async function scrollRuns(page: import('playwright-core').Page): Promise<{
   };
 }
 
-async function plainListScroll(
+type Page = import('playwright-core').Page;
+
+async function timedScroll(page: Page): Promise<ScrollSpeed> {
+  await page.bringToFront();
+  return measureScroll(page, { ...SCROLL, timeoutMs: 120_000 });
+}
+
+/**
+ * The list's timed scrolls, each one after a scroll of the plain list when its page is given:
+ * the yardstick is then measured in the same minutes as the list it is set beside. The machine's
+ * speed drifts over a run (the plain list alone has scrolled at 45 and at 60 fps ten minutes
+ * apart), so a yardstick taken once at the start compares a list with another moment.
+ */
+async function scrollsBeside(
+  page: Page,
+  plainPage: Page | undefined,
+): Promise<{ list: ScrollRuns; plain?: ScrollRuns }> {
+  const listRuns: ScrollSpeed[] = [];
+  const plainRuns: ScrollSpeed[] = [];
+  for (let i = 0; i < SCROLL.runs; i++) {
+    if (plainPage) plainRuns.push(await timedScroll(plainPage));
+    const r = await timedScroll(page);
+    listRuns.push(r);
+    if (r.status === 'no list') return { list: { runs: listRuns, note: r.note } };
+  }
+  return {
+    list: medianRun(listRuns),
+    plain: plainPage ? medianRun(plainRuns) : undefined,
+  };
+}
+
+/** The plain list's page, open for its scrolls (none without the library-only export). */
+async function openPlainList(
   browser: Browser,
   api: DemoServer,
   library: StaticServer | undefined,
-): Promise<{ median?: ScrollSpeed; runs: ScrollSpeed[]; note?: string }> {
-  if (!library) return { runs: [], note: 'no library-only web export (run with the build)' };
+): Promise<{ context: import('playwright-core').BrowserContext; page: Page } | undefined> {
+  if (!library) return undefined;
   const { context, page } = await newBenchPage(browser, api.url);
   try {
     await page.goto(`${library.url}/?screen=plain-list`);
     await waitForRoot(page, 'plainList');
     await page.locator('[data-testid^="plain-list-row-"]').first().waitFor();
-    return await scrollRuns(page);
-  } finally {
+    return { context, page };
+  } catch (e) {
     await context.close();
+    throw e;
+  }
+}
+
+async function plainListScroll(
+  browser: Browser,
+  api: DemoServer,
+  library: StaticServer | undefined,
+): Promise<ScrollRuns> {
+  const plain = await openPlainList(browser, api, library);
+  if (!plain) return { runs: [], note: 'no library-only web export (run with the build)' };
+  try {
+    const runs: ScrollSpeed[] = [];
+    for (let i = 0; i < SCROLL.runs; i++) runs.push(await timedScroll(plain.page));
+    return medianRun(runs);
+  } finally {
+    await plain.context.close();
   }
 }
 
@@ -588,7 +635,9 @@ async function benchLists(
     figure: plain.median ? fpsText(plain.median) : '-',
     target: '-',
     met: plain.median ? 'n/a' : 'not measured',
-    note: plain.note ?? 'the yardstick for the lists below: median of three scrolls',
+    note:
+      plain.note ??
+      'median of three scrolls at the start; each list below is set beside three more, scrolled between its own',
   });
   if (!session) {
     rows.push({
@@ -653,8 +702,22 @@ async function benchLists(
       });
       // All rows are loaded now: the timed scrolls start from the top.
       await page.waitForTimeout(500);
-      const s = await scrollRuns(page);
-      details[`list.${list.name}`] = { ...r, pages, repeats, scroll: s };
+      const beside = await openPlainList(browser, api, library);
+      let scrolls: Awaited<ReturnType<typeof scrollsBeside>>;
+      try {
+        scrolls = await scrollsBeside(page, beside?.page);
+      } finally {
+        await beside?.context.close();
+      }
+      const s = scrolls.list;
+      const yardstickRuns = scrolls.plain ?? plain;
+      details[`list.${list.name}`] = {
+        ...r,
+        pages,
+        repeats,
+        scroll: s,
+        plainBeside: scrolls.plain,
+      };
       const scrollMeasure = `${list.name}: scroll at ${SCROLL.pxPerSecond} px/s, CPU ×${SCROLL.cpuSlowdown}`;
       if (!s.median) {
         rows.push({
@@ -667,18 +730,20 @@ async function benchLists(
         continue;
       }
       const m = s.median;
-      const yardstick = plain.median?.fps;
+      const yardstick = yardstickRuns.median?.fps;
       const fpsOk = yardstick !== undefined && m.fps >= FPS_FACTOR * yardstick;
       rows.push({
         measure: scrollMeasure,
-        figure: `${fpsText(m)}; plain ${yardstick !== undefined ? `${yardstick.toFixed(1)} fps` : '-'}`,
+        figure: `${fpsText(m)}; plain ${yardstickRuns.median ? fpsText(yardstickRuns.median) : '-'}`,
         target: `fps ≥ ${yardstick !== undefined ? (FPS_FACTOR * yardstick).toFixed(1) : `${FPS_FACTOR} × plain`}; no long task > ${LONG_TASK_MS} ms; 0 frames > ¼ blank`,
         met:
           yardstick === undefined
             ? 'not measured'
             : yes(r.reachedEnd && fpsOk && m.longestTaskMs <= LONG_TASK_MS && m.blankFrames === 0),
         note:
-          `median of ${s.runs.length}; most blank ${(m.mostBlankShare * 100).toFixed(0)} % of the viewport; ` +
+          `median of ${s.runs.length}` +
+          (scrolls.plain ? ', each after one of the plain list' : ', plain list from the start') +
+          `; most blank ${(m.mostBlankShare * 100).toFixed(0)} % of the viewport; ` +
           `${(m.ms / 1000).toFixed(1)} s over ${m.distancePx.toFixed(0)} px` +
           (s.note ? `; ${s.note}` : '') +
           (r.reachedEnd ? '' : `; not all ${LIST_ROWS} rows loaded before the scroll`),
