@@ -50,7 +50,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startDemoServer, type DemoServer } from '../demo-server/server';
 import type { LogEntry } from '../demo-server/state';
@@ -551,8 +551,6 @@ function medianRun(runs: ScrollSpeed[]): ScrollRuns {
   };
 }
 
-type Page = import('playwright-core').Page;
-
 async function timedScroll(page: Page): Promise<ScrollSpeed> {
   await page.bringToFront();
   return measureScroll(page, { ...SCROLL, timeoutMs: 120_000 });
@@ -587,7 +585,7 @@ async function openPlainList(
   browser: Browser,
   api: DemoServer,
   library: StaticServer | undefined,
-): Promise<{ context: import('playwright-core').BrowserContext; page: Page } | undefined> {
+): Promise<{ context: BrowserContext; page: Page } | undefined> {
   if (!library) return undefined;
   const { context, page } = await newBenchPage(browser, api.url);
   try {
