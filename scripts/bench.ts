@@ -557,10 +557,10 @@ async function timedScroll(page: Page): Promise<ScrollSpeed> {
 }
 
 /**
- * The list's timed scrolls, each one after a scroll of the plain list when its page is given:
- * the yardstick is then measured in the same minutes as the list it is set beside. The machine's
- * speed drifts over a run (the plain list alone has scrolled at 45 and at 60 fps ten minutes
- * apart), so a yardstick taken once at the start compares a list with another moment.
+ * The timed scrolls of the list on `page`, each one after a scroll of the plain list when its
+ * page is given: the yardstick is then measured in the same minutes as the list it is set beside.
+ * The machine's speed drifts over a run (the plain list alone has scrolled at 45 and at 60 fps
+ * ten minutes apart), so a yardstick taken once at the start compares a list with another moment.
  */
 async function scrollsBeside(
   page: Page,
@@ -607,9 +607,7 @@ async function plainListScroll(
   const plain = await openPlainList(browser, api, library);
   if (!plain) return { runs: [], note: 'no library-only web export (run with the build)' };
   try {
-    const runs: ScrollSpeed[] = [];
-    for (let i = 0; i < SCROLL.runs; i++) runs.push(await timedScroll(plain.page));
-    return medianRun(runs);
+    return (await scrollsBeside(plain.page, undefined)).list;
   } finally {
     await plain.context.close();
   }
@@ -700,7 +698,8 @@ async function benchLists(
       });
       // All rows are loaded now: the timed scrolls start from the top.
       await page.waitForTimeout(500);
-      const beside = await openPlainList(browser, api, library);
+      // A plain list that does not open here leaves the list beside the one from the start.
+      const beside = await openPlainList(browser, api, library).catch(() => undefined);
       let scrolls: Awaited<ReturnType<typeof scrollsBeside>>;
       try {
         scrolls = await scrollsBeside(page, beside?.page);
