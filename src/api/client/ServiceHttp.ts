@@ -38,7 +38,11 @@ export interface ServiceHttpOptions {
  */
 export function createServiceHttp(options: ServiceHttpOptions): AxiosInstance {
   const http = create({ baseURL: options.baseURL, timeout: DEFAULT_TIMEOUT_MS });
-  http.interceptors.request.use((config) => attachToken(config, options.repository));
+  // The token step runs within the call, so the request goes out at once: run as a promise
+  // callback it waited behind every callback queued before it, a screen's redraw among them.
+  http.interceptors.request.use((config) => attachToken(config, options.repository), undefined, {
+    synchronous: true,
+  });
   http.interceptors.response.use(dropEndedSession, (error: unknown) => onFailure(error, options));
   return http;
 }

@@ -1,3 +1,5 @@
+import axios, { type InternalAxiosRequestConfig } from 'axios';
+
 import { DEMO_MEMBER } from '../../../../demo-server/fixtures';
 import { PrefKeys } from '../../../core/preferences/PrefKeys';
 import { LoginBody } from '../../models/AuthRecords';
@@ -119,6 +121,25 @@ describe('request step', () => {
     const [req] = await suite.demo.requestsTo('/config/email-validation');
     expect(req!.headers.authorization).toBeUndefined();
     expect(req!.query.client_id).toBe('kvw-demo-client');
+  });
+
+  test('a request is handed to the transport within the call, ahead of callbacks already queued', async () => {
+    // A screen redrawn in a queued callback would otherwise hold the request until it is drawn.
+    const order: string[] = [];
+    const saved = axios.defaults.adapter;
+    axios.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
+      order.push(`sent ${config.url ?? ''}`);
+      return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
+    };
+    try {
+      void Promise.resolve().then(() => order.push('queued callback'));
+      const reply = profile();
+      order.push('call returned');
+      await reply;
+      expect(order).toEqual(['sent /members/profile', 'call returned', 'queued callback']);
+    } finally {
+      axios.defaults.adapter = saved;
+    }
   });
 });
 
