@@ -698,16 +698,15 @@ async function benchLists(
       });
       // All rows are loaded now: the timed scrolls start from the top.
       await page.waitForTimeout(500);
-      // A plain list that does not open here leaves the list beside the one from the start.
+      // A plain list that does not open or scroll here leaves the list beside the one from the
+      // start.
       const beside = await openPlainList(browser, api, library).catch(() => undefined);
-      let scrolls: Awaited<ReturnType<typeof scrollsBeside>>;
-      try {
-        scrolls = await scrollsBeside(page, beside?.page);
-      } finally {
-        await beside?.context.close();
-      }
+      const scrolls = await scrollsBeside(page, beside?.page).finally(() =>
+        beside?.context.close(),
+      );
       const s = scrolls.list;
-      const yardstickRuns = scrolls.plain ?? plain;
+      const plainBeside = scrolls.plain?.median ? scrolls.plain : undefined;
+      const yardstickRuns = plainBeside ?? plain;
       details[`list.${list.name}`] = {
         ...r,
         pages,
@@ -739,7 +738,7 @@ async function benchLists(
             : yes(r.reachedEnd && fpsOk && m.longestTaskMs <= LONG_TASK_MS && m.blankFrames === 0),
         note:
           `median of ${s.runs.length}` +
-          (scrolls.plain ? ', each after one of the plain list' : ', plain list from the start') +
+          (plainBeside ? ', each after one of the plain list' : ', plain list from the start') +
           `; most blank ${(m.mostBlankShare * 100).toFixed(0)} % of the viewport; ` +
           `${(m.ms / 1000).toFixed(1)} s over ${m.distancePx.toFixed(0)} px` +
           (s.note ? `; ${s.note}` : '') +
