@@ -7,7 +7,7 @@ import { MEMBER_SEEDS, type MemberSeed } from './fixtures/members';
 import { MERCHANTS } from './fixtures/merchants';
 import { NOTIFICATIONS, type NotificationSeed } from './fixtures/notifications';
 import { BALANCES, POINT_TYPES, TRANSACTIONS, type Balance } from './fixtures/points';
-import { GAMING_PROMOTIONS, PROMOTIONS } from './fixtures/promotions';
+import { GAMING_PROMOTIONS, promotionSeeds } from './fixtures/promotions';
 import { VOUCHERS, type VoucherSeed } from './fixtures/vouchers';
 
 export type MemberRecord = MemberSeed['record'];
@@ -97,7 +97,7 @@ export class DemoState {
   pointTypes = clone(POINT_TYPES);
   vouchers: VoucherSeed[] = [];
   notifications: NotificationSeed[] = [];
-  promotions = clone(PROMOTIONS);
+  promotions = clone(promotionSeeds());
   gamingPromotions = clone(GAMING_PROMOTIONS);
   merchants = clone(MERCHANTS);
   emailDomains = [...EMAIL_DOMAINS];
@@ -132,7 +132,7 @@ export class DemoState {
     this.pointTypes = clone(POINT_TYPES);
     this.vouchers = clone(VOUCHERS);
     this.notifications = clone(NOTIFICATIONS);
-    this.promotions = clone(PROMOTIONS);
+    this.promotions = clone(promotionSeeds());
     this.gamingPromotions = clone(GAMING_PROMOTIONS);
     this.merchants = clone(MERCHANTS);
     this.emailDomains = [...EMAIL_DOMAINS];
