@@ -37,19 +37,37 @@ class SessionTokensOwner {
     return repo.dataExists(PrefKeys.REFRESH_TOKEN_KEY);
   }
 
-  /** Stores both tokens, the refresh token first; true when both were stored. */
+  /**
+   * Stores both tokens, the refresh token first; true when both were stored. A write takes a
+   * moment on a phone: when the session ends meanwhile, what was written is removed again and
+   * nothing more is written, so the ended session's tokens never outlive it.
+   */
   async store(repo: AppRepositoryBase, pair: TokenPair): Promise<boolean> {
-    const refreshStored = await repo.saveAppData(
-      PrefKeys.REFRESH_TOKEN_KEY,
-      pair.refreshToken,
-      'text',
-    );
-    const accessStored = await repo.saveAppData(
-      PrefKeys.ACCESS_TOKEN_KEY,
-      pair.accessToken,
-      'text',
-    );
-    return refreshStored && accessStored;
+    const session = this.current;
+    const writes: [key: string, value: string][] = [
+      [PrefKeys.REFRESH_TOKEN_KEY, pair.refreshToken],
+      [PrefKeys.ACCESS_TOKEN_KEY, pair.accessToken],
+    ];
+    let stored = true;
+    for (let i = 0; i < writes.length; i += 1) {
+      const [key, value] = writes[i]!;
+      const ok = await repo.saveAppData(key, value, 'text');
+      if (this.current !== session) {
+        await Promise.all(writes.slice(0, i + 1).map(([k, v]) => this.unwrite(repo, k, v)));
+        return false;
+      }
+      stored = stored && ok;
+    }
+    return stored;
+  }
+
+  /**
+   * Removes a token this store wrote: also when the session's end has removed it already, as
+   * the write may have reached the device after that removal; never another sign-in's token.
+   */
+  private async unwrite(repo: AppRepositoryBase, key: string, written: string): Promise<void> {
+    const now = repo.getAppDataNullable(key, 'text');
+    if (now === undefined || now === written) await repo.clearKey(key);
   }
 
   /** Whether the session numbered `session` (none: a request without a token) has ended. */

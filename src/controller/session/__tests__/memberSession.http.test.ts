@@ -165,4 +165,43 @@ describe('requests of an ended session', () => {
     expect(env.counter.notificationCount).toBe(0);
     expect(env.navigation.signInPushes).toEqual([]);
   });
+
+  // A phone's keystore takes a moment per write; the session may end between the two.
+  test.each([
+    ['the held write shows at once', 'at once'],
+    ['the held write shows when it completes', 'on completion'],
+  ] as const)(
+    'a refresh storing its tokens when the session ends leaves neither token (%s)',
+    async (_name, shows) => {
+      await signInAs(DEMO_MEMBER);
+      await control('/tokens/expire');
+      const save = env.repository.saveAppData.bind(env.repository);
+      let release!: () => void;
+      const held = new Promise<void>((r) => (release = r));
+      let firstWrite!: () => void;
+      const writing = new Promise<void>((r) => (firstWrite = r));
+      jest.spyOn(env.repository, 'saveAppData').mockImplementation(async (key, value, type) => {
+        if (key !== PrefKeys.REFRESH_TOKEN_KEY) return save(key, value, type);
+        firstWrite();
+        if (shows === 'at once') {
+          const written = save(key, value, type);
+          await held;
+          return written;
+        }
+        await held;
+        return save(key, value, type);
+      });
+
+      const unread = new TestController().getTotalUnread();
+      await writing;
+      await new TestController().clearProfileSession();
+      release();
+      await unread;
+      await new Promise((r) => setTimeout(r, 100));
+
+      expect(env.repository.dataExists(PrefKeys.REFRESH_TOKEN_KEY)).toBe(false);
+      expect(env.repository.dataExists(PrefKeys.ACCESS_TOKEN_KEY)).toBe(false);
+      expect(env.navigation.signInPushes).toEqual([]);
+    },
+  );
 });
