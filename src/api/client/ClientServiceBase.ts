@@ -22,6 +22,11 @@ export interface ServiceRequest {
   timeout?: number;
   /** A rejected token reaches the caller as a failure: no refresh, no sign-in page. */
   noTokenRefresh?: boolean;
+  /**
+   * A visitor's own request (marked with `token`): it goes out without a token also after a
+   * member's session has ended, when every other request that acts for a member stays unsent.
+   */
+  visitor?: boolean;
 }
 
 /** The reply body of an operation whose table gives no record: it is not read. */
@@ -92,6 +97,7 @@ async function send(http: AxiosInstance, clientId: string, request: ServiceReque
     timeout: request.timeout,
     routeTemplate: request.path.template,
     noTokenRefresh: request.noTokenRefresh,
+    visitorRequest: request.visitor,
   });
   return reply.data;
 }

@@ -58,13 +58,26 @@ function dropEndedSession(reply: AxiosResponse): AxiosResponse {
   return reply;
 }
 
+/**
+ * The token step. A request that acts for the member carries the stored token. Without one,
+ * it goes out with its marker, unless a member's session has ended and nobody has signed in
+ * since: the request is then a later step of a load of that session, which stops here as a
+ * reply of the ended session (a visitor's own request still goes out).
+ */
 function attachToken(config: InternalAxiosRequestConfig, repository: AppRepositoryBase): InternalAxiosRequestConfig {
-  if (config.headers.has(REQUIRES_TOKEN_HEADER) && sessionTokens.hasAccessToken(repository)) {
+  if (!config.headers.has(REQUIRES_TOKEN_HEADER)) return config;
+  if (sessionTokens.hasAccessToken(repository)) {
     const token = sessionTokens.accessToken(repository);
     config.headers.delete(REQUIRES_TOKEN_HEADER);
     config.headers.set('Authorization', `Bearer ${token}`);
     config.tokenSession = sessionTokens.session;
+    sessionTokens.noteTokenSent();
     tokenRefresh.noteTokenSent();
+    return config;
+  }
+  if (sessionTokens.signedOut && !config.visitorRequest) {
+    console.log(`${describeRequest(config)} not sent: the session has ended`);
+    throw new HandledRequestError(HANDLED_CODES.sessionEnded);
   }
   return config;
 }

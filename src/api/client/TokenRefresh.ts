@@ -19,7 +19,8 @@ export interface RecoveryContext {
 /**
  * The app's one token refresh. The server rotates refresh tokens, so a refresh token is spent at
  * most once: requests that fail while a refresh runs wait for it and replay with its result, and
- * a failed refresh opens the sign-in page once for all the requests that waited on it.
+ * a failed refresh ends the session and opens the sign-in page once for all the requests that
+ * waited on it.
  */
 class TokenRefreshCoordinator {
   private running: Promise<RefreshOutcome> | undefined;
@@ -98,7 +99,13 @@ class TokenRefreshCoordinator {
       if (isAxiosError(e)) console.log(describeRequest(e.config, e.response));
       else if (e instanceof Error) console.log(`${e.name}: ${e.message}`);
       if (sessionTokens.session !== session) return ENDED;
-      await sessionTokens.remove(repository);
+      // The session ends here, before the sign-in page shows: its requests still out and the
+      // later steps of its loads end as its own, and the member's data is gone.
+      try {
+        await sessionTokens.endFromClient(repository);
+      } catch (end) {
+        console.log('session end', end instanceof Error ? end.message : String(end));
+      }
       if (!this.signInShown) {
         this.signInShown = true;
         void locator.get(NavigationService).navigateTo();

@@ -10,6 +10,8 @@ declare module 'axios' {
     noTokenRefresh?: boolean;
     /** The session whose token the request carries (set when the token is attached). */
     tokenSession?: number;
+    /** Set by a visitor's own request, which goes out without a token whatever session ended before. */
+    visitorRequest?: boolean;
   }
 }
 

@@ -33,8 +33,9 @@ export function profilePictureForm(file: PictureFile): FormData {
 
 /** The signed-in member's own data. Every request acts for the member. */
 export class ProfileService extends ClientServiceBase {
-  getMemberProfile(): Promise<ResponseBase<Member>> {
-    return this.call({ method: 'GET', path: route`/members/profile`, token: true }, Member.fromJson);
+  /** `visitor`: the member home's read for a visitor, which goes out without a token (its reply is not used). */
+  getMemberProfile({ visitor = false }: { visitor?: boolean } = {}): Promise<ResponseBase<Member>> {
+    return this.call({ method: 'GET', path: route`/members/profile`, token: true, visitor }, Member.fromJson);
   }
 
   /** Yields the updated member, or the challenge when the reply holds "isOTP". */

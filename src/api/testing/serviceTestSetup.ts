@@ -7,6 +7,7 @@ import { PrefKeys } from '../../core/preferences/PrefKeys';
 import { PreferencesStore } from '../../core/preferences/PreferencesStore';
 import { SharedPreferenceRepository } from '../../core/preferences/SharedPreferenceRepository';
 import { SessionInformation } from '../../core/session/SessionInformation';
+import { sessionTokens } from '../../core/session/SessionTokens';
 import { AppSettings } from '../../core/settings/AppSettings';
 import { tokenRefresh } from '../client/TokenRefresh';
 
@@ -40,6 +41,7 @@ export async function setUpServiceClient(baseUrl: string, clientId = 'kvw-demo-c
   showLabelKeys();
   SessionInformation.resetForTests();
   tokenRefresh.reset();
+  sessionTokens.resetForTests();
   locator.registerSingleton(
     AppSettings,
     AppSettings.fromJson({

@@ -35,6 +35,7 @@ class MemberSession {
 
   /** Stores the tokens of a sign-in (or of a password change) for the current session. */
   storeTokens(repo: AppRepositoryBase, pair: TokenPair): Promise<boolean> {
+    sessionTokens.begin();
     return sessionTokens.store(repo, pair);
   }
 
@@ -94,3 +95,6 @@ class MemberSession {
 
 /** The app's one member session. */
 export const memberSession = new MemberSession();
+
+// A session that the service client ends (a refused token refresh) ends here as every other.
+sessionTokens.setSessionEnd((repo) => memberSession.end(repo));

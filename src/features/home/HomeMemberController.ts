@@ -73,7 +73,7 @@ export class HomeMemberController extends ControllerBase implements PointBalance
       this.generation += 1;
       this.replaceAll(RouteNames.homeGuest);
       // The request still goes out; whatever it answers, nothing reaches the guest home.
-      await new ProfileService().getMemberProfile().catch(() => undefined);
+      await new ProfileService().getMemberProfile({ visitor: true }).catch(() => undefined);
       return;
     }
     await this.callApi();

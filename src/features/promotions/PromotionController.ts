@@ -2,6 +2,7 @@ import type { Promotion } from '../../api/models/Promotion';
 import type { TranslationLocale } from '../../api/models/TranslationLocale';
 import { PromotionService } from '../../api/services/PromotionService';
 import { ControllerBase } from '../../controller/ControllerBase';
+import { showCodeAndMessage, showErrorReply } from '../../controller/errorDialogs';
 import { MemberProfile } from '../../controller/MemberProfile';
 import { AppLocalizations } from '../../core/localisation/AppLocalizations';
 import { share, type ShareAnchor, type SharePort } from '../../platform/share';
@@ -53,10 +54,9 @@ export class PromotionController extends ControllerBase {
       list.push(...regular.objectResponse.promotions);
       this.promotions = list;
     } else {
-      DialogService.instance.showMsg(
-        String(regular.error?.code ?? ''),
-        regular.error?.message ?? '',
-      );
+      // A failure the client has shown already (the sign-in page after a refused refresh, a
+      // reply of an ended session) opens no dialog.
+      void showErrorReply(regular, showCodeAndMessage);
     }
     this.loading = false;
     this.refresh();

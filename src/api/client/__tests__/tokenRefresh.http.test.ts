@@ -89,9 +89,11 @@ describe('expired access token', () => {
 
 describe('failed refresh', () => {
   test.each([
-    ['the server refuses the refresh token', async () => suite.env.repository.saveAppData(PrefKeys.REFRESH_TOKEN_KEY, 'rt_unknown', 'text'), 1],
-    ['no refresh token is stored', async () => suite.env.repository.clearKey(PrefKeys.REFRESH_TOKEN_KEY), 0],
-  ])('%s: every waiting request ends handled, tokens are removed and sign-in opens once', async (_, breakRefresh, refreshes) => {
+    // The refresh that the server refuses keeps all three waiting; the one that cannot be sent
+    // ends the session at once, so the two failures that come after it are the ended session's.
+    ['the server refuses the refresh token', async () => suite.env.repository.saveAppData(PrefKeys.REFRESH_TOKEN_KEY, 'rt_unknown', 'text'), 1, ['invalid_grant', 'invalid_grant', 'invalid_grant']],
+    ['no refresh token is stored', async () => suite.env.repository.clearKey(PrefKeys.REFRESH_TOKEN_KEY), 0, ['SessionEnded', 'SessionEnded', 'invalid_grant']],
+  ])('%s: every request ends handled, tokens are removed and sign-in opens once', async (_, breakRefresh, refreshes, codes) => {
     await signIn();
     await breakRefresh();
     await suite.demo.expireTokens();
@@ -105,16 +107,19 @@ describe('failed refresh', () => {
     for (const res of results) {
       expect(res.isSuccess).toBe(false);
       expect(res.isHandled).toBe(true);
-      expect(res.error?.code).toBe('invalid_grant');
     }
+    expect(results.map((r) => String(r.error?.code)).sort()).toEqual(codes);
     expect(await suite.demo.requestsTo('/oauth/token/refresh')).toHaveLength(refreshes);
     expect(suite.env.repository.dataExists(PrefKeys.ACCESS_TOKEN_KEY)).toBe(false);
     expect(suite.env.repository.dataExists(PrefKeys.REFRESH_TOKEN_KEY)).toBe(false);
     expect(suite.env.navigation.signInPushes).toHaveLength(1);
 
-    // A late request of the same session does not open the sign-in page again.
+    // A later request that acts for the member is not sent (it would go out without a token)
+    // and does not open the sign-in page again.
     const late = await new PointService().getPointTypes();
-    expect(late.error?.code).toBe('MissingAuthHeader');
+    expect(late.isHandled).toBe(true);
+    expect(late.error?.code).toBe('SessionEnded');
+    expect(await suite.demo.requestsTo('/config/point-types')).toHaveLength(1);
     expect(suite.env.navigation.signInPushes).toHaveLength(1);
   });
 
