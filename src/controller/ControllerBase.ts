@@ -51,11 +51,63 @@ export const Routes = {
 export type AppCheckResult = boolean;
 
 /**
+ * True while a blank controller is being made to read a new controller's fields from: that
+ * instance holds nobody's data and registers nothing.
+ */
+let makingBlank = false;
+
+/** The lists named `key` of `cls` and of each of its bases, merged. */
+function mergedStaticList(cls: Function, key: 'keptFields' | 'loadCounters'): Set<string> {
+  const names = new Set<string>();
+  for (
+    let c: unknown = cls;
+    typeof c === 'function' && c !== Function.prototype;
+    c = Object.getPrototypeOf(c)
+  ) {
+    if (!Object.prototype.hasOwnProperty.call(c, key)) continue;
+    for (const name of (c as unknown as Record<string, readonly string[]>)[key] ?? [])
+      names.add(name);
+  }
+  return names;
+}
+
+/**
+ * What a session end does to the fields of a controller class: the kept fields stay, the load
+ * counters move on by one, every other field returns to what a new controller holds.
+ */
+export function memberDataPlan(cls: Function): {
+  kept: ReadonlySet<string>;
+  counters: ReadonlySet<string>;
+} {
+  return {
+    kept: mergedStaticList(cls, 'keptFields'),
+    counters: mergedStaticList(cls, 'loadCounters'),
+  };
+}
+
+/**
  * Base of every screen controller. One instance per concrete controller for the whole run;
  * screens bind to it with `useController`, which runs `initState` each time a screen is
  * created and re-renders the screen on `refresh()`.
  */
 export abstract class ControllerBase {
+  /**
+   * Fields that hold nothing of a member: a session end leaves them as they are. Each class
+   * names its own; those of its bases are kept too.
+   */
+  protected static keptFields: readonly string[] = [
+    'validEmailDomains',
+    'listeners',
+    'version',
+    'screens',
+    'loader',
+  ];
+  /**
+   * Load numbers: a session end moves each on by one (never back), so that whatever a load of
+   * the ended session still does when it answers changes nothing. Merged like `keptFields`.
+   */
+  protected static loadCounters: readonly string[] = ['memberDataResets'];
+
   validEmailDomains: string[] = [];
   unreadCount = 0;
   /** The stored access token the controller's cached lists belong to. */
@@ -63,19 +115,62 @@ export abstract class ControllerBase {
 
   private listeners = new Set<() => void>();
   private version = 0;
+  private screens = 0;
+  private loader: LoaderHandle | undefined = undefined;
+  /** Moves on with every reset of the member's data (see `sessionGuard`). */
+  private memberDataResets = 0;
 
   constructor() {
+    if (makingBlank) return;
     // Whatever a controller holds of a member is gone, and redrawn, when the session ends.
-    memberSession.register(() => {
-      this.clearData();
-      this.unreadCount = 0;
-      this.accessToken = undefined;
-      this.refresh();
-    });
+    memberSession.register(() => this.resetMemberData());
   }
 
-  private screens = 0;
-  private loader: LoaderHandle | undefined;
+  /**
+   * Puts every field back to what a new controller of this class holds, but for the kept
+   * fields; the load counters move on instead; then `clearData` runs, as for a changed token.
+   * Runs for every controller when the session ends and when another member's profile
+   * arrives, so that a field added later is forgotten too without anyone remembering it.
+   */
+  resetMemberData(): void {
+    const cls = this.constructor as new () => ControllerBase;
+    const { kept, counters } = memberDataPlan(cls);
+    makingBlank = true;
+    let blank: ControllerBase;
+    try {
+      blank = Reflect.construct(cls, []) as ControllerBase;
+    } finally {
+      makingBlank = false;
+    }
+    const live = this as unknown as Record<string, unknown>;
+    const fresh = blank as unknown as Record<string, unknown>;
+    // A field a load set that a new controller does not have goes too.
+    const names = new Set([...Object.keys(live), ...Object.keys(fresh)]);
+    for (const name of names) {
+      if (kept.has(name)) continue;
+      if (counters.has(name)) {
+        live[name] = (live[name] as number) + 1;
+        continue;
+      }
+      if (typeof live[name] === 'function' || typeof fresh[name] === 'function') continue;
+      if (Object.prototype.hasOwnProperty.call(fresh, name)) live[name] = fresh[name];
+      else delete live[name];
+    }
+    // What a changed token drops goes too (a controller's own clearing, also of data it keeps
+    // elsewhere).
+    this.clearData();
+    this.refresh();
+  }
+
+  /**
+   * For a load starting now: a check that stays true until the member's data is reset (the
+   * session ends or another member's profile arrives). A load of the ended session tests it
+   * before it changes anything, its `finally` included.
+   */
+  protected sessionGuard(): () => boolean {
+    const at = this.memberDataResets;
+    return () => at === this.memberDataResets;
+  }
 
   get repository(): AppRepositoryBase {
     return locator.get(AppRepositoryBase);
@@ -323,8 +418,10 @@ export abstract class ControllerBase {
   }
 
   async getTotalUnread(): Promise<void> {
+    const current = this.sessionGuard();
     const response = await new PushNotificationApiService().getTotalUnread();
-    if (response.isSuccess) {
+    // A count of an ended session is nobody's.
+    if (response.isSuccess && current()) {
       this.unreadCount = response.objectResponse;
       await this.constructAppBadge(response.objectResponse);
     }
