@@ -75,6 +75,7 @@ function loadedControllers(files: string[]): ControllerClass[] {
   const found = new Set<ControllerClass>();
   for (const file of files) {
     if (!/\bclass\s+\w+\s+extends\b/.test(readFileSync(file, 'utf8'))) continue;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- modules found at run time
     const exports = require(file) as Record<string, unknown>;
     for (const value of Object.values(exports)) {
       if (typeof value === 'function' && value.prototype instanceof ControllerBase)
