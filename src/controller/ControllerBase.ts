@@ -32,6 +32,7 @@ import { checkApp } from './appCheck';
 import { appServices } from './appServices';
 import { endServerSession } from './endServerSession';
 import { MaintenanceShownError, ProfileLoadError, SessionEndedError } from './profileErrors';
+import { makingBlank, resetToBlank } from './memberDataReset';
 import { memberSession } from './session/memberSession';
 import { sessionTokens } from '../core/session/SessionTokens';
 
@@ -51,41 +52,6 @@ export const Routes = {
 export type AppCheckResult = boolean;
 
 /**
- * True while a blank controller is being made to read a new controller's fields from: that
- * instance holds nobody's data and registers nothing.
- */
-let makingBlank = false;
-
-/** The lists named `key` of `cls` and of each of its bases, merged. */
-function mergedStaticList(cls: Function, key: 'keptFields' | 'loadCounters'): Set<string> {
-  const names = new Set<string>();
-  for (
-    let c: unknown = cls;
-    typeof c === 'function' && c !== Function.prototype;
-    c = Object.getPrototypeOf(c)
-  ) {
-    if (!Object.prototype.hasOwnProperty.call(c, key)) continue;
-    for (const name of (c as unknown as Record<string, readonly string[]>)[key] ?? [])
-      names.add(name);
-  }
-  return names;
-}
-
-/**
- * What a session end does to the fields of a controller class: the kept fields stay, the load
- * counters move on by one, every other field returns to what a new controller holds.
- */
-export function memberDataPlan(cls: Function): {
-  kept: ReadonlySet<string>;
-  counters: ReadonlySet<string>;
-} {
-  return {
-    kept: mergedStaticList(cls, 'keptFields'),
-    counters: mergedStaticList(cls, 'loadCounters'),
-  };
-}
-
-/**
  * Base of every screen controller. One instance per concrete controller for the whole run;
  * screens bind to it with `useController`, which runs `initState` each time a screen is
  * created and re-renders the screen on `refresh()`.
@@ -93,7 +59,7 @@ export function memberDataPlan(cls: Function): {
 export abstract class ControllerBase {
   /**
    * Fields that hold nothing of a member: a session end leaves them as they are. Each class
-   * names its own; those of its bases are kept too.
+   * names its own; those of its bases are kept too (`memberDataReset.ts`).
    */
   protected static keptFields: readonly string[] = [
     'validEmailDomains',
@@ -121,7 +87,7 @@ export abstract class ControllerBase {
   private memberDataResets = 0;
 
   constructor() {
-    if (makingBlank) return;
+    if (makingBlank()) return;
     // Whatever a controller holds of a member is gone, and redrawn, when the session ends.
     memberSession.register(() => this.resetMemberData());
   }
@@ -133,29 +99,7 @@ export abstract class ControllerBase {
    * arrives, so that a field added later is forgotten too without anyone remembering it.
    */
   resetMemberData(): void {
-    const cls = this.constructor as new () => ControllerBase;
-    const { kept, counters } = memberDataPlan(cls);
-    makingBlank = true;
-    let blank: ControllerBase;
-    try {
-      blank = Reflect.construct(cls, []) as ControllerBase;
-    } finally {
-      makingBlank = false;
-    }
-    const live = this as unknown as Record<string, unknown>;
-    const fresh = blank as unknown as Record<string, unknown>;
-    // A field a load set that a new controller does not have goes too.
-    const names = new Set([...Object.keys(live), ...Object.keys(fresh)]);
-    for (const name of names) {
-      if (kept.has(name)) continue;
-      if (counters.has(name)) {
-        live[name] = (live[name] as number) + 1;
-        continue;
-      }
-      if (typeof live[name] === 'function' || typeof fresh[name] === 'function') continue;
-      if (Object.prototype.hasOwnProperty.call(fresh, name)) live[name] = fresh[name];
-      else delete live[name];
-    }
+    resetToBlank(this);
     // What a changed token drops goes too (a controller's own clearing, also of data it keeps
     // elsewhere).
     this.clearData();

@@ -11,7 +11,8 @@ import { NotificationService } from '../../api/services/NotificationService';
 import { ProfileService } from '../../api/services/ProfileService';
 import { PromotionService } from '../../api/services/PromotionService';
 import { PushNotificationApiService } from '../../api/services/PushNotificationApiService';
-import { ControllerBase, memberDataPlan } from '../../controller/ControllerBase';
+import { ControllerBase } from '../../controller/ControllerBase';
+import { memberDataPlan } from '../../controller/memberDataReset';
 import { MemberProfile } from '../../controller/MemberProfile';
 import { memberSession } from '../../controller/session/memberSession';
 import {
