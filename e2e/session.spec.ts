@@ -6,6 +6,7 @@ import {
   answerBiometricReminder,
   openFromDrawer,
   openGuestHome,
+  shot,
   signInDemoMember,
   submitEmailSignIn,
 } from './support/member';
@@ -162,4 +163,138 @@ test('signing out while the member home loads ends on the guest home without a d
   await page.waitForTimeout(5_000);
   await expect(page.getByTestId('home-guest-view')).toBeVisible();
   expect(await seen(page)).toEqual([]);
+});
+
+/**
+ * Records, on every change of the page and every animation frame from now on, each of the
+ * test ids (or test id prefixes, ending in "*") and texts that is drawn.
+ */
+async function recordDrawn(page: Page, look: { ids: string[]; texts: string[] }): Promise<void> {
+  await page.evaluate((l) => {
+    const drawn: string[] = [];
+    (globalThis as unknown as { __drawn: string[] }).__drawn = drawn;
+    const check = () => {
+      for (const id of l.ids) {
+        const selector = id.endsWith('*')
+          ? `[data-testid^="${id.slice(0, -1)}"]`
+          : `[data-testid="${id}"]`;
+        for (const node of document.querySelectorAll(selector))
+          drawn.push(`id ${node.getAttribute('data-testid') ?? ''}`);
+      }
+      const text = document.body.innerText;
+      for (const t of l.texts) if (text.includes(t)) drawn.push(`text ${t}`);
+    };
+    new MutationObserver(check).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+    const frame = () => {
+      check();
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, look);
+}
+
+const drawn = (page: Page) =>
+  page.evaluate(() => [...new Set((globalThis as unknown as { __drawn: string[] }).__drawn)]);
+
+test.describe("a list of the member before never shows in the next member's session", () => {
+  test.setTimeout(120_000);
+
+  test("the promotions: the next member's list fails, and the list before is not shown", async ({
+    page,
+  }) => {
+    await signInDemoMember(page, DEMO_MEMBER);
+    await openFromDrawer(page, 'promotions');
+    await expect(page.getByTestId('promotion-row-gpromo-001')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('promotion-row-gpromo-002')).toBeVisible();
+    const firstTitle = await page.getByTestId('promotion-row-gpromo-001').innerText();
+    expect(firstTitle).toContain('Slot tournament night');
+    await back(page);
+    await page.getByTestId('drawer-close').click();
+    await signOut(page);
+
+    // Nothing of the first member's list may be drawn from here on: her rows, her gaming
+    // titles, and any row at all, since the only list load of this member fails.
+    await recordDrawn(page, {
+      ids: ['promotion-row-*'],
+      texts: ['Slot tournament night', 'Table games comp boost'],
+    });
+    await submitEmailSignIn(page, DEMO_PLAIN_MEMBER);
+    await expect(page.getByTestId('home-member-view')).toBeVisible({ timeout: 30_000 });
+    await answerBiometricReminder(page);
+    // The home's own promotions request has been answered before the next one is made to fail.
+    await expect(page.getByTestId('home-member-balance')).toHaveText(/ P$/, { timeout: 15_000 });
+    await expect(page.getByTestId('promotion-carousel')).toBeVisible();
+    await demoControl('/failures', { path: '/promotions', method: 'GET', times: 1, status: 500 });
+    await demoControl('/latency', { ms: 400 });
+    await openFromDrawer(page, 'promotions');
+    await expect(page.getByTestId('promotion-view')).toBeVisible();
+    await page.getByTestId('dialog-ok').click({ timeout: 15_000 });
+    await page.waitForTimeout(1_000);
+    expect(await drawn(page)).toEqual([]);
+    await expect(page.getByTestId('promotion-view-empty')).toBeVisible();
+    await shot(page, 'session-next-member-promotions-failed');
+  });
+
+  test("the inbox: the member before's first page, still out at the end, fails after the next member's inbox has opened", async ({
+    page,
+  }) => {
+    let release: () => void = () => {};
+    const released = new Promise<void>((r) => (release = r));
+    let held = 0;
+    await page.route(
+      (url) => url.pathname === '/notification-messages',
+      async (route) => {
+        if (route.request().method() !== 'GET' || ++held !== 1) return route.fallback();
+        await released;
+        await route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          headers: { 'access-control-allow-origin': '*' },
+          body: JSON.stringify({ source: 'demo', type: 'Error', code: 'Down', message: 'down' }),
+        });
+      },
+    );
+    await signInDemoMember(page, DEMO_PLAIN_MEMBER);
+    await page.getByTestId('home-member-bell').click({ timeout: 20_000 });
+    await expect(page.getByTestId('notification-view')).toBeVisible();
+    await expect.poll(() => held).toBe(1);
+    await back(page);
+    await signOut(page);
+
+    await recordDrawn(page, { ids: ['notification-list-empty'], texts: ['No notifications yet'] });
+    await demoControl('/requests', undefined, 'DELETE');
+    await submitEmailSignIn(page, DEMO_MEMBER);
+    await expect(page.getByTestId('home-member-view')).toBeVisible({ timeout: 30_000 });
+    await answerBiometricReminder(page);
+    await page.getByTestId('home-member-bell').click({ timeout: 20_000 });
+    await expect(page.getByTestId('notification-view')).toBeVisible();
+    release();
+    // Long enough for the held request's failure to have come in.
+    await page.waitForTimeout(2_000);
+    expect(await drawn(page)).toEqual([]);
+    await expect(page.getByTestId('notification-list-row-msg-001')).toBeVisible();
+
+    const rows = await page
+      .locator('[data-testid^="notification-list-row-"]')
+      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
+    // Her first page, newest first (a further page may follow it as the list fills the screen).
+    const firstPage = Array.from(
+      { length: 15 },
+      (_, i) => `notification-list-row-msg-${String(i + 1).padStart(3, '0')}`,
+    );
+    expect(rows.slice(0, 15)).toEqual(firstPage);
+    const log = (await demoControl('/requests', undefined, 'GET')) as {
+      requests: { method: string; path: string; query?: Record<string, unknown> }[];
+    };
+    const firstPages = log.requests.filter(
+      (r) => r.method === 'GET' && r.path === '/notification-messages' && !r.query?.nextPageToken,
+    );
+    expect(firstPages.map((r) => r.query?.limit)).toContain('15');
+    await shot(page, 'session-next-member-inbox');
+  });
 });

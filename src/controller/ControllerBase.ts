@@ -32,6 +32,7 @@ import { checkApp } from './appCheck';
 import { appServices } from './appServices';
 import { endServerSession } from './endServerSession';
 import { MaintenanceShownError, ProfileLoadError, SessionEndedError } from './profileErrors';
+import { makingBlank, resetToBlank } from './memberDataReset';
 import { memberSession } from './session/memberSession';
 import { sessionTokens } from '../core/session/SessionTokens';
 
@@ -56,6 +57,23 @@ export type AppCheckResult = boolean;
  * created and re-renders the screen on `refresh()`.
  */
 export abstract class ControllerBase {
+  /**
+   * Fields that hold nothing of a member: a session end leaves them as they are. Each class
+   * names its own; those of its bases are kept too (`memberDataReset.ts`).
+   */
+  protected static keptFields: readonly string[] = [
+    'validEmailDomains',
+    'listeners',
+    'version',
+    'screens',
+    'loader',
+  ];
+  /**
+   * Load numbers: a session end moves each on by one (never back), so that whatever a load of
+   * the ended session still does when it answers changes nothing. Merged like `keptFields`.
+   */
+  protected static loadCounters: readonly string[] = ['memberDataResets'];
+
   validEmailDomains: string[] = [];
   unreadCount = 0;
   /** The stored access token the controller's cached lists belong to. */
@@ -63,19 +81,40 @@ export abstract class ControllerBase {
 
   private listeners = new Set<() => void>();
   private version = 0;
+  private screens = 0;
+  private loader: LoaderHandle | undefined = undefined;
+  /** Moves on with every reset of the member's data (see `sessionGuard`). */
+  private memberDataResets = 0;
 
   constructor() {
+    if (makingBlank()) return;
     // Whatever a controller holds of a member is gone, and redrawn, when the session ends.
-    memberSession.register(() => {
-      this.clearData();
-      this.unreadCount = 0;
-      this.accessToken = undefined;
-      this.refresh();
-    });
+    memberSession.register(() => this.resetMemberData());
   }
 
-  private screens = 0;
-  private loader: LoaderHandle | undefined;
+  /**
+   * Puts every field back to what a new controller of this class holds, but for the kept
+   * fields; the load counters move on instead; then `clearData` runs, as for a changed token.
+   * Runs for every controller when the session ends and when another member's profile
+   * arrives, so that a field added later is forgotten too without anyone remembering it.
+   */
+  resetMemberData(): void {
+    resetToBlank(this);
+    // What a changed token drops goes too (a controller's own clearing, also of data it keeps
+    // elsewhere).
+    this.clearData();
+    this.refresh();
+  }
+
+  /**
+   * For a load starting now: a check that stays true until the member's data is reset (the
+   * session ends or another member's profile arrives). A load of the ended session tests it
+   * before it changes anything, its `finally` included.
+   */
+  protected sessionGuard(): () => boolean {
+    const at = this.memberDataResets;
+    return () => at === this.memberDataResets;
+  }
 
   get repository(): AppRepositoryBase {
     return locator.get(AppRepositoryBase);
@@ -323,8 +362,10 @@ export abstract class ControllerBase {
   }
 
   async getTotalUnread(): Promise<void> {
+    const current = this.sessionGuard();
     const response = await new PushNotificationApiService().getTotalUnread();
-    if (response.isSuccess) {
+    // A count of an ended session is nobody's.
+    if (response.isSuccess && current()) {
       this.unreadCount = response.objectResponse;
       await this.constructAppBadge(response.objectResponse);
     }

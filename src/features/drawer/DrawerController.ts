@@ -31,6 +31,7 @@ export type DrawerGlyph =
 /** The side menu's entries and actions, for guests and for members. */
 export class DrawerController extends ControllerBase {
   private static _instance: DrawerController | undefined;
+  protected static override keptFields = ['launcher'];
   /** Opens web links (tests put a recording fake here). */
   launcher: UrlLauncher = urlLauncher;
   /** A web link waiting for its analytics event; a second tap meanwhile does nothing. */
@@ -178,6 +179,7 @@ export class DrawerController extends ControllerBase {
    */
   async logThenLaunch(event: string, url: string | undefined): Promise<void> {
     if (this.linkInFlight) return;
+    const current = this.sessionGuard();
     this.linkInFlight = true;
     try {
       await locator
@@ -186,7 +188,7 @@ export class DrawerController extends ControllerBase {
     } catch (e) {
       console.log(`analytics ${event}`, String(e));
     } finally {
-      this.linkInFlight = false;
+      if (current()) this.linkInFlight = false;
     }
     void this.launch(url);
   }

@@ -41,6 +41,14 @@ export class HomeMemberController extends ControllerBase implements PointBalance
     HomeMemberController._instance = undefined;
   }
 
+  /**
+   * `calls` only orders the loads, whoever they are for (the session number stops those of an
+   * ended session): when another member's profile arrives, the load that brought it goes on
+   * and fills the lists anew.
+   */
+  protected static override keptFields = ['defaultPointType', 'calls'];
+  protected static override loadCounters = ['generation'];
+
   currentPromotionIndex = 0;
   /** Null while not loaded. */
   promotions: Promotion[] | null = null;

@@ -43,6 +43,7 @@ type PageOutcome =
  */
 export class TransactionsController extends ControllerBase {
   static readonly instance = new TransactionsController();
+  protected static override loadCounters = ['_generation'];
 
   /** Every transaction loaded so far, in server order. */
   transactions: Transaction[] | null = null;

@@ -74,6 +74,9 @@ export class MerchantDetailController extends ControllerBase {
 
   private load = 0;
 
+  protected static override keptFields = ['source', 'launcher'];
+  protected static override loadCounters = ['load'];
+
   static get instance(): MerchantDetailController {
     if (!MerchantDetailController._instance) {
       MerchantDetailController._instance = new MerchantDetailController();

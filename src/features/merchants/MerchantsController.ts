@@ -43,6 +43,9 @@ interface OutRequest {
  */
 export class MerchantsController extends ControllerBase {
   private static _instance: MerchantsController | undefined;
+  /** `visit` is the screen the lists are drawn for, not anything of the member's. */
+  protected static override keptFields = ['launcher', 'visit'];
+  protected static override loadCounters = ['generation'];
 
   merchantList: MerchantList | null = null;
   merchants: Merchant[] | null = null;
@@ -95,7 +98,7 @@ export class MerchantsController extends ControllerBase {
   }
 
   /** The screen visit the lists belong to; a new screen shows nothing of an earlier one. */
-  visit: object | undefined;
+  visit: object | undefined = undefined;
 
   /** A visit of the list screen: the unfiltered first page. */
   startVisit(visit: object): void {

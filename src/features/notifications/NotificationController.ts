@@ -22,6 +22,7 @@ const NEXT_PAGE_SIZE = 10;
  */
 export class NotificationController extends ControllerBase {
   private static _instance: NotificationController | undefined;
+  protected static override loadCounters = ['generation', 'countRequest'];
 
   static get instance(): NotificationController {
     if (!NotificationController._instance) NotificationController._instance = new NotificationController();
@@ -60,7 +61,7 @@ export class NotificationController extends ControllerBase {
   async callApi(): Promise<void> {
     if (this.isLoading) return;
     void this.getTotalUnread();
-    this.generation += 1;
+    const generation = (this.generation += 1);
     this.isLoading = true;
     this._notificationMessageList = undefined;
     this.notifications = undefined;
@@ -70,8 +71,11 @@ export class NotificationController extends ControllerBase {
     try {
       await this.loadPage();
     } finally {
-      this.isLoading = false;
-      this.refresh();
+      // A load of an ended session (or an older load) leaves the flag of the current one.
+      if (generation === this.generation) {
+        this.isLoading = false;
+        this.refresh();
+      }
     }
   }
 

@@ -8,6 +8,8 @@ import { listedCards } from './profileModels';
 export class CardDetailController extends ControllerBase {
   private static _instance: CardDetailController | undefined;
 
+  protected static override loadCounters = ['generation'];
+
   static get instance(): CardDetailController {
     CardDetailController._instance ??= new CardDetailController();
     return CardDetailController._instance;

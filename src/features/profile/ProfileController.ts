@@ -56,6 +56,9 @@ export class ProfileController extends ControllerBase implements PointBalanceHos
     ProfileController._instance = undefined;
   }
 
+  protected static override keptFields = ['defaultPointType'];
+  protected static override loadCounters = ['generation', 'cardGeneration', 'memberEpoch'];
+
   isCardLoading = false;
   memberCardList: MemberCardList | undefined;
   memberCards: MemberCard[] = [];

@@ -21,6 +21,8 @@ export class ReferralRewardsController extends ControllerBase {
     ReferralRewardsController._instance = undefined;
   }
 
+  protected static override keptFields = ['referralLink'];
+
   /** The link template, with "{lang}" and "{referral}" in it any number of times. */
   readonly referralLink: string;
   /** Set by the page at each start. */

@@ -16,6 +16,8 @@ import { promotionShareText } from './promotionTexts';
  */
 export class PromotionController extends ControllerBase {
   static readonly instance = new PromotionController();
+  protected static override keptFields = ['share'];
+  protected static override loadCounters = ['generation'];
 
   loading = false;
   promotions: Promotion[] | null = null;
@@ -64,12 +66,15 @@ export class PromotionController extends ControllerBase {
 
   /** One promotion, ordinary or gaming; null (after its message) when it fails. */
   async getPromotionDetails(id: string, gaming: boolean): Promise<Promotion | null> {
+    const current = this.sessionGuard();
     const location = await this.locate();
     const locale = this.translationLocale();
     const service = new PromotionService();
     const response = gaming
       ? await service.getGamingPromotion(id, locale, location)
       : await service.getPromotion(id, locale);
+    // The session ended meanwhile: its promotion is nobody's.
+    if (!current()) return null;
     if (!response.isSuccess) {
       DialogService.instance.showMsg(
         String(response.error?.code ?? ''),

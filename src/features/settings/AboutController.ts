@@ -20,6 +20,7 @@ export function mailAddress(setting: string | undefined): string {
 /** The contact page: e-mail, web site and the two telephone numbers from the settings file. */
 export class AboutController extends ControllerBase {
   private static _instance: AboutController | undefined;
+  protected static override keptFields = ['launcher'];
   launcher: UrlLauncher = urlLauncher;
 
   static get instance(): AboutController {

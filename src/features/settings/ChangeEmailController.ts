@@ -47,6 +47,7 @@ export class ChangeEmailController extends ControllerBase {
 
   /** The request; false when it was refused and the member was told so. */
   async updateEmail(newEmail: string): Promise<false | undefined> {
+    const current = this.sessionGuard();
     this.busy = true;
     const loader = DialogService.instance.showLoader('');
     try {
@@ -67,7 +68,7 @@ export class ChangeEmailController extends ControllerBase {
       return told ? false : undefined;
     } finally {
       loader.close();
-      this.busy = false;
+      if (current()) this.busy = false;
     }
   }
 

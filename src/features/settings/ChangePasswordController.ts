@@ -116,9 +116,15 @@ export class ChangePasswordController extends ControllerBase {
 
   async changePassword(current: string, newPassword: string): Promise<void> {
     if (this.isLoading) return;
+    const sameSession = this.sessionGuard();
     this.isLoading = true;
     const loader = DialogService.instance.showLoader('');
     const response = await new ForgotPasswordService().changeNewPassword(current, newPassword);
+    if (!sameSession()) {
+      // The session ended meanwhile: nothing of it is stored or shown.
+      loader.close();
+      return;
+    }
     if (response.isSuccess) {
       await this.storeToken(response.objectResponse);
       this.isLoading = false;

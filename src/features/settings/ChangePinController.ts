@@ -42,6 +42,7 @@ export class ChangePinController extends ControllerBase {
   /** Sends the PIN (blanks at either end removed); a second call while one runs does nothing. */
   async savePin(pin: string): Promise<void> {
     if (this.busy) return;
+    const current = this.sessionGuard();
     this.busy = true;
     const loader = DialogService.instance.showLoader(`${this.getLabel('LBL_SUBMIT')}...`);
     try {
@@ -59,7 +60,7 @@ export class ChangePinController extends ControllerBase {
       if (ok) this.navigation.pop(true);
     } finally {
       loader.close();
-      this.busy = false;
+      if (current()) this.busy = false;
     }
   }
 }

@@ -46,11 +46,12 @@ export class SecurityPasswordController extends ControllerBase {
   /** Checks the password, asks once more, deletes the account and signs out on this device. */
   async deleteOwnProfile(password: string): Promise<void> {
     if (this.busy) return;
+    const current = this.sessionGuard();
     this.busy = true;
     try {
       await this.runDeletion(password);
     } finally {
-      this.busy = false;
+      if (current()) this.busy = false;
     }
   }
 

@@ -66,6 +66,7 @@ export interface ProfileTexts {
 /** The profile editor's data and server work; one instance for the whole run. */
 export class EditProfileController extends ControllerBase {
   private static _instance: EditProfileController | undefined;
+  protected static override keptFields = ['picker'];
 
   tierName: string | undefined;
   memberNumber: string | undefined;
@@ -234,6 +235,7 @@ export class EditProfileController extends ControllerBase {
   /** The submit: profile, then the picture when one was picked, then the reload and the success dialog. */
   async confirmEdit(mobileNumber: string): Promise<void> {
     if (this.busy) return;
+    const current = this.sessionGuard();
     this.busy = true;
     const loader = DialogService.instance.showLoader(`${this.getLabel('LBL_UPDATING_PROFILE')}...`);
     try {
@@ -282,7 +284,7 @@ export class EditProfileController extends ControllerBase {
       if (reloadError) showError(reloadError);
     } finally {
       loader.close();
-      this.busy = false;
+      if (current()) this.busy = false;
     }
   }
 

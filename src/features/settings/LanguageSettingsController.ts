@@ -53,6 +53,7 @@ export class LanguageSettingsController extends ControllerBase {
 
   async changeLanguage(language: string, country: string): Promise<void> {
     if (this.busy) return;
+    const current = this.sessionGuard();
     this.busy = true;
     const dialogs = DialogService.instance;
     const loader = dialogs.showLoader(`${this.getLabel('LBL_PLEASE_WAIT')}...`);
@@ -80,7 +81,7 @@ export class LanguageSettingsController extends ControllerBase {
       dialogs.showMsg(this.getLabel('LBL_ERROR'), text);
     } finally {
       loader.close();
-      this.busy = false;
+      if (current()) this.busy = false;
     }
   }
 

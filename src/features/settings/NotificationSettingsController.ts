@@ -61,6 +61,7 @@ export class NotificationSettingsController extends ControllerBase {
 
   async toggle(key: string): Promise<void> {
     if (this.busy) return;
+    const current = this.sessionGuard();
     const before = this.table;
     this.table = { ...before, [key]: before[key] !== true };
     this.busy = true;
@@ -68,6 +69,8 @@ export class NotificationSettingsController extends ControllerBase {
     const loader = DialogService.instance.showLoader(`${this.getLabel('LBL_PLEASE_WAIT')}...`);
     try {
       const response = await new ProfileService().updateMemberFields({ optIn: optInOf(this.table).toJson() });
+      // The session ended meanwhile: its switches are gone, and nothing of it is shown.
+      if (!current()) return;
       if (!response.isSuccess) {
         this.table = before;
         await showErrorReply(response, showCodeAndMessage, loader);
@@ -81,8 +84,10 @@ export class NotificationSettingsController extends ControllerBase {
       ).then(() => this.refresh());
     } finally {
       loader.close();
-      this.busy = false;
-      this.refresh();
+      if (current()) {
+        this.busy = false;
+        this.refresh();
+      }
     }
   }
 }

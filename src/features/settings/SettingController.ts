@@ -11,6 +11,7 @@ import { openVerified } from './verifiedGate';
 /** The settings menu: the guest and member rows and what each does. */
 export class SettingController extends ControllerBase {
   private static _instance: SettingController | undefined;
+  protected static override keptFields = ['launcher'];
   /** Opens the terms link (tests put a recording fake here). */
   launcher: UrlLauncher = urlLauncher;
 

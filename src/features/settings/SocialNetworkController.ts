@@ -55,25 +55,30 @@ export class SocialNetworkController extends ControllerBase {
   async tap(provider: SocialProvider): Promise<void> {
     const service = this.service(provider);
     if (!service || this.busy) return;
+    const current = this.sessionGuard();
     this.busy = true;
     try {
       if (this.linked[provider]) await this.unLinkExternal(service);
       else await this.linkExternal(service);
     } finally {
-      this.busy = false;
+      if (current()) this.busy = false;
     }
   }
 
   async linkExternal(service: AuthServiceBase): Promise<void> {
+    const current = this.sessionGuard();
     const loader = DialogService.instance.showLoader(`${this.getLabel('LBL_LOGGING_IN')} ...`);
     try {
       const user = await service.authenticate();
+      if (!current()) return void loader.close();
       if (!user) {
         this.afterAttempt(loader, 'LBL_ERROR', this.getLabel('SOCIAL_MEDIA_ACCOUNT.LBL_CANCELLED'));
         return;
       }
       const body = new ExternalLinkingBody(user.id, user.accessToken, user.accessToken, user.provider, user.email ?? '');
       const response = await new AuthenticationService().linkExternals(user.provider, body);
+      // The session ended meanwhile: the next member's rows stay as they are.
+      if (!current()) return void loader.close();
       if (!response.isSuccess) {
         this.linkedExternals = MemberProfile.instance.getLinkedExternals();
         await this.afterRefusal(loader, response);
@@ -92,9 +97,11 @@ export class SocialNetworkController extends ControllerBase {
   }
 
   async unLinkExternal(service: AuthServiceBase): Promise<void> {
+    const current = this.sessionGuard();
     const loader = DialogService.instance.showLoader(`${this.getLabel('LBL_LOGGING_IN')} ...`);
     try {
       const response = await new AuthenticationService().unlinkExternals(service.provider);
+      if (!current()) return void loader.close();
       if (!response.isSuccess) {
         await this.afterRefusal(loader, response);
         return;

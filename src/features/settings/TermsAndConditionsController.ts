@@ -34,14 +34,24 @@ async function openTermsCache(): Promise<DocumentCache> {
 /** The terms document: loaded through the cache once per opening; a failure offers a retry. */
 export class TermsAndConditionsController extends ControllerBase {
   private static _instance: TermsAndConditionsController | undefined;
+  /** The terms document is the programme's, the same for everyone: a session end keeps it. */
+  protected static override keptFields = [
+    'cache',
+    'generation',
+    'loading',
+    'failed',
+    'file',
+    'pageCount',
+    'page',
+  ];
   /** Builds the cache on first use (tests put their own here). */
   openCache: () => Promise<DocumentCache> = openTermsCache;
-  private cache: Promise<DocumentCache> | undefined;
+  private cache: Promise<DocumentCache> | undefined = undefined;
   private generation = 0;
 
   loading = true;
   failed = false;
-  file: string | undefined;
+  file: string | undefined = undefined;
   pageCount = 0;
   page = 1;
 

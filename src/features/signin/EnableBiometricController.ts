@@ -17,8 +17,10 @@ const DISABLE_PROMPT_REASON = 'Please authenticate to disable biometric authenti
  */
 export class EnableBiometricController extends ControllerBase {
   private static _instance: EnableBiometricController | undefined;
+  /** The phone's name is the device's, whoever is signed in. */
+  protected static override keptFields = ['deviceName'];
 
-  deviceName: string | undefined;
+  deviceName: string | undefined = undefined;
   /** Makes the biometric provider for one use (tests put a fake here). */
   biometric: (reason: string) => BiometricAuthentication = (reason) =>
     new BiometricAuthentication(reason);
@@ -47,11 +49,12 @@ export class EnableBiometricController extends ControllerBase {
   /** True when biometric sign-in was turned on. A start while one runs answers false. */
   async enableBiometric(): Promise<boolean> {
     if (this.busy) return false;
+    const current = this.sessionGuard();
     this.busy = true;
     try {
       return await this.runEnable();
     } finally {
-      this.busy = false;
+      if (current()) this.busy = false;
     }
   }
 
@@ -88,6 +91,7 @@ export class EnableBiometricController extends ControllerBase {
   /** Turns biometric sign-in off after a passed prompt; a failed prompt changes nothing. */
   async disableBiometric(): Promise<void> {
     if (this.busy) return;
+    const current = this.sessionGuard();
     this.busy = true;
     try {
       const bio = this.biometric(DISABLE_PROMPT_REASON);
@@ -106,8 +110,10 @@ export class EnableBiometricController extends ControllerBase {
     } catch {
       // A prompt that was not passed ends the step without a word.
     } finally {
-      this.busy = false;
-      this.refresh();
+      if (current()) {
+        this.busy = false;
+        this.refresh();
+      }
     }
   }
 

@@ -74,19 +74,36 @@ type HeldMessage = readonly [title: string, message: string];
 export class LoginController extends ControllerBase {
   private static _instance: LoginController | undefined;
 
+  /**
+   * The sign-in page ends any session itself as it starts: what it holds is the guest's, and
+   * its lists and a sign-in under way outlive that end.
+   */
+  protected static override keptFields = [
+    'isWechatInstalled',
+    'loginTypes',
+    'selectedLoginType',
+    'selectedType',
+    'callingCodeList',
+    'selectedCallingCode',
+    'selectedCallingCodeIndex',
+    'providers',
+    'choices',
+    'running',
+  ];
+
   isWechatInstalled = false;
   loginTypes: LoginType[] = [];
   selectedLoginType: LoginType = new LoginType('email', 'Email');
   selectedType = 0;
-  callingCodeList: CallingCodeEntry[] | undefined;
-  selectedCallingCode: CallingCodeEntry | undefined;
+  callingCodeList: CallingCodeEntry[] | undefined = undefined;
+  selectedCallingCode: CallingCodeEntry | undefined = undefined;
   selectedCallingCodeIndex = 0;
 
   providers: SignInProviders = defaultProviders;
   /** Counts the member's picks of a type or calling code (a pick made during loading wins). */
   private choices = 0;
   /** The sign-in that runs now; a second one started meanwhile does nothing. */
-  private running: Promise<unknown> | undefined;
+  private running: Promise<unknown> | undefined = undefined;
 
   static get instance(): LoginController {
     if (!LoginController._instance) LoginController._instance = new LoginController();

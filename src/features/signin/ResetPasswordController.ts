@@ -19,6 +19,7 @@ abstract class RecoveryController extends ControllerBase {
   /** Sends the recovery mail for `email` as typed. A start while one runs does nothing. */
   async resetPasswordProcess(email: string): Promise<void> {
     if (this.busy) return;
+    const current = this.sessionGuard();
     this.busy = true;
     try {
       const loader = DialogService.instance.showLoader(`${this.getLabel('LBL_SEND_REQUEST')} ...`);
@@ -43,7 +44,7 @@ abstract class RecoveryController extends ControllerBase {
         }
       });
     } finally {
-      this.busy = false;
+      if (current()) this.busy = false;
     }
   }
 

@@ -74,6 +74,9 @@ type FormPart = Omit<SignUpFields, 'pdpas' | 'optIn'>;
  */
 export class SignUpController extends ControllerBase {
   private static _instance: SignUpController | undefined;
+  /** Whether the form is on screen is the screen's, not the guest's data. */
+  protected static override keptFields = ['formShown'];
+  protected static override loadCounters = ['formShowing', 'referralLookup'];
 
   static get instance(): SignUpController {
     if (!SignUpController._instance) SignUpController._instance = new SignUpController();
@@ -390,6 +393,7 @@ export class SignUpController extends ControllerBase {
     }
     const body = this.signUpBody;
     if (!body || this.registering) return;
+    const current = this.sessionGuard();
     this.registering = true;
     try {
       this.showLoader();
@@ -420,7 +424,7 @@ export class SignUpController extends ControllerBase {
       this.removeLoader();
       DialogService.instance.showMsg(this.getLabel('LBL_ERROR_LABEL'), this.getLabel('LBL_ERROR_MESSAGE'));
     } finally {
-      this.registering = false;
+      if (current()) this.registering = false;
     }
   }
 

@@ -12,9 +12,11 @@ import { SPLASH_WAIT_MS } from './timing';
 /** The start-up sequence behind the splash screen. */
 export class SplashScreenController extends ControllerBase {
   private static _instance: SplashScreenController | undefined;
+  /** The start-up sequence ends a stored session itself and goes on after it. */
+  protected static override keptFields = ['waitMs', 'running'];
   /** How long the splash waits before the app check (tests shorten it). */
   waitMs = SPLASH_WAIT_MS;
-  private running: Promise<void> | undefined;
+  private running: Promise<void> | undefined = undefined;
 
   static get instance(): SplashScreenController {
     if (!SplashScreenController._instance)

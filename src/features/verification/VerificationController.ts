@@ -9,11 +9,13 @@ import { DialogService, type LoaderHandle } from '../../ui/dialogs/DialogService
  * route, which the page is closed by.
  */
 export abstract class VerificationController extends ControllerBase {
+  /** The loader of an action under way: it closes that loader also after a session end. */
+  protected static override keptFields = ['handle'];
   email = '';
   isLoading = false;
   /** The route key of the page shown now; none before a page starts. */
   pageKey: string | undefined;
-  private handle: LoaderHandle | undefined;
+  private handle: LoaderHandle | undefined = undefined;
 
   /** A page starts: its address, a cleared busy flag and its route. */
   startPage(email: string, pageKey?: string): void {

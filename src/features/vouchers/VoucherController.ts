@@ -29,6 +29,8 @@ const PAGE_SIZE = 10;
  */
 export class VoucherController extends ControllerBase {
   static readonly instance = new VoucherController();
+  protected static override keptFields = ['barcodesScanner', 'picker', 'dialogs'];
+  protected static override loadCounters = ['generation'];
 
   vouchers: Voucher[] | null = null;
   voucherList: VoucherList | null = null;
@@ -208,6 +210,7 @@ export class VoucherController extends ControllerBase {
       this.showVoucherAdditionFailedDialog();
       return null;
     }
+    const current = this.sessionGuard();
     let loader: LoaderHandle | undefined;
     try {
       loader = this.openLoader();
@@ -230,6 +233,8 @@ export class VoucherController extends ControllerBase {
       );
       loader.close();
       const view = await this.dialogs.showAdded();
+      // A claim that ends after the session did adds nothing to the next member's list.
+      if (!current()) return null;
       this.processedVouchers = [...(this.processedVouchers ?? []), data];
       this.vouchers = [...(this.vouchers ?? []), voucher];
       this.refresh();
