@@ -2,10 +2,10 @@ import type { Promotion } from '../../api/models/Promotion';
 import type { TranslationLocale } from '../../api/models/TranslationLocale';
 import { PromotionService } from '../../api/services/PromotionService';
 import { ControllerBase } from '../../controller/ControllerBase';
+import { showErrorReply } from '../../controller/errorDialogs';
 import { MemberProfile } from '../../controller/MemberProfile';
 import { AppLocalizations } from '../../core/localisation/AppLocalizations';
 import { share, type ShareAnchor, type SharePort } from '../../platform/share';
-import { DialogService } from '../../ui/dialogs/DialogService';
 import { promotionShareText } from './promotionTexts';
 
 /**
@@ -53,10 +53,7 @@ export class PromotionController extends ControllerBase {
       list.push(...regular.objectResponse.promotions);
       this.promotions = list;
     } else {
-      DialogService.instance.showMsg(
-        String(regular.error?.code ?? ''),
-        regular.error?.message ?? '',
-      );
+      void showErrorReply(regular);
     }
     this.loading = false;
     this.refresh();
@@ -71,10 +68,7 @@ export class PromotionController extends ControllerBase {
       ? await service.getGamingPromotion(id, locale, location)
       : await service.getPromotion(id, locale);
     if (!response.isSuccess) {
-      DialogService.instance.showMsg(
-        String(response.error?.code ?? ''),
-        response.error?.message ?? '',
-      );
+      void showErrorReply(response);
       return null;
     }
     this.promotion = response.objectResponse;
