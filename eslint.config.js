@@ -61,6 +61,22 @@ const extraZones = [
   ),
 ];
 
+// A call that opens a dialog: DialogService's own (showMsg, showInfoDialog...) or a page's
+// wrapper of one (showError...), except the failure helpers themselves.
+const showCall =
+  'CallExpression:matches([callee.name=/^show/], [callee.property.name=/^show/]):not([callee.name=/^showError(Reply|Thrown)$/])';
+// What a failed reply is read through: its error, the server's code and message, a thrown
+// failure's message, an error model.
+const failureRead =
+  ':has(MemberExpression[property.name=/^(error|code|codeText|message)$/]), :has(Identifier[name=/^(ErrorModel|HandledErrorModel|error|response|res)$/])';
+const failureDialogRules = [
+  {
+    selector: `${showCall}:matches(${failureRead})`,
+    message:
+      "Show a failed reply through showErrorReply or showErrorThrown (src/controller/errorDialogs.ts): they open no dialog over a page the service client has shown (maintenance, sign-in). A dialog about the member's own input takes labels only.",
+  },
+];
+
 const testFiles = ['src/**/__tests__/**', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'];
 
 module.exports = defineConfig([
@@ -128,6 +144,15 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { zones: [...layerZones, ...extraZones] }],
       'import/no-cycle': 'error',
+    },
+  },
+  {
+    // A failed reply reaches a dialog only through the controller layer's failure helper, which
+    // shows nothing over a page the service client has shown itself (maintenance, sign-in).
+    files: ['src/features/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-syntax': ['error', ...failureDialogRules],
     },
   },
   {

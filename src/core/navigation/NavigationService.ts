@@ -235,6 +235,12 @@ export class NavigationService {
     return (this.navigatorKey.getRootState()?.routes ?? []) as StackRoute[];
   }
 
+  /** The navigator's name of the top page; none before the navigator is mounted. */
+  topRouteName(): string | undefined {
+    if (!this.navigatorKey.isReady()) return undefined;
+    return this.navigatorKey.getRootState()?.routes.at(-1)?.name;
+  }
+
   private navigatorReady(): boolean {
     if (this.navigatorKey.isReady()) return true;
     console.log('navigator not mounted yet');

@@ -11,7 +11,6 @@ import { locator } from '../../core/locator';
 import { PageNames, RouteNames } from '../../core/navigation/routeNames';
 import { AppSettings } from '../../core/settings/AppSettings';
 import { sessionTokens } from '../../core/session/SessionTokens';
-import { DialogService } from '../../ui/dialogs/DialogService';
 import {
   choosePoint,
   compilePoints,
@@ -161,11 +160,7 @@ export class HomeMemberController extends ControllerBase implements PointBalance
 
   /** The point types; on success the balances of each are started. */
   async getPointType(load = this.generation): Promise<void> {
-    await loadPointTypes(
-      this,
-      () => load === this.generation,
-      (error) => DialogService.instance.showMsg(String(error?.code ?? ''), error?.message ?? ''),
-    );
+    await loadPointTypes(this, () => load === this.generation);
   }
 
   /** Starts three requests per type at once; returns when all of them are started. */

@@ -3,6 +3,7 @@ import type { Transaction, TransactionList } from '../../api/models/Points';
 import { SortingModel } from '../../api/models/SortingModel';
 import { PointService } from '../../api/services/PointService';
 import { ControllerBase } from '../../controller/ControllerBase';
+import { showErrorReply } from '../../controller/errorDialogs';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { TransactionViewData } from './TransactionViewData';
 
@@ -220,8 +221,7 @@ export class TransactionsController extends ControllerBase {
   }
 
   private report(outcome: PageOutcome): void {
-    if (outcome.kind !== 'failed' || outcome.error.alreadyHandled) return;
-    DialogService.instance.showMsg(String(outcome.error.code), outcome.error.message);
+    if (outcome.kind === 'failed') void showErrorReply(outcome.error);
   }
 }
 

@@ -1,6 +1,6 @@
-import type { ErrorModel } from '../../api/client/ErrorModel';
 import { PointDisplay, type PointType } from '../../api/models/Points';
 import { PointService } from '../../api/services/PointService';
+import { showErrorReply } from '../../controller/errorDialogs';
 import { MemberProfile } from '../../controller/MemberProfile';
 import { Iterables } from '../../core/extensions/Iterables';
 
@@ -83,17 +83,17 @@ export interface PointBalanceHost {
 
 /**
  * Loads the point types and starts the balances of each visible one. `isCurrent` tells
- * whether the load is still the host's latest; answers of an older load are dropped.
+ * whether the load is still the host's latest; answers of an older load are dropped. A
+ * failure of the current load shows the server's code and message.
  */
 export async function loadPointTypes(
   host: PointBalanceHost,
   isCurrent: () => boolean,
-  onError: (error: ErrorModel | undefined) => void,
 ): Promise<void> {
   const response = await new PointService().getPointTypes();
   if (!isCurrent()) return;
   if (!response.isSuccess) {
-    if (!response.isHandled) onError(response.error);
+    void showErrorReply(response);
     return;
   }
   const profile = MemberProfile.instance;

@@ -5,13 +5,12 @@ import { MemberTierService } from '../../api/services/MemberTierService';
 import { MembershipTypeService } from '../../api/services/MembershipTypeService';
 import { MerchantService } from '../../api/services/MerchantService';
 import { ControllerBase } from '../../controller/ControllerBase';
+import { showErrorReply } from '../../controller/errorDialogs';
 import { MemberProfile } from '../../controller/MemberProfile';
 import { locator } from '../../core/locator';
 import { FirebaseServices } from '../../core/notifications/FirebaseServices';
 import { urlLauncher, type UrlLauncher } from '../../platform/urlLauncher';
 import { isLaunchableUrl } from '../../platform/urlPolicy';
-import { DialogService } from '../../ui/dialogs/DialogService';
-import { errorTitle } from './MerchantsController';
 import { buildTierRows } from './tierRows';
 
 /** The server calls of the detail page (tests put scripted ones here). */
@@ -121,8 +120,7 @@ export class MerchantDetailController extends ControllerBase {
     if (load !== this.load) return;
     if (!res.isSuccess) {
       this.isLoading = false;
-      if (!res.isHandled)
-        DialogService.instance.showMsg(errorTitle(res.error), res.error?.message ?? '');
+      void showErrorReply(res);
       this.refresh();
       return;
     }

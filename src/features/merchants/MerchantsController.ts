@@ -1,13 +1,12 @@
-import type { ErrorModel } from '../../api/client/ErrorModel';
 import type { ResponseBase } from '../../api/client/ResponseBase';
 import type { Merchant, MerchantList } from '../../api/models/Merchant';
 import { SortingModel } from '../../api/models/SortingModel';
 import type { TranslationLocale } from '../../api/models/TranslationLocale';
 import { MerchantService } from '../../api/services/MerchantService';
 import { ControllerBase } from '../../controller/ControllerBase';
+import { showErrorReply } from '../../controller/errorDialogs';
 import { urlLauncher, type UrlLauncher } from '../../platform/urlLauncher';
 import { isLaunchableUrl } from '../../platform/urlPolicy';
-import { DialogService } from '../../ui/dialogs/DialogService';
 import { CATEGORY_FILTER_LABELS, filterLabel, INDUSTRY_FILTER_LABELS } from './merchantLabels';
 
 /** Where the merchant pages come from (tests put a scripted source here). */
@@ -20,11 +19,6 @@ export interface MerchantQueryArgs {
 }
 
 /** The title of an error dialog: the server's code as text. */
-export function errorTitle(error: ErrorModel | undefined): string {
-  const code = error?.code;
-  if (code === undefined || code === null) return '';
-  return typeof code === 'string' ? code : JSON.stringify(code);
-}
 
 /** The request whose reply the list is waiting for. */
 interface OutRequest {
@@ -292,8 +286,7 @@ export class MerchantsController extends ControllerBase {
     this.isLoading = false;
     if (!res.isSuccess) {
       this.pageFailed = true;
-      if (!res.isHandled)
-        DialogService.instance.showMsg(errorTitle(res.error), res.error?.message ?? '');
+      void showErrorReply(res);
       // A new query that failed shows the empty state, which can be pulled to reload.
       if (this.merchants === null) this.merchants = [];
       this.refresh();

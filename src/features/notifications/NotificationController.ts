@@ -1,4 +1,3 @@
-import type { ResponseBase } from '../../api/client/ResponseBase';
 import type { NotificationMessage, NotificationMessageList } from '../../api/models/Notification';
 import type { Promotion } from '../../api/models/Promotion';
 import { SortingModel } from '../../api/models/SortingModel';
@@ -6,6 +5,7 @@ import { NotificationService } from '../../api/services/NotificationService';
 import { PromotionService } from '../../api/services/PromotionService';
 import { PushNotificationApiService } from '../../api/services/PushNotificationApiService';
 import { ControllerBase } from '../../controller/ControllerBase';
+import { codeAndMessage, showErrorReply } from '../../controller/errorDialogs';
 import { EnsureVerified } from '../../controller/pushNavigation';
 import { AppLocalizations } from '../../core/localisation/AppLocalizations';
 import { RouteNames } from '../../core/navigation/routeNames';
@@ -119,7 +119,7 @@ export class NotificationController extends ControllerBase {
       if (generation !== this.generation) return;
       if (!response.isSuccess) {
         this.pageFailed = true;
-        this.showError(response);
+        void showErrorReply(response);
         return;
       }
       const page = response.objectResponse;
@@ -195,8 +195,7 @@ export class NotificationController extends ControllerBase {
     const [languageCode = 'en', countryCode = 'GB'] = this.getCurrentLocale().split('-');
     const response = await new PromotionService().getPromotion(id, { languageCode, countryCode });
     if (response.isSuccess) return response.objectResponse;
-    loader?.close();
-    this.showError(response);
+    void showErrorReply(response, codeAndMessage, { loader });
     return undefined;
   }
 
@@ -226,12 +225,5 @@ export class NotificationController extends ControllerBase {
     } catch (e) {
       console.log('labels', String(e));
     }
-  }
-
-  /** The error dialog: the code as title, the message as text; none for a failure already shown. */
-  private showError(response: ResponseBase<unknown>): void {
-    const error = response.error;
-    if (!error || error.alreadyHandled) return;
-    DialogService.instance.showMsg(String(error.code), error.message);
   }
 }

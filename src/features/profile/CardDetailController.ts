@@ -1,7 +1,7 @@
 import type { MemberCard, MemberCardList } from '../../api/models/MemberCard';
 import { ProfileService } from '../../api/services/ProfileService';
 import { ControllerBase } from '../../controller/ControllerBase';
-import { DialogService } from '../../ui/dialogs/DialogService';
+import { showErrorReply } from '../../controller/errorDialogs';
 import { listedCards } from './profileModels';
 
 /** The card list page: the member's cards as the server lists them. */
@@ -42,11 +42,8 @@ export class CardDetailController extends ControllerBase {
       this.memberCardRes = response.objectResponse;
       this.memberCards = [...response.objectResponse.results];
       this.loading = false;
-    } else if (!response.error?.alreadyHandled) {
-      DialogService.instance.showMsg(
-        String(response.error?.code ?? ''),
-        response.error?.message ?? '',
-      );
+    } else {
+      void showErrorReply(response);
     }
     this.refresh();
   }

@@ -1,4 +1,3 @@
-import type { ErrorModel } from '../../api/client/ErrorModel';
 import type { Member } from '../../api/models/Member';
 import type { MemberCard, MemberCardList } from '../../api/models/MemberCard';
 import type {
@@ -11,6 +10,7 @@ import { SortingModel } from '../../api/models/SortingModel';
 import { PointService } from '../../api/services/PointService';
 import { ProfileService } from '../../api/services/ProfileService';
 import { ControllerBase } from '../../controller/ControllerBase';
+import { showErrorReply } from '../../controller/errorDialogs';
 import { MemberProfile } from '../../controller/MemberProfile';
 import { EnsureVerified } from '../../controller/pushNavigation';
 import { AppLocalizations } from '../../core/localisation/AppLocalizations';
@@ -18,7 +18,6 @@ import { locator } from '../../core/locator';
 import { PageNames, RouteNames } from '../../core/navigation/routeNames';
 import { FirebaseServices } from '../../core/notifications/FirebaseServices';
 import { AppSettings } from '../../core/settings/AppSettings';
-import { DialogService } from '../../ui/dialogs/DialogService';
 import {
   choosePoint,
   compilePoints,
@@ -31,11 +30,6 @@ import {
 
 /** How many of the latest transactions the profile lists. */
 const LATEST_TRANSACTIONS = 5;
-
-function showError(error: ErrorModel | undefined): void {
-  if (error?.alreadyHandled) return;
-  DialogService.instance.showMsg(String(error?.code ?? ''), error?.message ?? '');
-}
 
 /**
  * The member's profile page: the five latest transactions, the point types with their
@@ -132,7 +126,7 @@ export class ProfileController extends ControllerBase implements PointBalanceHos
   async updateMemberProfile(): Promise<void> {
     const response = await new ProfileService().getMemberProfile();
     if (response.isSuccess) MemberProfile.instance.setProfile(response.objectResponse);
-    else showError(response.error);
+    else void showErrorReply(response);
   }
 
   /** Empties the point and transaction data; the chosen display stays until the next grouping. */
@@ -169,7 +163,7 @@ export class ProfileController extends ControllerBase implements PointBalanceHos
         this.processedTransactions ??= [];
         this.processedTransactions.push(...records);
       } else {
-        showError(response.error);
+        void showErrorReply(response);
       }
     } finally {
       if (epoch === this.memberEpoch) this.isTransactionLoading = false;
@@ -191,7 +185,7 @@ export class ProfileController extends ControllerBase implements PointBalanceHos
         this.memberCardList = response.objectResponse;
         this.memberCards = [...response.objectResponse.results];
       } else {
-        showError(response.error);
+        void showErrorReply(response);
       }
     } finally {
       if (load === this.cardGeneration) {
@@ -203,7 +197,7 @@ export class ProfileController extends ControllerBase implements PointBalanceHos
 
   /** The point types; on success the balances of each are started. */
   async getPointType(load = this.generation): Promise<void> {
-    await loadPointTypes(this, () => load === this.generation, showError);
+    await loadPointTypes(this, () => load === this.generation);
   }
 
   /** Starts three requests per type at once; returns when all of them are started. */

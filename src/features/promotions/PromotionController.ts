@@ -2,11 +2,10 @@ import type { Promotion } from '../../api/models/Promotion';
 import type { TranslationLocale } from '../../api/models/TranslationLocale';
 import { PromotionService } from '../../api/services/PromotionService';
 import { ControllerBase } from '../../controller/ControllerBase';
-import { showCodeAndMessage, showErrorReply } from '../../controller/errorDialogs';
+import { showErrorReply } from '../../controller/errorDialogs';
 import { MemberProfile } from '../../controller/MemberProfile';
 import { AppLocalizations } from '../../core/localisation/AppLocalizations';
 import { share, type ShareAnchor, type SharePort } from '../../platform/share';
-import { DialogService } from '../../ui/dialogs/DialogService';
 import { promotionShareText } from './promotionTexts';
 
 /**
@@ -58,7 +57,7 @@ export class PromotionController extends ControllerBase {
     } else {
       // A failure the client has shown already (the sign-in page after a refused refresh, a
       // reply of an ended session) opens no dialog.
-      void showErrorReply(regular, showCodeAndMessage);
+      void showErrorReply(regular);
     }
     this.loading = false;
     this.refresh();
@@ -76,10 +75,7 @@ export class PromotionController extends ControllerBase {
     // The session ended meanwhile: its promotion is nobody's.
     if (!current()) return null;
     if (!response.isSuccess) {
-      DialogService.instance.showMsg(
-        String(response.error?.code ?? ''),
-        response.error?.message ?? '',
-      );
+      void showErrorReply(response);
       return null;
     }
     this.promotion = response.objectResponse;

@@ -59,11 +59,11 @@ export class ChangeEmailController extends ControllerBase {
       }
       const told = await showErrorReply(
         response,
-        async () => {
-          const item = await this.getErrorDetails(response, { getBasedOnMessage: true });
-          DialogService.instance.showMsg(this.getLabel('LBL_ERROR'), item.display);
-        },
-        loader,
+        async () => ({
+          title: this.getLabel('LBL_ERROR'),
+          text: (await this.getErrorDetails(response, { getBasedOnMessage: true })).display,
+        }),
+        { loader },
       );
       return told ? false : undefined;
     } finally {

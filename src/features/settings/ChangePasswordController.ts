@@ -138,11 +138,11 @@ export class ChangePasswordController extends ControllerBase {
     }
     await showErrorReply(
       response,
-      async () => {
-        const item = await this.getErrorDetails(response);
-        DialogService.instance.showMsg(this.getLabel('LBL_ERROR'), item.display);
-      },
-      loader,
+      async () => ({
+        title: this.getLabel('LBL_ERROR'),
+        text: (await this.getErrorDetails(response)).display,
+      }),
+      { loader },
     );
     this.isLoading = false;
   }

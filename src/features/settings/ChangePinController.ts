@@ -1,6 +1,6 @@
 import { ChangePinService } from '../../api/services/ChangePinService';
 import { ControllerBase } from '../../controller/ControllerBase';
-import { showCodeAndMessage, showErrorReply } from '../../controller/errorDialogs';
+import { codeAndMessage, showErrorReply } from '../../controller/errorDialogs';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { showSuccessDialog } from './successDialog';
 
@@ -48,7 +48,7 @@ export class ChangePinController extends ControllerBase {
     try {
       const response = await new ChangePinService().updatePin(pin.trim());
       if (!response.isSuccess) {
-        await showErrorReply(response, showCodeAndMessage, loader);
+        await showErrorReply(response, codeAndMessage, { loader });
         return;
       }
       loader.close();

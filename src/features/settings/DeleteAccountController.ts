@@ -2,7 +2,7 @@ import { LoginBody, MobileAppSession } from '../../api/models/AuthRecords';
 import { AuthenticationService } from '../../api/services/AuthenticationService';
 import { ProfileService } from '../../api/services/ProfileService';
 import { ControllerBase } from '../../controller/ControllerBase';
-import { showCodeAndMessage, showErrorReply, showErrorThrown } from '../../controller/errorDialogs';
+import { codeAndMessage, fixedText, showErrorReply, showErrorThrown } from '../../controller/errorDialogs';
 import { MemberProfile } from '../../controller/MemberProfile';
 import { DeviceInfoHelper } from '../../core/extensions/DeviceInfo';
 import { PrefKeys } from '../../core/preferences/PrefKeys';
@@ -58,11 +58,10 @@ export class SecurityPasswordController extends ControllerBase {
   private async runDeletion(password: string): Promise<void> {
     const dialogs = DialogService.instance;
     let loader = dialogs.showLoader(`${this.getLabel('LBL_PLEASE_WAIT')}...`);
-    const incorrect = () =>
-      dialogs.showMsg(
-        this.getLabel('USER_SECURITY_PASSWORD.LBL_INCORRECT_PASSWORD'),
-        this.getLabel('USER_SECURITY_PASSWORD.LBL_INCORRECT_PASSWORD_DESCR'),
-      );
+    const incorrect = fixedText(
+      this.getLabel('USER_SECURITY_PASSWORD.LBL_INCORRECT_PASSWORD'),
+      this.getLabel('USER_SECURITY_PASSWORD.LBL_INCORRECT_PASSWORD_DESCR'),
+    );
     const helper = new DeviceInfoHelper();
     try {
       const device = await helper.deviceInfo();
@@ -72,12 +71,12 @@ export class SecurityPasswordController extends ControllerBase {
       );
       // The token pair of the check is dropped: the stored tokens stay as they were.
       if (!response.isSuccess) {
-        await showErrorReply(response, incorrect, loader);
+        await showErrorReply(response, incorrect, { loader });
         return;
       }
     } catch (e) {
       console.log('password check', e instanceof Error ? e.message : String(e));
-      await showErrorThrown(e, incorrect, loader);
+      await showErrorThrown(e, incorrect, { loader });
       return;
     }
     loader.close();
@@ -88,7 +87,7 @@ export class SecurityPasswordController extends ControllerBase {
     loader = dialogs.showLoader(this.getLabel('LBL_PLEASE_WAIT'));
     const deletion = await new ProfileService().deleteMemberProfile(session);
     if (!deletion.isSuccess) {
-      await showErrorReply(deletion, showCodeAndMessage, loader);
+      await showErrorReply(deletion, codeAndMessage, { loader });
       return;
     }
     loader.close();

@@ -1,9 +1,10 @@
 import { format } from 'date-fns/format';
 
+import { ErrorModel } from '../../api/client/ErrorModel';
 import { Member } from '../../api/models/Member';
 import { ProfileService, profilePictureForm, type PictureFile } from '../../api/services/ProfileService';
 import { ControllerBase } from '../../controller/ControllerBase';
-import { showErrorReply } from '../../controller/errorDialogs';
+import { codeAndMessage, showErrorReply } from '../../controller/errorDialogs';
 import { MemberProfile } from '../../controller/MemberProfile';
 import { locator } from '../../core/locator';
 import {
@@ -259,18 +260,18 @@ export class EditProfileController extends ControllerBase {
       if (!updated.isSuccess) {
         await showErrorReply(
           updated,
-          async () => {
-            const item = await this.getErrorDetails(updated);
-            DialogService.instance.showMsg(this.getLabel('LBL_ERROR'), item.display);
-          },
-          loader,
+          async () => ({
+            title: this.getLabel('LBL_ERROR'),
+            text: (await this.getErrorDetails(updated)).display,
+          }),
+          { loader },
         );
         return;
       }
       if (this.image) {
         const uploaded = await service.updateProfilePic(this.setUpFormData());
         if (!uploaded.isSuccess) {
-          await showErrorReply(uploaded, showError, loader);
+          await showErrorReply(uploaded, codeAndMessage, { loader });
           return;
         }
       }
@@ -281,7 +282,7 @@ export class EditProfileController extends ControllerBase {
         this.closingAfterSave = true;
         this.navigation.pop(true);
       }
-      if (reloadError) showError(reloadError);
+      if (reloadError) void showErrorReply(reloadError);
     } finally {
       loader.close();
       if (current()) this.busy = false;
@@ -289,33 +290,18 @@ export class EditProfileController extends ControllerBase {
   }
 
   /** Reloads the member into the session; gives the failure, shown by the caller after the success dialog. */
-  async updateMemberProfile(): Promise<Failure | undefined> {
+  async updateMemberProfile(): Promise<ErrorModel | undefined> {
     const response = await new ProfileService().getMemberProfile();
     if (response.isSuccess) {
       MemberProfile.instance.setProfile(response.objectResponse);
       return undefined;
     }
     if (response.isHandled) return undefined;
-    return response.error ?? { code: '', message: this.getLabel('LBL_NO_RESPONSE') };
+    return response.error ?? new ErrorModel('', this.getLabel('LBL_NO_RESPONSE'));
   }
 
   /** True after OK; undefined after a tap outside, which closes only the dialog. */
   showAlertDialog(): Promise<true | undefined> {
     return showSuccessDialog(this.getLabel('LBL_SUCCESSFUL'), this.getLabel('LBL_PROFILE_UPDATED'));
   }
-}
-
-/** A failed request as its dialog shows it: the code as the title, the message as the text. */
-interface Failure {
-  code: unknown;
-  message: string;
-}
-
-function showError(error: Failure | undefined): void {
-  DialogService.instance.showMsg(codeText(error?.code), error?.message ?? '');
-}
-
-function codeText(code: unknown): string {
-  if (code === undefined || code === null) return '';
-  return typeof code === 'object' ? JSON.stringify(code) : String(code);
 }

@@ -1,7 +1,7 @@
 import { Member } from '../../api/models/Member';
 import { ProfileService } from '../../api/services/ProfileService';
 import { ControllerBase } from '../../controller/ControllerBase';
-import { showCodeAndMessage, showErrorReply } from '../../controller/errorDialogs';
+import { codeAndMessage, showErrorReply, showErrorThrown } from '../../controller/errorDialogs';
 import { MemberProfile } from '../../controller/MemberProfile';
 import { AppLocalizations } from '../../core/localisation/AppLocalizations';
 import { PrefKeys } from '../../core/preferences/PrefKeys';
@@ -62,7 +62,7 @@ export class LanguageSettingsController extends ControllerBase {
       if (MemberProfile.instance.isLoggedIn) {
         const response = await new ProfileService().updateMemberFields({ preference: { languageCode: preference } });
         if (!response.isSuccess) {
-          await showErrorReply(response, showCodeAndMessage, loader);
+          await showErrorReply(response, codeAndMessage, { loader });
           return;
         }
         if (response.objectResponse instanceof Member) MemberProfile.instance.setProfile(response.objectResponse);
@@ -76,9 +76,14 @@ export class LanguageSettingsController extends ControllerBase {
         this.getLabel('LANGUAGE_UPDATE_SUCCESSFUL_DESC'),
       ).then(() => this.refresh());
     } catch (e) {
-      loader.close();
-      const text = e instanceof Error && e.message ? e.message : this.getLabel('DIALOG.LBL_ERROR');
-      dialogs.showMsg(this.getLabel('LBL_ERROR'), text);
+      await showErrorThrown(
+        e,
+        () => ({
+          title: this.getLabel('LBL_ERROR'),
+          text: e instanceof Error && e.message ? e.message : this.getLabel('DIALOG.LBL_ERROR'),
+        }),
+        { loader },
+      );
     } finally {
       loader.close();
       if (current()) this.busy = false;

@@ -1,7 +1,7 @@
 import { Member, OptIn } from '../../api/models/Member';
 import { ProfileService } from '../../api/services/ProfileService';
 import { ControllerBase } from '../../controller/ControllerBase';
-import { showCodeAndMessage, showErrorReply } from '../../controller/errorDialogs';
+import { codeAndMessage, showErrorReply } from '../../controller/errorDialogs';
 import { MemberProfile } from '../../controller/MemberProfile';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { showSuccessDialog } from './successDialog';
@@ -73,7 +73,7 @@ export class NotificationSettingsController extends ControllerBase {
       if (!current()) return;
       if (!response.isSuccess) {
         this.table = before;
-        await showErrorReply(response, showCodeAndMessage, loader);
+        await showErrorReply(response, codeAndMessage, { loader });
         return;
       }
       loader.close();

@@ -2,7 +2,7 @@ import { ExternalLinkingBody } from '../../api/models/AuthRecords';
 import { AuthenticationService } from '../../api/services/AuthenticationService';
 import type { ResponseBase } from '../../api/client/ResponseBase';
 import { ControllerBase } from '../../controller/ControllerBase';
-import { showErrorReply, showErrorThrown, type Closable } from '../../controller/errorDialogs';
+import { showErrorReply, showErrorThrown, type Closable, type FailureText } from '../../controller/errorDialogs';
 import { MemberProfile } from '../../controller/MemberProfile';
 import type { AuthServiceBase } from '../../controller/auth/AuthServiceBase';
 import type { KakaoAuthentication } from '../../controller/auth/KakaoAuthentication';
@@ -135,18 +135,18 @@ export class SocialNetworkController extends ControllerBase {
   private async afterRefusal(loader: Closable, response: ResponseBase<unknown>): Promise<void> {
     this.checkLinkage();
     this.refresh();
-    await showErrorReply(response, (error) => this.showError(error.message), loader);
+    await showErrorReply(response, (error) => this.failureDialog(error.message), { loader });
   }
 
   /** A failed step (the provider, the profile reload): the same, for what it threw. */
   private async afterFailure(loader: Closable, e: unknown): Promise<void> {
     this.checkLinkage();
     this.refresh();
-    await showErrorThrown(e, () => this.showError(failureText(e)), loader);
+    await showErrorThrown(e, () => this.failureDialog(failureText(e)), { loader });
   }
 
-  private showError(text: string): void {
-    DialogService.instance.showMsg(this.getLabel('LBL_ERROR'), this.getError(text));
+  private failureDialog(text: string): FailureText {
+    return { title: this.getLabel('LBL_ERROR'), text: this.getError(text) };
   }
 }
 

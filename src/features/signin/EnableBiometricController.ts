@@ -1,7 +1,7 @@
 import { ProfileService } from '../../api/services/ProfileService';
 import { formatLocalDateTime } from '../../controller/BiometricReminder';
 import { ControllerBase } from '../../controller/ControllerBase';
-import { showErrorReply } from '../../controller/errorDialogs';
+import { showErrorReply, type FailureText } from '../../controller/errorDialogs';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { DeviceInfoHelper } from '../../core/extensions/DeviceInfo';
 import { PrefKeys } from '../../core/preferences/PrefKeys';
@@ -74,7 +74,7 @@ export class EnableBiometricController extends ControllerBase {
       record.enabledAuth = true;
       const response = await new ProfileService().updateDeviceAuth(token, record);
       if (!response.isSuccess) {
-        await showErrorReply(response, () => this.failedBiometric());
+        await showErrorReply(response, () => this.failedBiometricText(), { untilClosed: true });
         return false;
       }
       await this.repository.saveAppData(PrefKeys.BIOMETRIC_ENABLED, true, 'bool');
@@ -105,7 +105,7 @@ export class EnableBiometricController extends ControllerBase {
         await this.repository.saveAppData(PrefKeys.BIOMETRIC_DISABLED, true, 'bool');
         await this.showUpdateSuccess();
       } else {
-        await showErrorReply(response, () => this.failedBiometric());
+        await showErrorReply(response, () => this.failedBiometricText(), { untilClosed: true });
       }
     } catch {
       // A prompt that was not passed ends the step without a word.
@@ -129,14 +129,20 @@ export class EnableBiometricController extends ControllerBase {
   failedBiometric({
     unSupportedDevice = false,
   }: { unSupportedDevice?: boolean } = {}): Promise<void> {
-    return DialogService.instance.showInfoDialog(
-      this.getLabel('POPUP_AUTHENTICATE_USER.LBL_TITLE_BIOMETRIC_UNSUCCESSFUL'),
-      this.getLabel(
+    const { title, text } = this.failedBiometricText(unSupportedDevice);
+    return DialogService.instance.showInfoDialog(title, text);
+  }
+
+  /** The words of the failure dialog; a device without a usable sensor has its own text. */
+  failedBiometricText(unSupportedDevice = false): FailureText {
+    return {
+      title: this.getLabel('POPUP_AUTHENTICATE_USER.LBL_TITLE_BIOMETRIC_UNSUCCESSFUL'),
+      text: this.getLabel(
         unSupportedDevice
           ? 'POPUP_AUTHENTICATE_USER.LBL_MESSAGE_INCOMPATIBLE'
           : 'POPUP_AUTHENTICATE_USER.LBL_MSG_BIOMETRIC_UNSUCCESSFUL',
       ),
-    );
+    };
   }
 
   private showUpdateSuccess(): Promise<void> {

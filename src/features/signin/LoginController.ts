@@ -1,3 +1,4 @@
+import type { ErrorModel } from '../../api/client/ErrorModel';
 import type { ResponseBase } from '../../api/client/ResponseBase';
 import {
   ExternalLoginBody,
@@ -9,8 +10,12 @@ import {
 import { AuthenticationService } from '../../api/services/AuthenticationService';
 import { ProfileService } from '../../api/services/ProfileService';
 import { ControllerBase, Routes } from '../../controller/ControllerBase';
-import { showErrorReply } from '../../controller/errorDialogs';
-import { MaintenanceShownError, SessionEndedError } from '../../controller/profileErrors';
+import {
+  fixedText,
+  showErrorReply,
+  showErrorThrown,
+  type FailureText,
+} from '../../controller/errorDialogs';
 import { DialogService, type LoaderHandle } from '../../ui/dialogs/DialogService';
 import { DeviceInfoHelper } from '../../core/extensions/DeviceInfo';
 import { locator } from '../../core/locator';
@@ -63,8 +68,11 @@ const defaultProviders: SignInProviders = {
   sharedBiometric: () => locator.get(BiometricAuthentication),
 };
 
-/** A message held back while the loader is up, shown once the sign-in has moved on. */
-type HeldMessage = readonly [title: string, message: string];
+/**
+ * A message held back while the loader is up, shown once the sign-in has moved on; with the
+ * failed reply it tells of, when there is one.
+ */
+type HeldMessage = readonly [title: string, message: string, reply?: ResponseBase<unknown>];
 
 /**
  * The one controller behind the sign-in screens and the guest home: the sign-in type and
@@ -218,8 +226,9 @@ export class LoginController extends ControllerBase {
         LoginBody.fromInternalAuth(auth, device),
       );
       if (!response.isSuccess) {
-        loader.close();
-        await this.showServerError(response, 'password');
+        await showErrorReply(response, (error) => this.signInFailure(response, error, 'password'), {
+          loader,
+        });
         return;
       }
       await this.storeToken(response.objectResponse);
@@ -235,8 +244,7 @@ export class LoginController extends ControllerBase {
     } catch (e) {
       loader.close();
       if (tokensStored) await this.dropTokens();
-      if (shownElsewhere(e)) return;
-      DialogService.instance.showMsg('Login Error', e instanceof Error ? e.message : String(e));
+      await showErrorThrown(e, loginError);
     }
   }
 
@@ -287,7 +295,7 @@ export class LoginController extends ControllerBase {
       await this.repository.saveAppData(PrefKeys.BIOMETRIC_ENABLED, true, 'bool');
       await this.successfulEnablingBiometric();
     } else {
-      held.push([title, unsuccessful]);
+      held.push([title, unsuccessful, response]);
     }
   }
 
@@ -342,23 +350,23 @@ export class LoginController extends ControllerBase {
         async (error) => {
           const items = await locator.get(ServerErrorResources).initializeResources();
           const entry = items.find((i) => i.code === String(error.code ?? ''));
-          DialogService.instance.showMsg(
-            this.getLabel('USER_LOGIN.LBL_ERROR'),
-            entry?.display ?? this.getLabel('SOCIAL_MEDIA_USER_LOGIN.LBL_LOGIN_FAILED'),
-          );
+          return {
+            title: this.getLabel('USER_LOGIN.LBL_ERROR'),
+            text: entry?.display ?? this.getLabel('SOCIAL_MEDIA_USER_LOGIN.LBL_LOGIN_FAILED'),
+          };
         },
-        loader,
+        { loader },
       );
     } catch (e) {
       loader.close();
       await this.dropTokens();
-      if (shownElsewhere(e)) return;
-      const text = errorText(e);
-      console.log(text);
-      const message = this.getError(text);
-      if (message !== this.getLabel('USER_LOGIN.LBL_CANCELLED')) {
-        DialogService.instance.showMsg(this.getLabel('LBL_ERROR'), message);
-      }
+      await showErrorThrown(e, () => {
+        const text = errorText(e);
+        console.log(text);
+        const message = this.getError(text);
+        if (message === this.getLabel('USER_LOGIN.LBL_CANCELLED')) return null;
+        return { title: this.getLabel('LBL_ERROR'), text: message };
+      });
     }
   }
 
@@ -436,8 +444,13 @@ export class LoginController extends ControllerBase {
       );
       const response = await new AuthenticationService().authenticateFromDevice(body);
       if (!response.isSuccess) {
-        loader.close();
-        await this.showServerError(response, 'biometric');
+        await showErrorReply(
+          response,
+          (error) => this.signInFailure(response, error, 'biometric'),
+          {
+            loader,
+          },
+        );
         return;
       }
       await this.logEvent('biometric_login', user.id);
@@ -449,38 +462,34 @@ export class LoginController extends ControllerBase {
     } catch (e) {
       loader?.close();
       if (tokensStored) await this.dropTokens();
-      if (shownElsewhere(e)) return;
-      DialogService.instance.showMsg('Login Error', e instanceof Error ? e.message : String(e));
+      await showErrorThrown(e, loginError);
     }
   }
 
   // --- helpers ------------------------------------------------------------------------------
 
-  /** Server errors of the password and biometric sign-ins. */
-  private async showServerError(
+  /** The words of a server error of the password and biometric sign-ins. */
+  private async signInFailure(
     response: ResponseBase<unknown>,
+    error: ErrorModel,
     kind: 'password' | 'biometric',
-  ): Promise<void> {
-    await showErrorReply(response, async (error) => {
-      const entry = await this.getErrorDetails(response);
-      if (entry.code !== '') {
-        const message =
-          entry.code === 'MemberProfileNotFound' && this.selectedType === 1
-            ? this.getLabel('USER_LOGIN.LBL_INVALID_EMAIL')
-            : entry.display;
-        DialogService.instance.showMsg(this.getLabel('USER_LOGIN.LBL_ERROR'), message);
-        return;
-      }
-      if (kind === 'biometric') {
-        DialogService.instance.showMsg(
-          this.getLabel('POPUP_AUTHENTICATE_USER.LBL_TITLE_BIOMETRIC_UNSUCCESSFUL'),
-          error.message,
-        );
-        return;
-      }
-      const handled = this.errorCodegetGenericError(error);
-      DialogService.instance.showMsg(handled.title, handled.message);
-    });
+  ): Promise<FailureText> {
+    const entry = await this.getErrorDetails(response);
+    if (entry.code !== '') {
+      const message =
+        entry.code === 'MemberProfileNotFound' && this.selectedType === 1
+          ? this.getLabel('USER_LOGIN.LBL_INVALID_EMAIL')
+          : entry.display;
+      return { title: this.getLabel('USER_LOGIN.LBL_ERROR'), text: message };
+    }
+    if (kind === 'biometric') {
+      return {
+        title: this.getLabel('POPUP_AUTHENTICATE_USER.LBL_TITLE_BIOMETRIC_UNSUCCESSFUL'),
+        text: error.message,
+      };
+    }
+    const handled = this.errorCodegetGenericError(error);
+    return { title: handled.title, text: handled.message };
   }
 
   /** Logs an analytics event with "UserID"; a failure is printed only. */
@@ -502,7 +511,10 @@ export class LoginController extends ControllerBase {
   }
 
   private showHeld(held: HeldMessage[]): void {
-    for (const [title, message] of held) DialogService.instance.showMsg(title, message);
+    for (const [title, message, reply] of held) {
+      if (reply) void showErrorReply(reply, fixedText(title, message));
+      else DialogService.instance.showMsg(title, message);
+    }
   }
 
   /** Runs one sign-in at a time: a start while one runs does nothing. */
@@ -521,10 +533,7 @@ export class LoginController extends ControllerBase {
   }
 }
 
-/**
- * A profile load that met maintenance, or an ended session after which the service client put
- * the sign-in page up: that page already tells the member, so no dialog goes over it.
- */
-function shownElsewhere(e: unknown): boolean {
-  return e instanceof MaintenanceShownError || (e instanceof SessionEndedError && e.signInShown);
+/** An unexpected failure of a sign-in step: its own text under "Login Error". */
+function loginError(e: unknown): FailureText {
+  return { title: 'Login Error', text: e instanceof Error ? e.message : String(e) };
 }

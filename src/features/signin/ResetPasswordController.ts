@@ -36,12 +36,8 @@ abstract class RecoveryController extends ControllerBase {
       await showErrorReply(response, async () => {
         const entry = await this.getErrorDetails(response);
         // Only listed server codes are reported; anything else leaves the page as it is.
-        if (entry.code !== '') {
-          DialogService.instance.showMsg(
-            this.getLabel('LBL_ERROR'),
-            this.errorMessage(entry.display),
-          );
-        }
+        if (entry.code === '') return null;
+        return { title: this.getLabel('LBL_ERROR'), text: this.errorMessage(entry.display) };
       });
     } finally {
       if (current()) this.busy = false;

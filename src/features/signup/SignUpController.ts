@@ -11,7 +11,7 @@ import {
 import { ApplicationConfigService } from '../../api/services/ApplicationConfigService';
 import { RegistrationService } from '../../api/services/RegistrationService';
 import { ControllerBase } from '../../controller/ControllerBase';
-import { showErrorReply } from '../../controller/errorDialogs';
+import { fixedText, showErrorReply, showErrorThrown } from '../../controller/errorDialogs';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { locator } from '../../core/locator';
 import { RouteNames } from '../../core/navigation/routeNames';
@@ -26,7 +26,7 @@ import {
 import { ApplicationConfiguration } from '../../core/session/ApplicationConfiguration';
 import { passwordSignIn, type AutoSignIn } from './autoSignIn';
 import { builtInPasswordPolicy, PasswordValidator } from './passwordPolicy';
-import { showServerError } from './serverError';
+import { serverErrorText } from './serverError';
 
 /** The consent documents, by the server's document type. */
 const ConsentDocuments = {
@@ -291,9 +291,11 @@ export class SignUpController extends ControllerBase {
     }
     this.isReferralValid = false;
     this.refresh();
-    if (!response.isHandled) {
-      DialogService.instance.showMsg(this.getLabel('LBL_ERROR'), this.getLabel('USER_SIGNUP.LBL_REFERER_NOT_FOUND'));
-    }
+    const title = this.getLabel('LBL_ERROR');
+    const text = this.getLabel('USER_SIGNUP.LBL_REFERER_NOT_FOUND');
+    // A code that names nobody is the member's own input; a failed lookup is a failed reply.
+    if (response.isSuccess) DialogService.instance.showMsg(title, text);
+    else void showErrorReply(response, fixedText(title, text));
     return false;
   }
 
@@ -399,8 +401,8 @@ export class SignUpController extends ControllerBase {
       this.showLoader();
       const response = await new RegistrationService().zanuSignup(body);
       if (!response.isSuccess) {
-        await showErrorReply(response, (error) => showServerError(this, error, 'USER_SIGNUP.LBL_ERROR'), {
-          close: () => this.removeLoader(),
+        await showErrorReply(response, (error) => serverErrorText(this, error, 'USER_SIGNUP.LBL_ERROR'), {
+          loader: { close: () => this.removeLoader() },
         });
         return;
       }
@@ -421,8 +423,9 @@ export class SignUpController extends ControllerBase {
       void this.autoSignIn(body.fields.email, body.fields.password);
     } catch (e) {
       console.log('sign-up failed', e instanceof Error ? e.message : String(e));
-      this.removeLoader();
-      DialogService.instance.showMsg(this.getLabel('LBL_ERROR_LABEL'), this.getLabel('LBL_ERROR_MESSAGE'));
+      await showErrorThrown(e, fixedText(this.getLabel('LBL_ERROR_LABEL'), this.getLabel('LBL_ERROR_MESSAGE')), {
+        loader: { close: () => this.removeLoader() },
+      });
     } finally {
       if (current()) this.registering = false;
     }

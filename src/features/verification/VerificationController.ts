@@ -80,11 +80,11 @@ export abstract class VerificationController extends ControllerBase {
     }
     await showErrorReply(
       response,
-      async () => {
-        const text = await this.errorText(response).catch(() => this.getLabel('DIALOG.LBL_ERROR'));
-        DialogService.instance.showMsg(this.getLabel('LBL_ERROR'), text);
-      },
-      this.actionLoader,
+      async () => ({
+        title: this.getLabel('LBL_ERROR'),
+        text: await this.errorText(response).catch(() => this.getLabel('DIALOG.LBL_ERROR')),
+      }),
+      { loader: this.actionLoader },
     );
   }
 

@@ -1,6 +1,6 @@
 import type { ResponseBase } from '../../api/client/ResponseBase';
 import { UpdateEmailService } from '../../api/services/UpdateEmailService';
-import { showErrorReply } from '../../controller/errorDialogs';
+import { fixedText, showErrorReply } from '../../controller/errorDialogs';
 import { VerificationController } from './VerificationController';
 
 /**
@@ -41,12 +41,13 @@ export class VerifyNewEmailController extends VerificationController {
       await this.confirmed();
       return;
     }
-    await showErrorReply(probe, () =>
-      this.showAlertDialog(
-        'MODAL_EMAIL_CONFIRMATION.LBL_CONFIRMATION_FAILED',
-        'MODAL_EMAIL_CONFIRMATION.LBL_CONFIRMATION_FAILED_DESC',
-        '',
+    await showErrorReply(
+      probe,
+      fixedText(
+        this.getLabel('MODAL_EMAIL_CONFIRMATION.LBL_CONFIRMATION_FAILED'),
+        this.getLabel('MODAL_EMAIL_CONFIRMATION.LBL_CONFIRMATION_FAILED_DESC'),
       ),
+      { untilClosed: true },
     );
   }
 

@@ -2,6 +2,7 @@ import { VoucherAssingmentBody, type Voucher, type VoucherList } from '../../api
 import type { TranslationLocale } from '../../api/models/TranslationLocale';
 import { VoucherService, type VoucherQuery } from '../../api/services/VoucherService';
 import { ControllerBase } from '../../controller/ControllerBase';
+import { showErrorReply, showErrorThrown, type FailureText } from '../../controller/errorDialogs';
 import { MemberProfile } from '../../controller/MemberProfile';
 import { PrefixTypes } from '../../core/extensions/PrefixTypes';
 import { AppLocalizations } from '../../core/localisation/AppLocalizations';
@@ -144,8 +145,7 @@ export class VoucherController extends ControllerBase {
       ];
     } else {
       this.pageFailed = true;
-      // A failure the client has already told the member about gets no second dialog.
-      if (!response.error?.alreadyHandled) this.showError(response.error);
+      void showErrorReply(response);
     }
     if (first) this.isLoading = false;
     this.refresh();
@@ -159,7 +159,7 @@ export class VoucherController extends ControllerBase {
     const response = await new VoucherService().getVoucherDetails(id, this.translationLocale());
     if (!response.isSuccess) {
       beforeMessage?.();
-      this.showError(response.error);
+      void showErrorReply(response);
       return null;
     }
     const data = new VoucherViewData(response.objectResponse);
@@ -216,8 +216,7 @@ export class VoucherController extends ControllerBase {
       loader = this.openLoader();
       const response = await new VoucherService().getVoucherDetails(code, this.translationLocale());
       if (!response.isSuccess) {
-        loader.close();
-        this.showVoucherAdditionFailedDialog();
+        void showErrorReply(response, () => this.additionFailedText(), { loader });
         return null;
       }
       const voucher = response.objectResponse;
@@ -241,8 +240,7 @@ export class VoucherController extends ControllerBase {
       return view === true ? { added: true, voucherData: data } : { added: true };
     } catch (e) {
       console.log('voucher claim', e instanceof Error ? e.message : String(e));
-      loader?.close();
-      this.showVoucherAdditionFailedDialog();
+      void showErrorThrown(e, () => this.additionFailedText(), { loader });
       return null;
     }
   }
@@ -270,19 +268,21 @@ export class VoucherController extends ControllerBase {
   }
 
   showVoucherAdditionFailedDialog(): void {
-    DialogService.instance.showMsg(
-      this.getLabel('VOUCHER_ADDITION.LBL_FAILED_HEADER'),
-      this.getLabel('VOUCHER_ADDITION.LBL_FAILED_MESSAGE_INVALID'),
-    );
+    const { title, text } = this.additionFailedText();
+    DialogService.instance.showMsg(title, text);
+  }
+
+  /** The addition's one failure message: the code could not be added. */
+  additionFailedText(): FailureText {
+    return {
+      title: this.getLabel('VOUCHER_ADDITION.LBL_FAILED_HEADER'),
+      text: this.getLabel('VOUCHER_ADDITION.LBL_FAILED_MESSAGE_INVALID'),
+    };
   }
 
   /** A loader of this flow's own: closing it closes nothing else, and only once. */
   openLoader(): LoaderHandle {
     return DialogService.instance.showLoader(`${this.getLabel('LBL_PLEASE_WAIT')}...`);
-  }
-
-  private showError(error: { code?: unknown; message?: string } | undefined): void {
-    DialogService.instance.showMsg(String(error?.code ?? ''), error?.message ?? '');
   }
 
   private translationLocale(): TranslationLocale {
