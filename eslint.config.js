@@ -100,6 +100,12 @@ module.exports = defineConfig([
           // Package indexes that would bundle the whole package for a few of its parts.
           paths: [
             {
+              name: 'react-native',
+              importNames: ['RefreshControl'],
+              message:
+                'Take the refresh control from usePullToRefresh (src/ui/components/pullDown/): it also gives the browser build its pull.',
+            },
+            {
               name: 'date-fns',
               message: "Import each function by its own path ('date-fns/format').",
             },

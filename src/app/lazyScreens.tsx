@@ -1,6 +1,8 @@
 import { createElement, useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ScreenLoadError } from '../ui/ErrorPage';
+
 type MemberScreens = typeof import('./memberScreens');
 type MemberScreenName = keyof MemberScreens;
 
@@ -49,7 +51,8 @@ export function loadMemberScreens(): Promise<MemberScreens> {
 
 /**
  * A member's screen by name: drawn at once when its module is in, otherwise a blank page until
- * it is; a module that cannot be loaded shows the error page (its error is thrown in render).
+ * it is; a module that cannot be loaded shows the error page (its error is thrown in render),
+ * whose retry draws the screen again and so asks for the module again.
  */
 export function memberScreen<N extends MemberScreenName>(
   name: N,
@@ -66,7 +69,7 @@ export function memberScreen<N extends MemberScreenName>(
       let live = true;
       loadMemberScreens().then(
         (screens) => live && setScreen({ Screen: screens[name] as ComponentType<Props> }),
-        (error: unknown) => live && setScreen({ error }),
+        (error: unknown) => live && setScreen({ error: new ScreenLoadError(error) }),
       );
       return () => {
         live = false;

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -16,6 +15,7 @@ import { useScreenView } from '../../controller/useScreenView';
 import { locator } from '../../core/locator';
 import { AppSettings } from '../../core/settings/AppSettings';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
+import { usePullToRefresh } from '../../ui/components/pullDown/usePullToRefresh';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { HomeMemberController } from './HomeMemberController';
@@ -60,6 +60,13 @@ export function HomeMemberView() {
     setRefreshing(true);
     void controller.refreshApiCall().finally(() => setRefreshing(false));
   };
+  const pull = usePullToRefresh({
+    refreshing,
+    onRefresh: refresh,
+    colors: [appTheme.primaryColor],
+    progressBackgroundColor: '#FFFFFF',
+    tintColor: appTheme.primaryColor,
+  });
 
   return (
     <View style={styles.page} testID="home-member-view">
@@ -74,18 +81,7 @@ export function HomeMemberView() {
           />,
         ]}
       />
-      <ScrollView
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[appTheme.primaryColor]}
-            progressBackgroundColor="#FFFFFF"
-            tintColor={appTheme.primaryColor}
-          />
-        }
-      >
+      <ScrollView testID="home-member-scroll" alwaysBounceVertical {...pull}>
         <PointPanel
           selected={controller.selectedPoint}
           pages={controller.pointPages}

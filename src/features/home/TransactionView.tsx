@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -16,6 +15,7 @@ import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
 import { useListEndWatch } from '../../ui/components/listEnd';
 import { LONG_LIST_WINDOW, measuredRowList } from '../../ui/components/longList';
+import { usePullToRefresh } from '../../ui/components/pullDown/usePullToRefresh';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
@@ -72,6 +72,12 @@ export function TransactionView() {
       setRefreshing(false);
     }
   }, [con]);
+
+  const pull = usePullToRefresh({
+    refreshing,
+    onRefresh: () => void onRefresh(),
+    colors: [appTheme.primaryColor],
+  });
 
   const openFilter = useCallback(async () => {
     const chosen = await chooseFilter(con);
@@ -158,13 +164,7 @@ export function TransactionView() {
         onScroll={listEnd.onScroll}
         onLayout={listEnd.onLayout}
         onContentSizeChange={listEnd.onContentSizeChange}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
-            colors={[appTheme.primaryColor]}
-          />
-        }
+        {...pull}
       />
     </View>
   );

@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
-import { useContext, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useContext, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { MaintenanceSchedule } from '../../api/client/MaintenanceSchedule';
 import { getLabel } from '../../core/localisation/labels';
-import { usePullDown } from '../../ui/components/pullDown/usePullDown';
+import { usePullToRefresh } from '../../ui/components/pullDown/usePullToRefresh';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { maintenanceImages } from './maintenanceImages';
@@ -38,9 +38,12 @@ export function MaintenancePageView({
     if (schedule && isPastEnd(schedule.endDateTime, now())) onRestart();
     setRefreshing(false);
   };
-  // The browser has no refresh gesture: a pull made of pointer and wheel events does the same.
-  const scroll = useRef<ScrollView>(null);
-  usePullDown(scroll, onRefresh);
+  const pull = usePullToRefresh({
+    refreshing,
+    onRefresh,
+    colors: [appTheme.primaryColor],
+    tintColor: appTheme.primaryColor,
+  });
 
   const showEnd = schedule?.showEndDateTime === true;
   const endTime = showEnd && schedule ? formatEndTime(schedule.endDateTime) : undefined;
@@ -53,20 +56,12 @@ export function MaintenancePageView({
         testID="maintenance-page"
       >
         <ScrollView
-          ref={scroll}
+          {...pull}
           testID="maintenance-page-scroll"
           contentContainerStyle={[
             styles.column,
             { minHeight: height - insets.top - insets.bottom + 10 },
           ]}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              colors={[appTheme.primaryColor]}
-              tintColor={appTheme.primaryColor}
-            />
-          }
         >
           <AppText style={styles.title}>{getLabel('MAINTENANCE_PAGE.LBL_TITLE')}</AppText>
           <AppText style={styles.light}>{getLabel('MAINTENANCE_PAGE.LBL_APOLOGY_MSG')}</AppText>

@@ -4,7 +4,6 @@ import {
   FlatList,
   Platform,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -14,7 +13,6 @@ import {
 import type { Merchant } from '../../api/models/Merchant';
 import { useController } from '../../controller/useController';
 import { useScreenView } from '../../controller/useScreenView';
-import { getLabel } from '../../core/localisation/labels';
 import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { PageNames } from '../../core/navigation/routeNames';
@@ -22,6 +20,7 @@ import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
 import { useListEndWatch } from '../../ui/components/listEnd';
 import { LONG_LIST_WINDOW, measuredRowList } from '../../ui/components/longList';
+import { usePullToRefresh } from '../../ui/components/pullDown/usePullToRefresh';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
@@ -264,7 +263,7 @@ function FilterButton({ testID, label, style, onPressIn, onPress }: FilterButton
   );
 }
 
-/** The empty state: pulled down (or, in the browser, its reload button) it reloads the list. */
+/** The empty state: pulled down (in the browser also by its reload button) it reloads the list. */
 function NoMerchants({
   label,
   refreshing,
@@ -274,41 +273,29 @@ function NoMerchants({
   refreshing: boolean;
   onRefresh: () => void;
 }) {
+  const pull = usePullToRefresh({
+    refreshing,
+    onRefresh,
+    colors: [appTheme.primaryColor],
+    tintColor: appTheme.primaryColor,
+  });
   return (
-    <ScrollView
-      testID="merchant-view-empty"
-      contentContainerStyle={styles.empty}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[appTheme.primaryColor]}
-          tintColor={appTheme.primaryColor}
-        />
-      }
-    >
+    <ScrollView testID="merchant-view-empty" contentContainerStyle={styles.empty} {...pull}>
       <View style={styles.gap} />
       <AppIcon glyph="material/sentiment-dissatisfied" size={48} color={appTheme.primaryColor} />
       <View style={styles.gap} />
       <AppText style={styles.emptyText}>{label}</AppText>
-      {Platform.OS === 'web' ? (
-        refreshing ? (
-          <ActivityIndicator
-            style={styles.gap}
-            color={appTheme.primaryColor}
-            accessibilityLabel={getLabel('LBL_PLEASE_WAIT')}
-          />
-        ) : (
-          <Pressable
-            testID="merchant-view-reload"
-            accessibilityRole="button"
-            accessibilityLabel="Reload"
-            onPress={onRefresh}
-            style={styles.reload}
-          >
-            <AppIcon glyph="material/refresh" size={28} color={appTheme.primaryColor} />
-          </Pressable>
-        )
+      {/* While it reloads, the pull's indicator turns at the top. */}
+      {Platform.OS === 'web' && !refreshing ? (
+        <Pressable
+          testID="merchant-view-reload"
+          accessibilityRole="button"
+          accessibilityLabel="Reload"
+          onPress={onRefresh}
+          style={styles.reload}
+        >
+          <AppIcon glyph="material/refresh" size={28} color={appTheme.primaryColor} />
+        </Pressable>
       ) : null}
     </ScrollView>
   );

@@ -4,7 +4,6 @@ import {
   FlatList,
   Platform,
   Pressable,
-  RefreshControl,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -17,6 +16,7 @@ import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
 import { useListEndWatch } from '../../ui/components/listEnd';
 import { LONG_LIST_WINDOW, measuredRowList } from '../../ui/components/longList';
+import { usePullToRefresh } from '../../ui/components/pullDown/usePullToRefresh';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { NotificationController } from './NotificationController';
@@ -77,6 +77,12 @@ export function NotificationView({
     setPulling(true);
     void con.callApi().finally(() => setPulling(false));
   }, [con]);
+  const pull = usePullToRefresh({
+    refreshing: pulling,
+    onRefresh: refresh,
+    colors: [appTheme.primaryColor],
+    progressBackgroundColor: appTheme.scaffoldBackgroundColor,
+  });
   const open = useCallback((m: NotificationMessage) => void con.viewNotification(m), [con]);
   const end = useMemo(
     () => ({
@@ -126,14 +132,7 @@ export function NotificationView({
         onScroll={listEnd.onScroll}
         onLayout={listEnd.onLayout}
         onContentSizeChange={listEnd.onContentSizeChange}
-        refreshControl={
-          <RefreshControl
-            refreshing={pulling}
-            onRefresh={refresh}
-            colors={[appTheme.primaryColor]}
-            progressBackgroundColor={appTheme.scaffoldBackgroundColor}
-          />
-        }
+        {...pull}
         renderItem={({ item }) => {
           switch (item.kind) {
             case 'spinner':

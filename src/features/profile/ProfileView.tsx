@@ -2,7 +2,6 @@ import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -14,6 +13,7 @@ import { useController } from '../../controller/useController';
 import { useScreenView } from '../../controller/useScreenView';
 import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
+import { usePullToRefresh } from '../../ui/components/pullDown/usePullToRefresh';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { openTransactionDetails, showQrDialog, TransactionTileView } from '../home';
@@ -88,10 +88,16 @@ export function ProfileView() {
     setMember(controller.getProfile());
   }, [controller]);
 
-  const pull = () => {
-    setRefreshing(true);
-    void refreshPage().finally(() => setRefreshing(false));
-  };
+  const pull = usePullToRefresh({
+    refreshing,
+    onRefresh: () => {
+      setRefreshing(true);
+      void refreshPage().finally(() => setRefreshing(false));
+    },
+    colors: [appTheme.primaryColor],
+    progressBackgroundColor: '#FFFFFF',
+    tintColor: appTheme.primaryColor,
+  });
 
   const edit = (
     <Pressable
@@ -110,18 +116,7 @@ export function ProfileView() {
   return (
     <View style={styles.page} testID="profile-view">
       <BaseAppBar title={label('USER_VIEW_PROFILE.HEADER_TITLE')} actions={[edit]} />
-      <ScrollView
-        alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={pull}
-            colors={[appTheme.primaryColor]}
-            progressBackgroundColor="#FFFFFF"
-            tintColor={appTheme.primaryColor}
-          />
-        }
-      >
+      <ScrollView testID="profile-view-scroll" alwaysBounceVertical {...pull}>
         <ProfileHeaderCard
           member={member}
           scanMeLabel={label('USER_SCAN.LBL_SCAN_ME')}

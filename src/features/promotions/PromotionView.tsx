@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -19,6 +18,7 @@ import { PageNames } from '../../core/navigation/routeNames';
 import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
 import { NetworkImage } from '../../ui/components/NetworkImage';
+import { usePullToRefresh } from '../../ui/components/pullDown/usePullToRefresh';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { PromotionController } from './PromotionController';
@@ -31,6 +31,8 @@ export function PromotionView() {
   useEffect(() => {
     void con.getPromotions();
   }, [con]);
+  // The indicator does not wait for the reload: the page's own spinner shows it.
+  const pull = usePullToRefresh({ refreshing: false, onRefresh: () => void con.getPromotions() });
 
   return (
     <View style={styles.page} testID="promotion-view">
@@ -45,19 +47,22 @@ export function PromotionView() {
         </View>
       ) : con.promotions === null ? (
         <View style={styles.empty} testID="promotion-view-empty">
-          <AppIcon glyph="material/sentiment-dissatisfied" size={48} color={appTheme.dividerColor} />
+          <AppIcon
+            glyph="material/sentiment-dissatisfied"
+            size={48}
+            color={appTheme.dividerColor}
+          />
           <AppText style={{ color: appTheme.dividerColor }}>
             {getLabel('LBL_NO_PROMOTION_FOUND')}
           </AppText>
         </View>
       ) : (
         <FlatList
+          testID="promotion-list"
           data={con.promotions}
           keyExtractor={(p, i) => `${p.id ?? ''}-${i}`}
           renderItem={({ item }) => <PromotionRow promotion={item} />}
-          refreshControl={
-            <RefreshControl refreshing={false} onRefresh={() => void con.getPromotions()} />
-          }
+          {...pull}
           contentContainerStyle={styles.list}
         />
       )}
@@ -68,12 +73,10 @@ export function PromotionView() {
 function PromotionRow({ promotion }: { promotion: Promotion }) {
   const { width } = useWindowDimensions();
   const open = () =>
-    void locator
-      .get(NavigationService)
-      .push(PageNames.promotionDetail, {
-        promotionID: promotion.id ?? '',
-        gaming: promotion.isGaming,
-      });
+    void locator.get(NavigationService).push(PageNames.promotionDetail, {
+      promotionID: promotion.id ?? '',
+      gaming: promotion.isGaming,
+    });
   return (
     <Pressable
       testID={`promotion-row-${promotion.id ?? ''}`}

@@ -1,12 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController } from '../../controller/useController';
 import { useScreenView } from '../../controller/useScreenView';
@@ -18,6 +11,7 @@ import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
 import { useListEndWatch } from '../../ui/components/listEnd';
 import { fixedRowList, LONG_LIST_WINDOW } from '../../ui/components/longList';
+import { usePullToRefresh } from '../../ui/components/pullDown/usePullToRefresh';
 import { ViewPrimaryButton } from '../../ui/components/ViewPrimaryButton';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { appTheme } from '../../ui/theme/AppTheme';
@@ -125,6 +119,12 @@ export function VoucherView() {
   // there, and when the rows do not fill the list (ten rows on a tall screen: nothing scrolls).
   const listEnd = useListEndWatch(end);
 
+  // The indicator does not wait for the reload: the list's own spinner shows it.
+  const pull = usePullToRefresh({
+    refreshing: false,
+    onRefresh: () => void con.refreshState(status),
+  });
+
   const rows = con.processedVouchers;
   return (
     <View style={styles.page} testID="voucher-view">
@@ -184,9 +184,7 @@ export function VoucherView() {
           onLayout={listEnd.onLayout}
           onContentSizeChange={listEnd.onContentSizeChange}
           alwaysBounceVertical
-          refreshControl={
-            <RefreshControl refreshing={false} onRefresh={() => void con.refreshState(status)} />
-          }
+          {...pull}
           ListFooterComponent={
             // After a failed page nothing loads until the member scrolls back: no spinner.
             con.lastPageFailed ? (

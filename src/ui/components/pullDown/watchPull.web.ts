@@ -1,0 +1,82 @@
+import { PullTracker } from './PullTracker';
+import type { ScrollableList } from './ScrollableList';
+
+/** The wheel steps of one overscroll come closer together than this. */
+const WHEEL_REST_MS = 500;
+
+function scrollNode(list: ScrollableList): HTMLElement | undefined {
+  const node = list.getScrollableNode?.() ?? list;
+  return node instanceof HTMLElement ? node : undefined;
+}
+
+/** Stops a click from reaching what is under the pointer. */
+function swallow(e: MouseEvent): void {
+  e.stopPropagation();
+  e.preventDefault();
+}
+
+/**
+ * The browser has no pull-to-refresh for a scroll view: a drag or an overscroll of at least
+ * 64 px down at the top of the list's scroll node runs `onPull`, once per gesture. Only the
+ * scroll node is listened to (and the window for the moves of a drag begun at the top), and a
+ * wheel step reads the scroll position only when it goes up. Returns the undoing.
+ */
+export function watchPull(list: ScrollableList, onPull: () => void): (() => void) | undefined {
+  const node = scrollNode(list);
+  if (!node) return undefined;
+  /** A pointer is down that went down at the top: its drag may be a pull. */
+  let dragging = false;
+  let pulledByDrag = false;
+  const tracker = new PullTracker(() => {
+    if (dragging) pulledByDrag = true;
+    onPull();
+  });
+  const atTop = () => node.scrollTop <= 0;
+  let rest: ReturnType<typeof setTimeout> | undefined;
+
+  const move = (e: PointerEvent) => tracker.pointerMove(e.clientY);
+  const up = () => {
+    tracker.pointerUp();
+    dragging = false;
+    window.removeEventListener('pointermove', move);
+    window.removeEventListener('pointerup', up);
+    window.removeEventListener('pointercancel', up);
+    if (!pulledByDrag) return;
+    pulledByDrag = false;
+    // The click that ends a pull is no tap on the row it began on (it comes in this task).
+    node.addEventListener('click', swallow, { capture: true, once: true });
+    setTimeout(() => node.removeEventListener('click', swallow, { capture: true }), 0);
+  };
+  const down = (e: PointerEvent) => {
+    dragging = atTop();
+    tracker.pointerDown(e.clientY, dragging);
+    if (!dragging) return;
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', up);
+    window.addEventListener('pointercancel', up);
+  };
+  // A drag at the top begun on a picture is a pull, not the browser's drag of the picture
+  // (which would cancel the pointer).
+  const noPictureDrag = (e: DragEvent) => {
+    if (dragging) e.preventDefault();
+  };
+  const wheel = (e: WheelEvent) => {
+    const upAtTop = e.deltaY < 0 && atTop();
+    tracker.wheel(e.deltaY, upAtTop);
+    if (!upAtTop) return;
+    if (rest) clearTimeout(rest);
+    rest = setTimeout(() => tracker.wheelEnded(), WHEEL_REST_MS);
+  };
+  node.addEventListener('pointerdown', down);
+  node.addEventListener('dragstart', noPictureDrag);
+  node.addEventListener('wheel', wheel, { passive: true });
+  return () => {
+    window.removeEventListener('pointermove', move);
+    window.removeEventListener('pointerup', up);
+    window.removeEventListener('pointercancel', up);
+    if (rest) clearTimeout(rest);
+    node.removeEventListener('pointerdown', down);
+    node.removeEventListener('dragstart', noPictureDrag);
+    node.removeEventListener('wheel', wheel);
+  };
+}
