@@ -74,8 +74,39 @@ type FormPart = Omit<SignUpFields, 'pdpas' | 'optIn'>;
  */
 export class SignUpController extends ControllerBase {
   private static _instance: SignUpController | undefined;
-  /** Whether the form is on screen is the screen's, not the guest's data. */
-  protected static override keptFields = ['formShown'];
+  /**
+   * The form is a guest's, never a member's: it stays when a session ends, also the one that
+   * the sign-in after registration stores and drops again when it fails, with the form still
+   * under it. Only the registration in flight is not kept.
+   */
+  protected static override keptFields = [
+    'referrerData',
+    'isReferralValid',
+    'mandatoryItemsText',
+    'thirdPartyProvisionText',
+    'selectiveItemsText',
+    'documentLanguage',
+    'dateOfBirth',
+    'dateOfBirthText',
+    'passwordComplexity',
+    'isPasswordMismatch',
+    'showPasswordErrors',
+    'languagesList',
+    'selectedLanguageItem',
+    'selectedLanguageIndex',
+    'isLanguageLoading',
+    'nationalityList',
+    'selectedNationality',
+    'selectedNationalityIndex',
+    'isNationalityLoading',
+    'callingCodeList',
+    'selectedCallingCode',
+    'selectedCallingCodeIndex',
+    'formPart',
+    'pdpas',
+    'optIn',
+    'formShown',
+  ];
   protected static override loadCounters = ['formShowing', 'referralLookup'];
 
   static get instance(): SignUpController {
@@ -86,38 +117,38 @@ export class SignUpController extends ControllerBase {
   /** Signs the new member in after registration (the password sign-in by e-mail). */
   autoSignIn: AutoSignIn;
 
-  referrerData: ReferrerData | undefined;
+  referrerData: ReferrerData | undefined = undefined;
   isReferralValid = true;
 
   mandatoryItemsText = '';
   thirdPartyProvisionText = '';
   selectiveItemsText = '';
-  documentLanguage: string | undefined;
+  documentLanguage: string | undefined = undefined;
 
-  dateOfBirth: Date | undefined;
-  dateOfBirthText: string | undefined;
+  dateOfBirth: Date | undefined = undefined;
+  dateOfBirthText: string | undefined = undefined;
 
   passwordComplexity = builtInPasswordPolicy();
   isPasswordMismatch = false;
   showPasswordErrors = false;
 
   languagesList: OptionItem[] = [];
-  selectedLanguageItem: OptionItem | undefined;
+  selectedLanguageItem: OptionItem | undefined = undefined;
   selectedLanguageIndex = 0;
   isLanguageLoading = true;
 
   nationalityList: OptionItem[] = [];
-  selectedNationality: OptionItem | undefined;
+  selectedNationality: OptionItem | undefined = undefined;
   selectedNationalityIndex = 0;
   isNationalityLoading = true;
 
   callingCodeList: CallingCodeResource[] = [];
-  selectedCallingCode: CallingCodeResource | undefined;
+  selectedCallingCode: CallingCodeResource | undefined = undefined;
   selectedCallingCodeIndex = 0;
 
-  private formPart: FormPart | undefined;
-  private pdpas: PdPas | undefined;
-  private optIn: SignUpOptIn | undefined;
+  private formPart: FormPart | undefined = undefined;
+  private pdpas: PdPas | undefined = undefined;
+  private optIn: SignUpOptIn | undefined = undefined;
   private registering = false;
   /** Whether the form is shown, and which showing (or lookup) an answer belongs to. */
   private formShown = false;

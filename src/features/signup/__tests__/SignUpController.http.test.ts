@@ -6,6 +6,7 @@ import { RouteNames } from '../../../core/navigation/routeNames';
 import { PrefKeys } from '../../../core/preferences/PrefKeys';
 import { setUpControllers, type ControllerTestEnv } from '../../../controller/testing/controllerTestSetup';
 import { demoControl, demoRequests } from '../../../controller/testing/demoControls';
+import { memberSession } from '../../../controller/session/memberSession';
 import { SignUpController, type PolicyChoices, type SignUpTexts } from '../SignUpController';
 
 let server: { url: string; close(): Promise<void> };
@@ -218,6 +219,30 @@ describe('registration', () => {
     // The sign-in succeeds only with the password as registered: trimmed on both sides.
     expect(signIn?.body).toMatchObject({ username: texts.email, type: 'email' });
     expect(messages).toEqual([]);
+  });
+
+  test('a sign-in after registration that ends its own session leaves the form as it was', async () => {
+    // As a password sign-in whose profile fails after its tokens were stored: it drops them.
+    let ended = false;
+    const form = new SignUpController(async () => {
+      await memberSession.storeTokens(env.repository, { accessToken: 'a', refreshToken: 'r' });
+      await memberSession.end(env.repository);
+      ended = true;
+    });
+    await form.initController();
+    form.signUp(texts);
+    form.setPolicyData(allConsents);
+    const shown = () => ({
+      lists: [form.nationalityList.length, form.languagesList.length, form.callingCodeList.length],
+      chosen: [form.selectedNationality, form.selectedLanguageItem, form.selectedCallingCode],
+      loading: [form.isNationalityLoading, form.isLanguageLoading],
+      body: form.signUpBody?.fields,
+    });
+    const before = shown();
+    expect(before.lists.every((n) => n > 0)).toBe(true);
+    await form.memberSignUp();
+    await waitFor(() => ended);
+    expect(shown()).toEqual(before);
   });
 });
 
