@@ -17,14 +17,12 @@ export class VerifyEmailController extends VerificationController {
 
   /** Verify now: reloads the profile; verified closes the page with true. */
   async checkVerification(): Promise<void> {
-    if (
-      !this.begin(
-        `${this.getLabel('MODAL_EMAIL_VERIFICATION.POPUP_LBL_VERIFICATION_IN_PROGRESS')} ...`,
-      )
-    )
-      return;
+    const action = this.begin(
+      `${this.getLabel('MODAL_EMAIL_VERIFICATION.POPUP_LBL_VERIFICATION_IN_PROGRESS')} ...`,
+    );
+    if (!action) return;
     const response = await new ProfileService().getMemberProfile();
-    this.removeLoader();
+    this.finish(action);
     if (!response.isSuccess) return;
     const member = response.objectResponse;
     if (member.verified === true) {
@@ -41,19 +39,21 @@ export class VerifyEmailController extends VerificationController {
 
   /** Send again: a member verified meanwhile goes through; otherwise the mail is sent again. */
   async resendVerificationCodes(): Promise<void> {
-    if (!this.begin(`${this.getLabel('LBL_PLEASE_WAIT')}...`)) return;
+    const action = this.begin(`${this.getLabel('LBL_PLEASE_WAIT')}...`);
+    if (!action) return;
     const profile = await new ProfileService().getMemberProfile();
     if (!profile.isSuccess) {
-      this.removeLoader();
+      this.finish(action);
       return;
     }
     if (profile.objectResponse.verified === true) {
-      this.removeLoader();
+      this.finish(action);
       MemberProfile.instance.setProfile(profile.objectResponse);
       this.closePage(true);
       return;
     }
     await this.sendMailAgain(
+      action,
       (email) => new UpdateEmailService().resendUserVerificationCode(email),
       'USER_FORM_SUCCESSFUL.RESEND_EMAIL_VERIFICATION_SUCCESS_DESC',
     );

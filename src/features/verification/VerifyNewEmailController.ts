@@ -28,14 +28,12 @@ export class VerifyNewEmailController extends VerificationController {
   }
 
   async checkVerification(): Promise<void> {
-    if (
-      !this.begin(
-        `${this.getLabel('MODAL_EMAIL_CONFIRMATION.POPUP_LBL_VERIFICATION_IN_PROGRESS')} ...`,
-      )
-    )
-      return;
+    const action = this.begin(
+      `${this.getLabel('MODAL_EMAIL_CONFIRMATION.POPUP_LBL_VERIFICATION_IN_PROGRESS')} ...`,
+    );
+    if (!action) return;
     const probe = await new UpdateEmailService().verifyUpdatedEmail();
-    this.removeLoader();
+    this.finish(action);
     if (probe.isSuccess) return;
     if (isChangeConfirmed(probe)) {
       await this.confirmed();
@@ -52,18 +50,20 @@ export class VerifyNewEmailController extends VerificationController {
   }
 
   async resendVerificationCodes(): Promise<void> {
-    if (!this.begin('')) return;
+    const action = this.begin('');
+    if (!action) return;
     const probe = await new UpdateEmailService().verifyUpdatedEmail();
     if (probe.isSuccess) {
-      this.removeLoader();
+      this.finish(action);
       return;
     }
     if (isChangeConfirmed(probe)) {
-      this.removeLoader();
+      this.finish(action);
       await this.confirmed();
       return;
     }
     await this.sendMailAgain(
+      action,
       (email) => new UpdateEmailService().resendVerificationCodeToUpdatedEmail(email),
       'USER_FORM_SUCCESSFUL.RESEND_EMAIL_CONFIRMATION_SUCCESS_DESC',
     );

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { JUN } from '../../../../demo-server/fixtures/members';
 import { startStubServer, type StubReply, type StubServer } from '../../../api/testing/stubServer';
 import { MemberProfile } from '../../../controller/MemberProfile';
+import { memberSession } from '../../../controller/session/memberSession';
 import { setUpControllers, type ControllerTestEnv } from '../../../controller/testing/controllerTestSetup';
 import { overlayStack } from '../../../ui/dialogs/OverlayStack';
 import { VerifyEmailController } from '../VerifyEmailController';
@@ -108,6 +109,39 @@ describe('the e-mail verification gate', () => {
     expect(controller.isLoading).toBe(false);
   });
 
+  test("an answer of the session before leaves the next member's action and its loader as they are", async () => {
+    let answer: () => void = () => {};
+    stub.replies.set('/members/profile', {
+      ...profile(false),
+      until: new Promise<void>((ok) => (answer = ok)),
+    });
+    const before = controller.checkVerification();
+    await waitUntil(() => paths().length === 1);
+    let answerNext: () => void = () => {};
+    stub.replies.set('/members/profile', {
+      ...profile(false),
+      until: new Promise<void>((ok) => (answerNext = ok)),
+    });
+    await memberSession.end(env.repository);
+    await env.storeTokens('access-b', 'refresh-b');
+    controller.startPage(JUN.record.email as string, 'gate-2');
+    const next = controller.checkVerification();
+    expect(controller.isLoading).toBe(true);
+    answer();
+    await before;
+    expect({ busy: controller.isLoading, loader: loaderOpen(), dialogs: shown }).toEqual({
+      busy: true,
+      loader: true,
+      dialogs: [],
+    });
+    answerNext();
+    await next;
+    expect({ busy: controller.isLoading, loader: loaderOpen() }).toEqual({
+      busy: false,
+      loader: false,
+    });
+  });
+
   test('a second tap while the first action runs sends nothing more', async () => {
     stub.replies.set('/members/profile', profile(false));
     await Promise.all([controller.checkVerification(), controller.checkVerification(), controller.resendVerificationCodes()]);
@@ -161,3 +195,7 @@ describe('the confirmation of a new e-mail address', () => {
     expect(removeRoutes).toHaveBeenCalledWith(['verify-1', 'change-1'], true);
   });
 });
+
+async function waitUntil(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !condition(); i += 1) await new Promise((ok) => setTimeout(ok, 5));
+}
