@@ -15,8 +15,8 @@ import {
 } from './support/member';
 
 const SRC = resolve(__dirname, '../src');
-/** The shared pull-to-refresh piece itself, which every screen with a pull goes through. */
-const PULL_PIECE = 'ui/components/pullDown/';
+/** The shared pull-to-refresh hook and control, which every screen with a pull goes through. */
+const PULL_FOLDER = 'ui/components/pullDown/';
 
 /** The app's files (tests left out) that give a scroll view a pull-to-refresh, by file name. */
 function screensWithAPull(dir = SRC): string[] {
@@ -24,7 +24,7 @@ function screensWithAPull(dir = SRC): string[] {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) return entry.name === '__tests__' ? [] : screensWithAPull(path);
     if (!/\.tsx?$/.test(entry.name) || /\.test\.tsx?$/.test(entry.name)) return [];
-    if (relative(SRC, path).startsWith(PULL_PIECE)) return [];
+    if (relative(SRC, path).startsWith(PULL_FOLDER)) return [];
     const text = readFileSync(path, 'utf8');
     return /\bRefreshControl\b|\busePullToRefresh\(/.test(text)
       ? [basename(entry.name).replace(/(\.web)?\.tsx?$/, '')]

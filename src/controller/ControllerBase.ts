@@ -71,6 +71,8 @@ export abstract class ControllerBase {
   /**
    * Load numbers: a session end moves each on by one (never back), so that whatever a load of
    * the ended session still does when it answers changes nothing. Merged like `keptFields`.
+   * A number named as one (`generation`, `…Epoch`, `calls`, `…Request`, `…Lookup`, `…Load`) is
+   * listed here or kept: the controller table of the tests finds any that is not.
    */
   protected static loadCounters: readonly string[] = ['memberDataResets'];
 

@@ -107,6 +107,9 @@ test(`the controllers found in the code are the ${declared.concrete.length} the 
   expect(controllers.map((c) => c.name)).toEqual(declared.concrete);
 });
 
+/** How the controllers name the numbers that tell one load from the next. */
+const LOAD_NUMBER = /(generation|epoch|calls|load|request|lookup|showing|resets)$/i;
+
 describe('a session end leaves every controller as a new one, but for what is not the member’s', () => {
   const own = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
 
@@ -116,6 +119,15 @@ describe('a session end leaves every controller as a new one, but for what is no
     const { kept, counters } = memberDataPlan(cls);
     for (const name of [...kept, ...counters]) {
       expect({ name, declared: own(controller, name) }).toEqual({ name, declared: true });
+    }
+    // A load number put back to a new controller's value would let a late reply of the ended
+    // session through once the next member's loads reach it: every one is listed.
+    for (const [name, value] of Object.entries(fields)) {
+      if (typeof value !== 'number' || !LOAD_NUMBER.test(name)) continue;
+      expect({ name, listed: counters.has(name) || kept.has(name) }).toEqual({
+        name,
+        listed: true,
+      });
     }
 
     const marked: string[] = [];
