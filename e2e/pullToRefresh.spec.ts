@@ -191,6 +191,30 @@ test.describe('a pull at the top of the page sends its reload in the browser', (
   }
 });
 
+test('wheeling a list back up to its top is a scroll, not a pull', async ({ page }) => {
+  const sent = recordRequests(page);
+  const row = ROWS.TransactionView!;
+  await row.open(page);
+  await requestsSettled(sent);
+  const list = page.getByTestId(row.scroll);
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the history is not shown');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 3; i += 1) await page.mouse.wheel(0, 100);
+  await expect.poll(() => list.evaluate((node) => node.scrollTop)).toBeGreaterThan(0);
+  await page.waitForTimeout(600);
+  const before = sent.length;
+  // One wheel gesture up (its steps a moment apart, well inside a rest), which reaches the top
+  // and goes on pushing there, as a fling's last steps do.
+  for (let i = 0; i < 7; i += 1) {
+    await page.mouse.wheel(0, -100);
+    await page.waitForTimeout(150);
+  }
+  expect(await list.evaluate((node) => node.scrollTop)).toBe(0);
+  await requestsSettled(sent);
+  expect(sent.slice(before).filter((url) => row.reload.test(url.pathname))).toEqual([]);
+});
+
 test('after its point types failed, the home shows its balances on a pull', async ({ page }) => {
   await demoControl('/failures', {
     path: '/config/point-types',

@@ -19,7 +19,7 @@ function swallow(e: MouseEvent): void {
  * The browser has no pull-to-refresh for a scroll view: a drag or an overscroll of at least
  * 64 px down at the top of the list's scroll node runs `onPull`, once per gesture. Only the
  * scroll node is listened to (and the window for the moves of a drag begun at the top), and a
- * wheel step reads the scroll position only when it goes up. Returns the undoing.
+ * wheel step reads the scroll position only when it goes up from the top. Returns the undoing.
  */
 export function watchPull(list: ScrollableList, onPull: () => void): (() => void) | undefined {
   const node = scrollNode(list);
@@ -43,7 +43,8 @@ export function watchPull(list: ScrollableList, onPull: () => void): (() => void
     window.removeEventListener('pointercancel', up);
     if (!pulledByDrag) return;
     pulledByDrag = false;
-    // The click that ends a pull is no tap on the row it began on (it comes in this task).
+    // The click that ends a pull is no tap on the row it began on (the browser sends it right
+    // after pointerup, before any timer runs).
     node.addEventListener('click', swallow, { capture: true, once: true });
     setTimeout(() => node.removeEventListener('click', swallow, { capture: true }), 0);
   };
@@ -60,16 +61,29 @@ export function watchPull(list: ScrollableList, onPull: () => void): (() => void
   const noPictureDrag = (e: DragEvent) => {
     if (dragging) e.preventDefault();
   };
+  // A wheel gesture (steps closer together than WHEEL_REST_MS) is a pull only when the list was
+  // at its top before each of its steps: a scroll up that reaches the top and goes on pushing
+  // there, as a fling's last steps do, is no pull. A step's own scroll may already be in
+  // `scrollTop` when it is read, so where the list stood before it is what the last scroll
+  // event saw.
+  let topBeforeStep = atTop();
+  let gestureFromTop = true;
+  const scrolled = () => {
+    topBeforeStep = atTop();
+  };
   const wheel = (e: WheelEvent) => {
-    const upAtTop = e.deltaY < 0 && atTop();
-    tracker.wheel(e.deltaY, upAtTop);
-    if (!upAtTop) return;
+    gestureFromTop &&= topBeforeStep;
+    tracker.wheel(e.deltaY, e.deltaY < 0 && gestureFromTop && atTop());
     if (rest) clearTimeout(rest);
-    rest = setTimeout(() => tracker.wheelEnded(), WHEEL_REST_MS);
+    rest = setTimeout(() => {
+      gestureFromTop = true;
+      tracker.wheelEnded();
+    }, WHEEL_REST_MS);
   };
   node.addEventListener('pointerdown', down);
   node.addEventListener('dragstart', noPictureDrag);
   node.addEventListener('wheel', wheel, { passive: true });
+  node.addEventListener('scroll', scrolled, { passive: true });
   return () => {
     window.removeEventListener('pointermove', move);
     window.removeEventListener('pointerup', up);
@@ -78,5 +92,6 @@ export function watchPull(list: ScrollableList, onPull: () => void): (() => void
     node.removeEventListener('pointerdown', down);
     node.removeEventListener('dragstart', noPictureDrag);
     node.removeEventListener('wheel', wheel);
+    node.removeEventListener('scroll', scrolled);
   };
 }
