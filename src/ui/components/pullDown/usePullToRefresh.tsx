@@ -36,11 +36,14 @@ export function usePullToRefresh({
   useEffect(() => {
     latest.current = onRefresh;
   });
-  // One ref for the life of the screen: the list is watched from its mount to its unmount.
-  const ref = useCallback(
-    (list: ScrollableList | null) => (list ? watchPull(list, () => latest.current()) : undefined),
-    [],
-  );
+  // One ref for the life of the screen: the list is watched from its mount to its unmount. The
+  // undoing is kept here rather than returned, since a ref merged by a scroll view is called
+  // with null on unmount instead of having its returned cleanup run.
+  const undo = useRef<(() => void) | undefined>(undefined);
+  const ref = useCallback((list: ScrollableList | null) => {
+    undo.current?.();
+    undo.current = list ? watchPull(list, () => latest.current()) : undefined;
+  }, []);
   return {
     ref,
     refreshControl: <PullRefreshControl refreshing={refreshing} onRefresh={onRefresh} {...look} />,
