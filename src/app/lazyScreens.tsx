@@ -22,6 +22,21 @@ export const memberScreenSource = {
 /** How long the member's screens may take to load before their screen shows the error page. */
 export const MEMBER_SCREENS_TIMEOUT_MS = 60_000;
 
+/** The member's screens took longer than MEMBER_SCREENS_TIMEOUT_MS to load. */
+class ScreensTooSlowError extends Error {
+  constructor() {
+    super("the member's screens took too long to load");
+  }
+}
+
+/**
+ * Whether the member's screens failed to arrive (the bundle could not be fetched, or took too
+ * long), which another try may mend, rather than failed in their own code, which it would not.
+ */
+function isLoadFailure(e: unknown): boolean {
+  return e instanceof ScreensTooSlowError || (e instanceof Error && e.name === 'AsyncRequireError');
+}
+
 /**
  * Loads the member's screens (once; a failed load, or one that takes longer than
  * MEMBER_SCREENS_TIMEOUT_MS, is tried again on the next call). The start calls it while the
@@ -31,10 +46,7 @@ export function loadMemberScreens(): Promise<MemberScreens> {
   if (loading) return loading;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeLimit = new Promise<never>((_, fail) => {
-    timer = setTimeout(
-      () => fail(new Error("the member's screens took too long to load")),
-      MEMBER_SCREENS_TIMEOUT_MS,
-    );
+    timer = setTimeout(() => fail(new ScreensTooSlowError()), MEMBER_SCREENS_TIMEOUT_MS);
   });
   const attempt: Promise<MemberScreens> = Promise.race([memberScreenSource.load(), timeLimit])
     .then(
@@ -69,7 +81,8 @@ export function memberScreen<N extends MemberScreenName>(
       let live = true;
       loadMemberScreens().then(
         (screens) => live && setScreen({ Screen: screens[name] as ComponentType<Props> }),
-        (error: unknown) => live && setScreen({ error: new ScreenLoadError(error) }),
+        (error: unknown) =>
+          live && setScreen({ error: isLoadFailure(error) ? new ScreenLoadError(error) : error }),
       );
       return () => {
         live = false;

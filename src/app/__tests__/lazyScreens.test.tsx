@@ -36,9 +36,14 @@ function failingLoad(times: number): { asked: () => number } {
   let asked = 0;
   memberScreenSource.load = () => {
     asked += 1;
-    return asked <= times ? Promise.reject(new Error('chunk missing')) : Promise.resolve(standIn);
+    return asked <= times ? Promise.reject(chunkMissing()) : Promise.resolve(standIn);
   };
   return { asked: () => asked };
+}
+
+/** What the browser build's loader throws when the bundle cannot be fetched. */
+function chunkMissing(): Error {
+  return Object.assign(new Error('chunk missing'), { name: 'AsyncRequireError' });
 }
 
 const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
@@ -100,7 +105,7 @@ describe("the member's screens load apart from the start", () => {
     let asked = 0;
     memberScreenSource.load = () => {
       asked += 1;
-      return Promise.reject(new Error('chunk missing'));
+      return Promise.reject(chunkMissing());
     };
     renderInboxInErrorBoundary();
     expect(await screen.findByText(/chunk missing/)).toBeTruthy();
@@ -146,6 +151,13 @@ describe("the member's screens load apart from the start", () => {
     expect(load.asked()).toBe(2);
     fireEvent.press(screen.getByTestId('error-page-retry'));
     expect(await screen.findByText('the inbox')).toBeTruthy();
+  });
+
+  test('a module whose own code throws as it loads offers no retry', async () => {
+    memberScreenSource.load = () => Promise.reject(new TypeError('undefined is not a function'));
+    renderInboxInErrorBoundary();
+    expect(await screen.findByText(/undefined is not a function/)).toBeTruthy();
+    expect(screen.queryByTestId('error-page-retry')).toBeNull();
   });
 
   test('a screen that fails to build, with its code loaded, offers no retry', async () => {
