@@ -1,4 +1,5 @@
 import { demoControl, expect, test } from './support/demo';
+import { drawn, recordDrawn } from './support/frames';
 import { openFromDrawer, shot, signInDemoMember } from './support/member';
 
 interface LoggedRequest {
@@ -33,27 +34,9 @@ test('a refused token refresh ends the session: the sign-in page, no dialog, no 
   await demoControl('/latency', { ms: 300 });
   await demoControl('/requests', undefined, 'DELETE');
   // Every change of the page and every frame from here on: any dialog drawn is recorded.
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (globalThis as unknown as { __seen: string[] }).__seen = seen;
-    const look = () => {
-      for (const d of document.querySelectorAll(
-        '[data-testid="overlay-dialog"], [data-testid="dialog-ok"], [data-testid="info-dialog"]',
-      )) {
-        seen.push(`${d.getAttribute('data-testid')}: ${(d as HTMLElement).innerText.slice(0, 80)}`);
-      }
-    };
-    new MutationObserver(look).observe(document, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-      attributes: true,
-    });
-    const frame = () => {
-      look();
-      requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
+  await recordDrawn(page, {
+    ids: ['overlay-dialog', 'dialog-ok', 'info-dialog'],
+    texts: ['MissingAuthHeader'],
   });
 
   await openFromDrawer(page, 'promotions');
@@ -62,9 +45,7 @@ test('a refused token refresh ends the session: the sign-in page, no dialog, no 
   await page.waitForTimeout(3_000);
   await shot(page, 'refused-refresh-sign-in');
 
-  expect([
-    ...new Set(await page.evaluate(() => (globalThis as unknown as { __seen: string[] }).__seen)),
-  ]).toEqual([]);
+  expect(await drawn(page)).toEqual([]);
   // The sign-in page is opened once.
   await expect(page.getByTestId('login-view')).toHaveCount(1);
 

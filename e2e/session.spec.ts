@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_MEMBER, DEMO_PLAIN_MEMBER } from '../demo-server/fixtures';
 import { demoControl, expect, test } from './support/demo';
+import { drawn, recordDrawn } from './support/frames';
 import {
   answerBiometricReminder,
   openFromDrawer,
@@ -164,42 +165,6 @@ test('signing out while the member home loads ends on the guest home without a d
   await expect(page.getByTestId('home-guest-view')).toBeVisible();
   expect(await seen(page)).toEqual([]);
 });
-
-/**
- * Records, on every change of the page and every animation frame from now on, each of the
- * test ids (or test id prefixes, ending in "*") and texts that is drawn.
- */
-async function recordDrawn(page: Page, look: { ids: string[]; texts: string[] }): Promise<void> {
-  await page.evaluate((l) => {
-    const drawn: string[] = [];
-    (globalThis as unknown as { __drawn: string[] }).__drawn = drawn;
-    const check = () => {
-      for (const id of l.ids) {
-        const selector = id.endsWith('*')
-          ? `[data-testid^="${id.slice(0, -1)}"]`
-          : `[data-testid="${id}"]`;
-        for (const node of document.querySelectorAll(selector))
-          drawn.push(`id ${node.getAttribute('data-testid') ?? ''}`);
-      }
-      const text = document.body.innerText;
-      for (const t of l.texts) if (text.includes(t)) drawn.push(`text ${t}`);
-    };
-    new MutationObserver(check).observe(document, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-      attributes: true,
-    });
-    const frame = () => {
-      check();
-      requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  }, look);
-}
-
-const drawn = (page: Page) =>
-  page.evaluate(() => [...new Set((globalThis as unknown as { __drawn: string[] }).__drawn)]);
 
 test.describe("a list of the member before never shows in the next member's session", () => {
   test.setTimeout(120_000);

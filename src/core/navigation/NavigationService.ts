@@ -237,8 +237,7 @@ export class NavigationService {
 
   /** The navigator's name of the top page; none before the navigator is mounted. */
   topRouteName(): string | undefined {
-    if (!this.navigatorKey.isReady()) return undefined;
-    return this.navigatorKey.getRootState()?.routes.at(-1)?.name;
+    return this.navigatorKey.isReady() ? this.stack().at(-1)?.name : undefined;
   }
 
   private navigatorReady(): boolean {
