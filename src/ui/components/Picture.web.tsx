@@ -1,7 +1,8 @@
 // The browser build's picture: one image element with the caller's style (sized to fill a box it
-// is placed against, see sizeBetweenInsets), drawn in the render that mounts it. The image library's view for the web wraps the element in two boxes, puts it
-// in only after an effect has run and renders again once it has loaded: three renders and a late
-// layout for each picture of a row scrolled into a long list. The element keeps the browser's
+// is placed against, see sizeBetweenInsets), drawn in the render that mounts it. The image
+// library's view for the web wraps the element in two boxes, puts it in only after an effect has
+// run and renders again once it has loaded: three renders and a late layout for each picture of a
+// row scrolled into a long list. The element keeps the browser's
 // own loading and decoding: in a fast scroll of the outlets, lazy loading and asynchronous
 // decoding each gave more long tasks and blank frames, not fewer.
 import { Asset } from 'expo-asset';
