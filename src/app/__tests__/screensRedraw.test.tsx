@@ -15,6 +15,9 @@ import {
 import { useController } from '../../controller/useController';
 import { AppLocalizations } from '../../core/localisation/AppLocalizations';
 import { PrefKeys } from '../../core/preferences/PrefKeys';
+import { Voucher } from '../../api/models/Voucher';
+import { VoucherListRow } from '../../features/vouchers/VoucherListRow';
+import { VoucherViewData } from '../../features/vouchers/VoucherViewData';
 
 const FEATURES = join(__dirname, '../../features');
 
@@ -46,8 +49,14 @@ function controllerClasses(): ControllerClass[] {
 }
 
 const FILES: Record<string, unknown> = {
-  'assets/lang/en-GB.json': { HOME_MEMBER: { HOME: 'Home' } },
-  'assets/lang/zh-CN.json': { HOME_MEMBER: { HOME: '首页' } },
+  'assets/lang/en-GB.json': {
+    HOME_MEMBER: { HOME: 'Home' },
+    VOUCHER_LIST_VOUCHER: { LBL_EXPIRES_ON: 'Expires on' },
+  },
+  'assets/lang/zh-CN.json': {
+    HOME_MEMBER: { HOME: '首页' },
+    VOUCHER_LIST_VOUCHER: { LBL_EXPIRES_ON: '到期日' },
+  },
   'assets/lang/ko-KR.json': { HOME_MEMBER: { HOME: '홈' } },
 };
 
@@ -133,4 +142,23 @@ describe('a screen bound to its controller redraws when the labels reload or the
     });
     expect(screen.getByTestId('shown')).toHaveTextContent('홈 / -');
   });
+});
+
+test('a memoised list row, which its list does not draw again, follows a language change', async () => {
+  const voucher = Voucher.fromJson({
+    _id: 'v1',
+    code: 'CODE1',
+    effectiveDate: '2026-01-01',
+    expiryDate: '2026-12-31',
+    actualStatus: 'active',
+    masterVoucher: { id: 'm1', code: 'MV1', name: 'Dinner' },
+  });
+  const data = new VoucherViewData(voucher);
+  render(<VoucherListRow data={data} onPress={() => {}} />);
+  expect(screen.getByText(/Expires on/)).toBeTruthy();
+
+  await chooseLanguage('zh', 'CN');
+  await act(() => localizations.load());
+  expect(screen.getByText(/到期日/)).toBeTruthy();
+  expect(screen.queryByText(/Expires on/)).toBeNull();
 });
