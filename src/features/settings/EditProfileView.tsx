@@ -50,14 +50,19 @@ export function EditProfileView({ member }: EditProfileViewProps) {
   useEffect(() => {
     void con.loadFieldData().catch((e: unknown) => console.log('profile options', String(e)));
     let shown = true;
+    // The stored number does not wait for the calling-code list, which may be slow to come or
+    // missing; the stored country is selected in the list once both are there.
     const loadData = async () => {
-      await con.loadCallingCode();
+      const codes = con.loadCallingCode().catch((e: unknown) => console.log('calling codes', String(e)));
       await con.getMemberProfile();
       const mobile = member?.mobile;
       if (!shown || !mobile) return;
-      if (mobile.countryCode) con.setCallingCode(mobile.countryCode);
       if (mobile.callingCode) setCallingCode(mobile.callingCode);
       if (mobile.number) fields.mobile.setText(mobile.number);
+      con.refresh();
+      await codes;
+      if (!shown) return;
+      if (mobile.countryCode) con.setCallingCode(mobile.countryCode);
       con.refresh();
     };
     void loadData().catch((e: unknown) => console.log('profile reload', String(e)));
