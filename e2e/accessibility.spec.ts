@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { DEMO_PLAIN_MEMBER } from '../demo-server/fixtures';
 import { expect, test } from './support/demo';
 import { openGuestHome, signInDemoMember } from './support/member';
 
@@ -128,6 +129,11 @@ const GUEST: Screen[] = [
 const MEMBER: Screen[] = [
   { name: 'member home', open: async () => {}, ready: 'home-member-view' },
   {
+    name: 'points panel',
+    open: click('home-member-points-toggle'),
+    ready: /^point-type-row-/,
+  },
+  {
     name: 'code dialog',
     open: click('home-member-code'),
     ready: 'qr-dialog',
@@ -204,6 +210,21 @@ const MEMBER: Screen[] = [
       await tid(page, 'merchant-list-row').first().click();
     },
     ready: 'merchants-detail-view',
+  },
+  {
+    name: 'outlet detail with its rates',
+    open: async (page) => {
+      // An outlet that shows both privilege tables, found by its name.
+      await back(page);
+      await tid(page, 'merchant-view-search-input').click();
+      await tid(page, 'merchant-view-search-input').pressSequentially('Grand');
+      await tid(page, 'merchant-view-search').click();
+      await expect(tid(page, 'merchant-list-row')).toHaveCount(1);
+      await tid(page, 'merchant-list-row').click();
+      await tid(page, 'merchants-detail-view-type-toggle').click();
+      await tid(page, 'merchants-detail-view-tier-toggle').click();
+    },
+    ready: 'merchant-tier-row',
   },
   {
     name: 'history',
@@ -320,6 +341,11 @@ const MEMBER: Screen[] = [
   },
 ];
 
+/** A member without tier, tier colour, picture, cards or referral code: the home's bare states. */
+const PLAIN_MEMBER: Screen[] = [
+  { name: 'plain member home', open: async () => {}, ready: 'home-member-view' },
+];
+
 interface Finding {
   screen: string;
   rule: string;
@@ -395,5 +421,10 @@ test.describe('every screen names its controls and gives them room', () => {
   test('a member', async ({ page }) => {
     await signInDemoMember(page);
     await tour(page, MEMBER);
+  });
+
+  test('a member without tier, picture or cards', async ({ page }) => {
+    await signInDemoMember(page, DEMO_PLAIN_MEMBER);
+    await tour(page, PLAIN_MEMBER);
   });
 });

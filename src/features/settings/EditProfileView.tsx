@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Member } from '../../api/models/Member';
 import { MemberProfile } from '../../controller/MemberProfile';
@@ -12,6 +12,7 @@ import { PrimaryButton } from '../../ui/components/PrimaryButton';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { appTheme, withOpacity } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
+import { AppTextInput, type AppTextInputHandle } from '../../ui/theme/AppTextInput';
 import { EditProfileController, isFieldChange, type ComparedField } from './EditProfileController';
 import { EditProfilePicture } from './EditProfilePicture';
 import { BirthDateField, CallingCodeField, GenderField, NationalityField } from './EditProfileSelections';
@@ -232,10 +233,10 @@ function MobileField({
   onChanged: () => void;
 }) {
   const { value, error } = useFormField(controller, (t) => (t === '' ? emptyMessage : undefined));
-  const input = useRef<TextInput>(null);
+  const input = useRef<AppTextInputHandle>(null);
   return (
     <View style={{ width }}>
-      <TextInput
+      <AppTextInput
         ref={input}
         testID="edit-profile-view-mobile"
         accessibilityLabel={name}
