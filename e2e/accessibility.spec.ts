@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_PLAIN_MEMBER } from '../demo-server/fixtures';
 import { expect, test } from './support/demo';
-import { openGuestHome, signInDemoMember } from './support/member';
+import { backToMemberHome, openGuestHome, signInDemoMember } from './support/member';
 
 /**
  * Every screen a guest and a member reach, as they reach it, each checked by axe-core for
@@ -29,26 +29,16 @@ const tid = (page: Page, id: string | RegExp) => page.getByTestId(id);
 const back = (page: Page) => page.getByTestId('app-bar-back').last().click();
 const row = (key: string) => `settings-${key.toLowerCase().replace(/[._]/g, '-')}`;
 const click = (id: string | RegExp) => (page: Page) => tid(page, id).first().click();
-/** Back to the member home, closing the drawer when a page opened from it was left. */
-async function home(page: Page): Promise<void> {
-  for (let i = 0; i < 8; i += 1) {
-    if (await tid(page, 'drawer-page').isVisible()) await tid(page, 'drawer-close').click();
-    else if (await tid(page, 'app-bar-back').last().isVisible()) await back(page);
-    else break;
-    await page.waitForTimeout(300);
-  }
-  await expect(tid(page, 'home-member-view')).toBeVisible();
-}
 /** A drawer entry, from the home (the drawer is left open by the page closed before). */
 const drawer = (entry: string) => async (page: Page) => {
   if (!(await tid(page, 'drawer-page').isVisible())) {
-    await home(page);
+    await backToMemberHome(page);
     await tid(page, 'open-drawer').click();
   }
   await tid(page, `drawer-${entry}`).click();
 };
 const fromHome = (id: string) => async (page: Page) => {
-  await home(page);
+  await backToMemberHome(page);
   await tid(page, id).click();
 };
 /** From the settings menu to one of its pages, back to the menu first when elsewhere. */
