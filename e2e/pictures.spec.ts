@@ -31,6 +31,8 @@ interface Drawn {
   where: string;
   box: { x: number; y: number; width: number; height: number };
   holder: { x: number; y: number; width: number; height: number };
+  /** For a picture that is its own box: the box it sits in. */
+  within?: { x: number; y: number; width: number; height: number };
   fit: string;
   naturalWidth: number;
   naturalHeight: number;
@@ -155,10 +157,14 @@ function drawnPictures(page: Page, root: string): Promise<Drawn[]> {
         img.checkVisibility({ visibilityProperty: true });
       if (!inWindow) continue;
       const named = img.closest('[data-testid]');
+      const holder = holderOf(img);
       found.push({
         where: `${named?.getAttribute('data-testid') ?? '-'} ${img.src.split('/').pop() ?? ''}`,
         box,
-        holder: rect(holderOf(img)),
+        holder: rect(holder),
+        // A picture that is its own box is sized by its caller: it must still keep inside the
+        // box it sits in, where one drawn at its natural size would spill out.
+        within: holder === img && img.parentElement ? rect(img.parentElement) : undefined,
         fit: getComputedStyle(img).objectFit,
         naturalWidth: img.naturalWidth,
         naturalHeight: img.naturalHeight,
@@ -179,22 +185,26 @@ function fault(screen: Screen, p: Drawn): string | undefined {
       : 'cover';
   const sides = ['x', 'y', 'width', 'height'] as const;
   const off = sides.filter((s) => Math.abs(p.box[s] - p.holder[s]) > 1);
+  const size = (b: Drawn['box']) => `${Math.round(b.width)}×${Math.round(b.height)}`;
+  const w = p.within;
+  if (
+    w &&
+    (p.box.x < w.x - 1 ||
+      p.box.y < w.y - 1 ||
+      p.box.x + p.box.width > w.x + w.width + 1 ||
+      p.box.y + p.box.height > w.y + w.height + 1)
+  ) {
+    return `drawn ${size(p.box)}, out of the ${size(w)} box it sits in`;
+  }
   if (off.length > 0) {
-    const size = (b: Drawn['box']) => `${Math.round(b.width)}×${Math.round(b.height)}`;
     return `drawn ${size(p.box)} in a box of ${size(p.holder)} (${off.join(', ')} differ)`;
   }
   const { width, height } = p.box;
   // A box of the picture's own shape shows it whole and full, whatever the fit.
   if (Math.abs((width / p.naturalWidth) * p.naturalHeight - height) <= 1) return undefined;
+  // Drawn over its whole box, the picture's fit alone decides whether it covers the box or is
+  // shown whole inside it.
   if (p.fit !== want) return `fit ${p.fit}, wanted ${want}`;
-  const scale =
-    want === 'cover'
-      ? Math.max(width / p.naturalWidth, height / p.naturalHeight)
-      : Math.min(width / p.naturalWidth, height / p.naturalHeight);
-  const w = p.naturalWidth * scale;
-  const h = p.naturalHeight * scale;
-  if (want === 'cover' && (w < width - 0.5 || h < height - 0.5)) return 'does not cover its box';
-  if (want === 'contain' && (w > width + 0.5 || h > height + 0.5)) return 'is not whole';
   return undefined;
 }
 

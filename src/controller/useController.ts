@@ -10,8 +10,16 @@ import { MemberProfile } from './MemberProfile';
  * either, wherever it sits in the stack.
  */
 export function useScreenInputs(): void {
-  useSyncExternalStore(subscribeToLabels, getLabelsVersion, getLabelsVersion);
+  useLabels();
   useSyncExternalStore(MemberProfile.subscribe, MemberProfile.getVersion, MemberProfile.getVersion);
+}
+
+/**
+ * The labels alone, for a memoised list row that draws labels but no member data: it re-renders
+ * in a new language without redrawing at every load of the member's profile.
+ */
+export function useLabels(): void {
+  useSyncExternalStore(subscribeToLabels, getLabelsVersion, getLabelsVersion);
 }
 
 /**

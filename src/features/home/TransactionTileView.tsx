@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useScreenInputs } from '../../controller/useController';
+import { useLabels } from '../../controller/useController';
 import { getLabel } from '../../core/localisation/labels';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
@@ -30,7 +30,7 @@ export const TransactionTileView = memo(function TransactionTileView({
   testID,
 }: TransactionTileViewProps) {
   // Memoised, so it follows a language change by itself.
-  useScreenInputs();
+  useLabels();
   const t = record.transaction;
   const tag = transactionTagText(record.transactionLabel, label);
   return (

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Merchant } from '../../api/models/Merchant';
-import { useScreenInputs } from '../../controller/useController';
+import { useLabels } from '../../controller/useController';
 import { getLabel } from '../../core/localisation/labels';
 import { isLaunchableUrl } from '../../platform/urlPolicy';
 import { Picture } from '../../ui/components/Picture';
@@ -52,7 +52,7 @@ export const MerchantListItem = memo(function MerchantListItem({
   onMap,
 }: MerchantListItemProps) {
   // Memoised, so it follows a language change by itself.
-  useScreenInputs();
+  useLabels();
   const hasMap = merchant.directMapUrl !== undefined && isLaunchableUrl(merchant.directMapUrl);
   return (
     <Pressable

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useScreenInputs } from '../../controller/useController';
+import { useLabels } from '../../controller/useController';
 import { getLabel } from '../../core/localisation/labels';
 import { NetworkImage } from '../../ui/components/NetworkImage';
 import { appTheme } from '../../ui/theme/AppTheme';
@@ -25,7 +25,7 @@ export interface VoucherListRowProps {
  */
 export const VoucherListRow = memo(function VoucherListRow({ data, onPress }: VoucherListRowProps) {
   // Memoised, so it follows a language change by itself.
-  useScreenInputs();
+  useLabels();
   const v = data.voucher;
   return (
     <Pressable

@@ -4,7 +4,7 @@ import { profilePictureForm } from '../../../api/services/ProfileService';
 import { setUpControllers, signInDemoMember, type ControllerTestEnv } from '../../../controller/testing/controllerTestSetup';
 import { demoControl, demoRequests } from '../../../controller/testing/demoControls';
 import { MemberProfile } from '../../../controller/MemberProfile';
-import { CallingCodeResources } from '../../../core/resources/ResourceLists';
+import { CallingCodeResources, NationalityResources } from '../../../core/resources/ResourceLists';
 import { FakeImagePicker } from '../../../platform/testing/scannerFakes';
 import { recordDialogs, loaderOpen, type ShownDialog } from '../../signin/__tests__/signinTestKit';
 import { birthDateText, EditProfileController, isFieldChange } from '../EditProfileController';
@@ -129,6 +129,23 @@ describe('the submit', () => {
     expect(patch?.body).toMatchObject({ mobile: { callingCode: '82', countryCode: 'kr', number: '1099998888' } });
     expect(dialogs.shown).toEqual([]);
     expect(pops).toEqual([true]);
+  });
+
+  test('lists that come on a second ask select what the member has stored, not the defaults', async () => {
+    const callingCodes = jest.spyOn(CallingCodeResources.prototype, 'initializeResources').mockResolvedValueOnce([]);
+    const nationalities = jest.spyOn(NationalityResources.prototype, 'optionItems').mockResolvedValueOnce([]);
+    await openAs({ nationality: 'Japanese', mobile: { countryCode: 'US', callingCode: '1', number: '2025550123' } });
+    expect(con.callingCodeList).toEqual([]);
+    expect(con.nationalityList).toEqual([]);
+    expect(con.chosenCallingCode).toMatchObject({ code: 'us', value: '1' });
+
+    await expect(con.askForCallingCodes()).resolves.toBe(true);
+    await expect(con.askForNationalities()).resolves.toBe(true);
+    expect(con.selectedCallingCode).toMatchObject({ code: 'us' });
+    expect(con.selectedNationality?.code).toBe('Japanese');
+    expect(callingCodes).toHaveBeenCalledTimes(2);
+    expect(nationalities).toHaveBeenCalledTimes(2);
+    expect(dialogs.shown).toEqual([]);
   });
 
   test('no birth date or nationality leaves those keys out', async () => {
