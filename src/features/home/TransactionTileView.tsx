@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useScreenInputs } from '../../controller/useController';
 import { getLabel } from '../../core/localisation/labels';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
@@ -28,6 +29,8 @@ export const TransactionTileView = memo(function TransactionTileView({
   label = getLabel,
   testID,
 }: TransactionTileViewProps) {
+  // Memoised, so it follows a language change by itself.
+  useScreenInputs();
   const t = record.transaction;
   const tag = transactionTagText(record.transactionLabel, label);
   return (

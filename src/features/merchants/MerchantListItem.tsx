@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Merchant } from '../../api/models/Merchant';
+import { useScreenInputs } from '../../controller/useController';
 import { getLabel } from '../../core/localisation/labels';
 import { isLaunchableUrl } from '../../platform/urlPolicy';
 import { Picture } from '../../ui/components/Picture';
@@ -50,6 +51,8 @@ export const MerchantListItem = memo(function MerchantListItem({
   onOpen,
   onMap,
 }: MerchantListItemProps) {
+  // Memoised, so it follows a language change by itself.
+  useScreenInputs();
   const hasMap = merchant.directMapUrl !== undefined && isLaunchableUrl(merchant.directMapUrl);
   return (
     <Pressable

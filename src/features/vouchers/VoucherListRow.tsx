@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useScreenInputs } from '../../controller/useController';
 import { getLabel } from '../../core/localisation/labels';
 import { NetworkImage } from '../../ui/components/NetworkImage';
 import { appTheme } from '../../ui/theme/AppTheme';
@@ -23,6 +24,8 @@ export interface VoucherListRowProps {
  * only when its record (or the callback) changes.
  */
 export const VoucherListRow = memo(function VoucherListRow({ data, onPress }: VoucherListRowProps) {
+  // Memoised, so it follows a language change by itself.
+  useScreenInputs();
   const v = data.voucher;
   return (
     <Pressable
