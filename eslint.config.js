@@ -106,6 +106,12 @@ module.exports = defineConfig([
                 'Take the refresh control from usePullToRefresh (src/ui/components/pullDown/): it also gives the browser build its pull.',
             },
             {
+              name: 'react-native',
+              importNames: ['TextInput'],
+              message:
+                'Draw text fields with AppTextInput (src/ui/theme/AppTextInput.tsx): it gives typed text and hints the app font.',
+            },
+            {
               name: 'date-fns',
               message: "Import each function by its own path ('date-fns/format').",
             },

@@ -1,8 +1,9 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { DEMO_PLAIN_MEMBER } from '../demo-server/fixtures';
 import { expect, test } from './support/demo';
-import { openGuestHome, signInDemoMember } from './support/member';
+import { backToMemberHome, openGuestHome, signInDemoMember } from './support/member';
 
 /**
  * Every screen a guest and a member reach, as they reach it, each checked by axe-core for
@@ -28,26 +29,16 @@ const tid = (page: Page, id: string | RegExp) => page.getByTestId(id);
 const back = (page: Page) => page.getByTestId('app-bar-back').last().click();
 const row = (key: string) => `settings-${key.toLowerCase().replace(/[._]/g, '-')}`;
 const click = (id: string | RegExp) => (page: Page) => tid(page, id).first().click();
-/** Back to the member home, closing the drawer when a page opened from it was left. */
-async function home(page: Page): Promise<void> {
-  for (let i = 0; i < 8; i += 1) {
-    if (await tid(page, 'drawer-page').isVisible()) await tid(page, 'drawer-close').click();
-    else if (await tid(page, 'app-bar-back').last().isVisible()) await back(page);
-    else break;
-    await page.waitForTimeout(300);
-  }
-  await expect(tid(page, 'home-member-view')).toBeVisible();
-}
 /** A drawer entry, from the home (the drawer is left open by the page closed before). */
 const drawer = (entry: string) => async (page: Page) => {
   if (!(await tid(page, 'drawer-page').isVisible())) {
-    await home(page);
+    await backToMemberHome(page);
     await tid(page, 'open-drawer').click();
   }
   await tid(page, `drawer-${entry}`).click();
 };
 const fromHome = (id: string) => async (page: Page) => {
-  await home(page);
+  await backToMemberHome(page);
   await tid(page, id).click();
 };
 /** From the settings menu to one of its pages, back to the menu first when elsewhere. */
@@ -128,6 +119,11 @@ const GUEST: Screen[] = [
 const MEMBER: Screen[] = [
   { name: 'member home', open: async () => {}, ready: 'home-member-view' },
   {
+    name: 'points panel',
+    open: click('home-member-points-toggle'),
+    ready: /^point-type-row-/,
+  },
+  {
     name: 'code dialog',
     open: click('home-member-code'),
     ready: 'qr-dialog',
@@ -204,6 +200,21 @@ const MEMBER: Screen[] = [
       await tid(page, 'merchant-list-row').first().click();
     },
     ready: 'merchants-detail-view',
+  },
+  {
+    name: 'outlet detail with its rates',
+    open: async (page) => {
+      // An outlet that shows both privilege tables, found by its name.
+      await back(page);
+      await tid(page, 'merchant-view-search-input').click();
+      await tid(page, 'merchant-view-search-input').pressSequentially('Grand');
+      await tid(page, 'merchant-view-search').click();
+      await expect(tid(page, 'merchant-list-row')).toHaveCount(1);
+      await tid(page, 'merchant-list-row').click();
+      await tid(page, 'merchants-detail-view-type-toggle').click();
+      await tid(page, 'merchants-detail-view-tier-toggle').click();
+    },
+    ready: 'merchant-tier-row',
   },
   {
     name: 'history',
@@ -320,6 +331,11 @@ const MEMBER: Screen[] = [
   },
 ];
 
+/** A member without tier, tier colour, picture, cards or referral code: the home's bare states. */
+const PLAIN_MEMBER: Screen[] = [
+  { name: 'plain member home', open: async () => {}, ready: 'home-member-view' },
+];
+
 interface Finding {
   screen: string;
   rule: string;
@@ -395,5 +411,10 @@ test.describe('every screen names its controls and gives them room', () => {
   test('a member', async ({ page }) => {
     await signInDemoMember(page);
     await tour(page, MEMBER);
+  });
+
+  test('a member without tier, picture or cards', async ({ page }) => {
+    await signInDemoMember(page, DEMO_PLAIN_MEMBER);
+    await tour(page, PLAIN_MEMBER);
   });
 });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { CLAIMABLE_VOUCHER_CODES } from '../demo-server/fixtures';
 import { expect, test } from './support/demo';
-import { shot, signInDemoMember } from './support/member';
+import { backToMemberHome, shot, signInDemoMember } from './support/member';
 
 /**
  * Every picture a member's screens show fills its own box, as the screen gives it: drawn over
@@ -38,21 +38,9 @@ interface Drawn {
 }
 
 const tid = (page: Page, id: string) => page.getByTestId(id);
-const back = (page: Page) => page.getByTestId('app-bar-back').last().click();
-
-/** Back to the member home, closing the drawer on the way. */
-async function home(page: Page): Promise<void> {
-  for (let i = 0; i < 8; i += 1) {
-    if (await tid(page, 'drawer-page').isVisible()) await tid(page, 'drawer-close').click();
-    else if (await tid(page, 'app-bar-back').last().isVisible()) await back(page);
-    else break;
-    await page.waitForTimeout(300);
-  }
-  await expect(tid(page, 'home-member-view')).toBeVisible();
-}
 
 const fromDrawer = (entry: string) => async (page: Page) => {
-  await home(page);
+  await backToMemberHome(page);
   await tid(page, 'open-drawer').click();
   await tid(page, `drawer-${entry}`).click();
 };
@@ -111,7 +99,7 @@ const SCREENS: Screen[] = [
   {
     name: 'history',
     open: async (page) => {
-      await home(page);
+      await backToMemberHome(page);
       await tid(page, 'home-member-history').click();
     },
     root: 'transaction-view',
@@ -120,7 +108,7 @@ const SCREENS: Screen[] = [
   {
     name: 'profile',
     open: async (page) => {
-      await home(page);
+      await backToMemberHome(page);
       await tid(page, 'home-member-profile').click();
       await expect(tid(page, 'profile-card-carousel-loading')).toHaveCount(0, {
         timeout: 15_000,

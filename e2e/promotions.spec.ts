@@ -18,8 +18,8 @@ test('the promotions from the drawer, gaming ones first, with their days left', 
 }) => {
   await openPromotions(page);
   await expect(rows(page).first()).toHaveAttribute('data-testid', 'promotion-row-gpromo-001');
-  // A screen reader says the promotion's title, not its id.
-  await expect(row(page, 'promo-004')).toHaveAccessibleName('Sunset dinner for two');
+  // A screen reader says what the row shows (its title and days left), not its id.
+  await expect(row(page, 'promo-004')).toHaveAccessibleName('Sunset dinner for two 1 days left');
   await expect(row(page, 'promo-004').getByTestId('promotion-list-row-days')).toHaveText(
     '1 days left',
   );
@@ -27,6 +27,7 @@ test('the promotions from the drawer, gaming ones first, with their days left', 
     '-1 days left',
   );
   await expect(row(page, 'promo-008').getByTestId('promotion-list-row-days')).toHaveText('');
+  await expect(row(page, 'promo-008')).toHaveAccessibleName('Coming soon');
   await page.waitForTimeout(500);
   await shot(page, 'promotions');
 });

@@ -60,6 +60,19 @@ export async function signInDemoMember(
   await answerBiometricReminder(page);
 }
 
+/** Back to the member home, closing the drawer or the pages opened on the way. */
+export async function backToMemberHome(page: Page): Promise<void> {
+  for (let i = 0; i < 8; i += 1) {
+    if (await page.getByTestId('drawer-page').isVisible()) {
+      await page.getByTestId('drawer-close').click();
+    } else if (await page.getByTestId('app-bar-back').last().isVisible()) {
+      await page.getByTestId('app-bar-back').last().click();
+    } else break;
+    await page.waitForTimeout(300);
+  }
+  await expect(page.getByTestId('home-member-view')).toBeVisible();
+}
+
 /** Opens a drawer entry from the member home. */
 export async function openFromDrawer(page: Page, entry: string): Promise<void> {
   await page.getByTestId('open-drawer').click();

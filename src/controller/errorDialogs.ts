@@ -83,6 +83,16 @@ export function showErrorThrown(
   return open(e, wording, options);
 }
 
+/**
+ * Tells the member that something the page needs could not be had (a list that did not come)
+ * and offers to ask for it again. True when the member chose to retry; false when she left it,
+ * and when nothing opened because the maintenance page is on top.
+ */
+export function offerRetry(words: Omit<FailureText, 'details'>): Promise<boolean> {
+  if (maintenancePageOnTop()) return Promise.resolve(false);
+  return DialogService.instance.showRetryDialog(words.title, words.text);
+}
+
 /** Whether a thrown failure has already been shown to the member by the service client. */
 export function shownElsewhere(e: unknown): boolean {
   return (

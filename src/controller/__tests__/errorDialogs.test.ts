@@ -6,7 +6,13 @@ import { locator } from '../../core/locator';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { PageNames, RouteNames } from '../../core/navigation/routeNames';
 import { overlayStack } from '../../ui/dialogs/OverlayStack';
-import { codeAndMessage, showErrorReply, showErrorThrown, type FailureText } from '../errorDialogs';
+import {
+  codeAndMessage,
+  offerRetry,
+  showErrorReply,
+  showErrorThrown,
+  type FailureText,
+} from '../errorDialogs';
 import { MaintenanceShownError, SessionEndedError } from '../profileErrors';
 
 /** The names of the pages on the navigator's stack, bottom first. */
@@ -118,5 +124,22 @@ describe('a thrown failure', () => {
   ])('%s', async (_, e, opens) => {
     expect(await showErrorThrown(e, words)).toBe(opens);
     expect(shownDialogs().length).toBe(opens ? 1 : 0);
+  });
+});
+
+describe('a list that could not be had', () => {
+  test.each([
+    [
+      'on a page',
+      [RouteNames.homeGuest],
+      [{ title: 'Error', message: 'The list could not be loaded.' }],
+    ],
+    ['under the maintenance page', [RouteNames.homeGuest, RouteNames.maintenance], []],
+  ])('%s offers a retry', async (_, stack, shown) => {
+    pages = stack;
+    const answer = offerRetry({ title: 'Error', text: 'The list could not be loaded.' });
+    expect(shownDialogs()).toEqual(shown);
+    overlayStack.closeAll();
+    expect(await answer).toBe(false);
   });
 });

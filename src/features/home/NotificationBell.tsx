@@ -3,13 +3,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon, AppIcons } from '../../ui/components/AppIcon';
 import { AppText } from '../../ui/theme/AppText';
 
-/** The bell of the member home's app bar with the unread count as a red badge (none below 1). */
+/**
+ * The bell of the member home's app bar with the unread count as a red badge (none below 1). Its
+ * name carries the count the badge shows.
+ */
 export function NotificationBell({ count, onTap }: { count: number; onTap: () => void }) {
   return (
     <Pressable
       testID="home-member-bell"
       accessibilityRole="button"
-      accessibilityLabel="Notifications"
+      accessibilityLabel={count >= 1 ? `Notifications, ${count} unread` : 'Notifications'}
       hitSlop={8}
       style={styles.bell}
       onPress={onTap}

@@ -12,7 +12,11 @@ export interface PointTypeCarouselProps {
   onEnd: () => void;
 }
 
-/** One page of point types: a card per display, the active one in the primary colour. */
+/**
+ * One page of point types: a card per display, the active one in the primary colour. The cards
+ * are one choice among several, so a screen reader meets them as radio buttons, the active one
+ * checked.
+ */
 function PointTypeCarouselItem({
   page,
   pageIndex,
@@ -25,14 +29,14 @@ function PointTypeCarouselItem({
   const { width } = useWindowDimensions();
   const cardWidth = width / Math.max(page.length, 1);
   return (
-    <View style={[styles.page, { width }]}>
+    <View style={[styles.page, { width }]} accessibilityRole="radiogroup">
       {page.map((display, i) => (
         <Pressable
           key={display.pointTypeCode}
           testID={`point-type-row-${display.pointTypeCode}`}
-          accessibilityRole="button"
-          accessibilityState={{ selected: display.active }}
-          aria-selected={display.active}
+          accessibilityRole="radio"
+          accessibilityState={{ checked: display.active }}
+          aria-checked={display.active}
           onPress={() => onChoose(pageIndex, i)}
           style={({ pressed }) => [
             styles.card,

@@ -92,7 +92,7 @@ function PromotionCarouselItem({
     <Pressable
       testID={`promotion-carousel-row-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={promotion.title ?? ''}
+      // No name of its own: it is named by the texts it shows (the banner is decoration).
       style={[styles.item, { width, height: promotionCarouselHeight(width) }]}
       onPress={() => open(promotion)}
     >

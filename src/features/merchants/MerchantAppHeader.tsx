@@ -1,9 +1,10 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { getLabel } from '../../core/localisation/labels';
 import { AppIcon } from '../../ui/components/AppIcon';
 import { appTheme } from '../../ui/theme/AppTheme';
+import { AppTextInput, type AppTextInputHandle } from '../../ui/theme/AppTextInput';
 import { applySearchInputRule } from './merchantLabels';
 
 export interface MerchantAppHeaderProps {
@@ -30,7 +31,7 @@ export const MerchantAppHeader = forwardRef<MerchantAppHeaderHandle, MerchantApp
     const { width } = useWindowDimensions();
     const [text, setText] = useState('');
     const textRef = useRef('');
-    const input = useRef<TextInput>(null);
+    const input = useRef<AppTextInputHandle>(null);
 
     useImperativeHandle(ref, () => ({
       isFocused: () => input.current?.isFocused() ?? false,
@@ -70,7 +71,7 @@ export const MerchantAppHeader = forwardRef<MerchantAppHeaderHandle, MerchantApp
           >
             <AppIcon glyph="material/search" size={26} color={appTheme.primaryColorLight} />
           </Pressable>
-          <TextInput
+          <AppTextInput
             ref={input}
             testID="merchant-view-search-input"
             value={text}

@@ -88,7 +88,13 @@ export function MerchantsDetailView({ merchant: given }: MerchantsDetailViewProp
             style={[styles.badge, { width: width / 1.3 }]}
             testID="merchants-detail-view-accepted"
           >
-            <Image source={merchantImages.appLogo} contentFit="contain" style={styles.badgeLogo} />
+            {/* The text beside it says what the logo stands for: the picture is decoration. */}
+            <Image
+              source={merchantImages.appLogo}
+              contentFit="contain"
+              style={styles.badgeLogo}
+              accessibilityLabel=""
+            />
             <AppText style={styles.badgeText}>
               {label('PARTICIPATING_OUTLETS.LBL_VELMORA_ACCEPTED')}
             </AppText>

@@ -58,7 +58,8 @@ function PrivilegeBox({
         onPress={() => setOpen(!open)}
         style={styles.title}
       >
-        <Image source={merchantImages.privileges} style={styles.titleIcon} />
+        {/* Decoration beside the title, which names the button. */}
+        <Image source={merchantImages.privileges} style={styles.titleIcon} accessibilityLabel="" />
         <AppText style={styles.titleText} numberOfLines={2}>
           {label(
             kind === MembershipType.TIER

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useController } from '../../controller/useController';
 import { useScreenView } from '../../controller/useScreenView';
@@ -9,6 +9,7 @@ import { openDataPicker } from '../../ui/components/pickers';
 import { PrimaryButton } from '../../ui/components/PrimaryButton';
 import { appTheme, withOpacity } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
+import { AppTextInput } from '../../ui/theme/AppTextInput';
 import { DetailController, type DetailField } from './DetailController';
 
 const DETAIL_SCREEN_NAME = 'DetailView';
@@ -69,7 +70,7 @@ export function DetailView() {
       <ScrollView contentContainerStyle={styles.form}>
         <View>
           <AppText style={styles.fieldLabel}>{label('LBL_MOBILE_NUMBER')}</AppText>
-          <TextInput
+          <AppTextInput
             testID="detail-view-mobile"
             accessibilityLabel={label('LBL_MOBILE_NUMBER')}
             value={mobile}

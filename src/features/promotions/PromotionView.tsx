@@ -81,7 +81,7 @@ function PromotionRow({ promotion }: { promotion: Promotion }) {
     <Pressable
       testID={`promotion-row-${promotion.id ?? ''}`}
       accessibilityRole="button"
-      accessibilityLabel={promotion.title ?? ''}
+      // No name of its own: it is named by the texts it shows (the picture is decoration).
       onPress={open}
       style={styles.row}
     >

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Member } from '../../api/models/Member';
 import { useController } from '../../controller/useController';
@@ -9,6 +9,7 @@ import { InputField, TextController } from '../../ui/components/input';
 import { PrimaryButton } from '../../ui/components/PrimaryButton';
 import { appTheme, withOpacity } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
+import { AppTextInput } from '../../ui/theme/AppTextInput';
 import { ChangeEmailController } from './ChangeEmailController';
 
 export interface ChangeEmailViewProps {
@@ -36,7 +37,7 @@ export function ChangeEmailView({ member }: ChangeEmailViewProps) {
       <BaseAppBar title={label('LBL_CHANGE_EMAIL')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AppText>{label('USER_CHANGE_EMAIL.LBL_CURRENT_EMAIL')}</AppText>
-        <TextInput
+        <AppTextInput
           testID="change-email-current"
           accessibilityLabel={label('USER_CHANGE_EMAIL.LBL_CURRENT_EMAIL')}
           editable={false}

@@ -5,6 +5,7 @@ import { Member } from '../../api/models/Member';
 import { ProfileService, profilePictureForm, type PictureFile } from '../../api/services/ProfileService';
 import { ControllerBase } from '../../controller/ControllerBase';
 import { codeAndMessage, showErrorReply } from '../../controller/errorDialogs';
+import { ListRequest } from '../../controller/listRequest';
 import { MemberProfile } from '../../controller/MemberProfile';
 import { locator } from '../../core/locator';
 import {
@@ -91,11 +92,16 @@ export class EditProfileController extends ControllerBase {
   callingCodeList: CallingCodeResource[] = [];
   selectedCallingCodeIndex = 0;
   selectedCallingCode: CallingCodeResource | undefined;
+  /** The mobile record of the member the screen shows, as stored. */
+  storedMobile: Record<string, string> | undefined;
 
   /** Set while the screen is closed after a save, so that leaving does not ask. */
   closingAfterSave = false;
   picker: ImagePicker = imagePicker;
   private busy = false;
+  /** Ask again for a list a field needs and lacks (the browser build fetches them). */
+  private callingCodesRequest = new ListRequest();
+  private nationalitiesRequest = new ListRequest();
 
   static get instance(): EditProfileController {
     if (!EditProfileController._instance) EditProfileController._instance = new EditProfileController();
@@ -106,6 +112,7 @@ export class EditProfileController extends ControllerBase {
   start(member: Member | undefined): void {
     this.image = undefined;
     this.closingAfterSave = false;
+    this.storedMobile = member?.mobile;
     if (!member) return;
     this.tierName = member.memberTierName;
     this.memberNumber = member.memberNumber;
@@ -155,6 +162,49 @@ export class EditProfileController extends ControllerBase {
     if (index < 0) return;
     this.selectedCallingCodeIndex = index;
     this.selectedCallingCode = this.callingCodeList[index];
+  }
+
+  /**
+   * The calling code a save sends: the one selected in the list, or, while the list is missing,
+   * the one the member has stored (what she has, shown in the field).
+   */
+  get chosenCallingCode(): CallingCodeResource | undefined {
+    if (this.selectedCallingCode) return this.selectedCallingCode;
+    if (this.callingCodeList.length > 0) return undefined;
+    const country = this.storedMobile?.countryCode;
+    const dialling = this.storedMobile?.callingCode;
+    if (!country || !dialling) return undefined;
+    return new CallingCodeResource('', country.toLowerCase(), dialling);
+  }
+
+  /**
+   * The calling codes, asked for again when they are missing, with a retry offered while they
+   * cannot be had; the member's stored country is selected once they come. True once there.
+   */
+  askForCallingCodes(): Promise<boolean> {
+    return this.callingCodesRequest.ensure([
+      {
+        has: () => this.callingCodeList.length > 0,
+        load: async () => {
+          await this.loadCallingCode();
+          const country = this.storedMobile?.countryCode;
+          if (country) this.setCallingCode(country);
+          this.refresh();
+        },
+        missingKey: 'DIALOG.LBL_CALLING_CODES_NOT_LOADED',
+      },
+    ]);
+  }
+
+  /** The nationalities in the same way; the member's stored one is selected once they come. */
+  askForNationalities(): Promise<boolean> {
+    return this.nationalitiesRequest.ensure([
+      {
+        has: () => this.nationalityList.length > 0,
+        load: () => this.loadNationalityList(),
+        missingKey: 'DIALOG.LBL_NATIONALITIES_NOT_LOADED',
+      },
+    ]);
   }
 
   /** The wheel's choices; an index outside the list selects nothing. */
@@ -218,7 +268,13 @@ export class EditProfileController extends ControllerBase {
    */
   async submit(texts: ProfileTexts, validateForm: () => boolean): Promise<string> {
     const mobile = removeLeadingZeros(texts.mobile);
-    const code = this.selectedCallingCode;
+    const code = this.chosenCallingCode;
+    // No calling code and no list to choose one from: the list is asked for again, and once it
+    // is there the member sees its default before she saves.
+    if (!code && this.callingCodeList.length === 0) {
+      await this.askForCallingCodes();
+      return mobile;
+    }
     if (code && !(await ValidationExtension.isMobileValid(`${code.value}${mobile}`, code.code))) {
       DialogService.instance.showMsg(this.getLabel('DIALOG.LBL_ERROR'), this.getLabel('LBL_ENTER_VALID_MOBILE'));
       return mobile;
@@ -240,7 +296,7 @@ export class EditProfileController extends ControllerBase {
     this.busy = true;
     const loader = DialogService.instance.showLoader(`${this.getLabel('LBL_UPDATING_PROFILE')}...`);
     try {
-      const calling = this.selectedCallingCode;
+      const calling = this.chosenCallingCode;
       if (!calling) {
         loader.close();
         DialogService.instance.showMsg(this.getLabel('LBL_SOMETHING_MISSING'), this.getLabel('LBL_ENTER_CALLING_CODE'));

@@ -77,7 +77,9 @@ export function NationalityField({ con, member, setChanged }: SelectionFieldProp
       testID="edit-profile-view-nationality"
       text={con.selectedNationality?.display ?? con.getLabel('LBL_SELECT_YOUR_NATIONALITY')}
       icon={chevron}
-      onPress={() => {
+      onPress={async () => {
+        // A list that has not come is asked for again; the picker opens once it is there.
+        if (con.nationalityList.length === 0 && !(await con.askForNationalities())) return;
         let moved = false;
         openDataPicker({
           label: con.getLabel('USER_EDIT_PROFILE.LBL_NATIONALITY'),
@@ -114,8 +116,9 @@ export function CallingCodeField({ con, member, setChanged, callingCode, onCalli
       testID="edit-profile-view-calling-code"
       accessibilityRole="button"
       style={styles.callingCode}
-      onPress={() => {
-        if (con.callingCodeList.length === 0) return;
+      onPress={async () => {
+        // A list that has not come is asked for again; the picker opens once it is there.
+        if (con.callingCodeList.length === 0 && !(await con.askForCallingCodes())) return;
         openDataCallingPicker({
           label: con.getLabel('LBL_CALLING_CODE'),
           options: con.callingCodeList,
@@ -125,7 +128,7 @@ export function CallingCodeField({ con, member, setChanged, callingCode, onCalli
         });
       }}
     >
-      <AppText style={styles.callingText}>{`+${con.selectedCallingCode?.value ?? callingCode ?? ''}`}</AppText>
+      <AppText style={styles.callingText}>{`+${con.chosenCallingCode?.value ?? callingCode ?? ''}`}</AppText>
       <AppIcon glyph="community/chevron-down" size={20} color={appTheme.primaryColor} />
     </Pressable>
   );

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Member } from '../../api/models/Member';
 import { MemberProfile } from '../../controller/MemberProfile';
@@ -12,6 +12,7 @@ import { PrimaryButton } from '../../ui/components/PrimaryButton';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { appTheme, withOpacity } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
+import { AppTextInput, type AppTextInputHandle } from '../../ui/theme/AppTextInput';
 import { EditProfileController, isFieldChange, type ComparedField } from './EditProfileController';
 import { EditProfilePicture } from './EditProfilePicture';
 import { BirthDateField, CallingCodeField, GenderField, NationalityField } from './EditProfileSelections';
@@ -50,14 +51,19 @@ export function EditProfileView({ member }: EditProfileViewProps) {
   useEffect(() => {
     void con.loadFieldData().catch((e: unknown) => console.log('profile options', String(e)));
     let shown = true;
+    // The stored number does not wait for the calling-code list, which may be slow to come or
+    // missing; the stored country is selected in the list once both are there.
     const loadData = async () => {
-      await con.loadCallingCode();
+      const codes = con.loadCallingCode().catch((e: unknown) => console.log('calling codes', String(e)));
       await con.getMemberProfile();
       const mobile = member?.mobile;
       if (!shown || !mobile) return;
-      if (mobile.countryCode) con.setCallingCode(mobile.countryCode);
       if (mobile.callingCode) setCallingCode(mobile.callingCode);
       if (mobile.number) fields.mobile.setText(mobile.number);
+      con.refresh();
+      await codes;
+      if (!shown) return;
+      if (mobile.countryCode) con.setCallingCode(mobile.countryCode);
       con.refresh();
     };
     void loadData().catch((e: unknown) => console.log('profile reload', String(e)));
@@ -227,10 +233,10 @@ function MobileField({
   onChanged: () => void;
 }) {
   const { value, error } = useFormField(controller, (t) => (t === '' ? emptyMessage : undefined));
-  const input = useRef<TextInput>(null);
+  const input = useRef<AppTextInputHandle>(null);
   return (
     <View style={{ width }}>
-      <TextInput
+      <AppTextInput
         ref={input}
         testID="edit-profile-view-mobile"
         accessibilityLabel={name}

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController } from '../../controller/useController';
 import { PdfViewer, type PdfViewerHandle } from '../../platform/pdfViewer';
@@ -8,6 +8,7 @@ import { BaseAppBar } from '../../ui/components/BaseAppBar';
 import { PrimaryButton } from '../../ui/components/PrimaryButton';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
+import { AppTextInput } from '../../ui/theme/AppTextInput';
 import { TermsAndConditionsController } from './TermsAndConditionsController';
 import { getLabel } from '../../core/localisation/labels';
 
@@ -94,7 +95,7 @@ export function TermsAndConditionsView() {
                 <AppIcon glyph={icon} size={24} color={highlight} />
               </Pressable>
             ))}
-            <TextInput
+            <AppTextInput
               testID="terms-pick"
               accessibilityLabel="Pick a page"
               placeholder="Pick a page"

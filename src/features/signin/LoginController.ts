@@ -16,6 +16,7 @@ import {
   showErrorThrown,
   type FailureText,
 } from '../../controller/errorDialogs';
+import { ListRequest } from '../../controller/listRequest';
 import { DialogService, type LoaderHandle } from '../../ui/dialogs/DialogService';
 import { DeviceInfoHelper } from '../../core/extensions/DeviceInfo';
 import { locator } from '../../core/locator';
@@ -94,6 +95,7 @@ export class LoginController extends ControllerBase {
     'callingCodeList',
     'selectedCallingCode',
     'selectedCallingCodeIndex',
+    'callingCodesRequest',
     'providers',
     'choices',
     'running',
@@ -106,6 +108,8 @@ export class LoginController extends ControllerBase {
   callingCodeList: CallingCodeEntry[] | undefined = undefined;
   selectedCallingCode: CallingCodeEntry | undefined = undefined;
   selectedCallingCodeIndex = 0;
+  /** Asks again for the calling codes when a mobile-number sign-in needs them and they are missing. */
+  private callingCodesRequest = new ListRequest();
 
   providers: SignInProviders = defaultProviders;
   /** Counts the member's picks of a type or calling code (a pick made during loading wins). */
@@ -131,7 +135,6 @@ export class LoginController extends ControllerBase {
     const types = await locator.get(LoginTypeResources).initializeResources();
     this.loginTypes = types.map((t) => new LoginType(t.code, t.display));
     await this.clearProfileSession();
-    await this.loadCallingCodelist();
     // A type the member picked while the lists were loading is kept.
     if (this.choices === choices) {
       const first = this.loginTypes[0];
@@ -139,6 +142,8 @@ export class LoginController extends ControllerBase {
       this.selectedType = 0;
     }
     this.refresh();
+    // The calling codes may be slow to come in the browser build: the type does not wait.
+    await this.loadCallingCodelist();
   }
 
   async loadCallingCodelist(): Promise<void> {
@@ -156,6 +161,20 @@ export class LoginController extends ControllerBase {
       this.selectedCallingCode = list[this.selectedCallingCodeIndex];
     }
     this.refresh();
+  }
+
+  /**
+   * The calling codes, asked for again when they are missing (the browser build fetches them),
+   * with a retry offered while they cannot be had. True once a calling code is chosen.
+   */
+  askForCallingCodes(): Promise<boolean> {
+    return this.callingCodesRequest.ensure([
+      {
+        has: () => this.selectedCallingCode !== undefined,
+        load: () => this.loadCallingCodelist(),
+        missingKey: 'DIALOG.LBL_CALLING_CODES_NOT_LOADED',
+      },
+    ]);
   }
 
   async checkWeChat(): Promise<void> {

@@ -56,7 +56,9 @@ export function LoginView({ enableBiometricAuth = false }: LoginViewProps) {
     );
   };
 
-  const chooseCallingCode = () => {
+  const chooseCallingCode = async () => {
+    // A list that has not come is asked for again; the picker opens once it is there.
+    if (!controller.callingCodeList?.length && !(await controller.askForCallingCodes())) return;
     const list = controller.callingCodeList;
     if (!list || list.length === 0) return;
     const sheet = whileOpen();
@@ -73,7 +75,7 @@ export function LoginView({ enableBiometricAuth = false }: LoginViewProps) {
     );
   };
 
-  const signIn = async () => {
+  const signIn = async (): Promise<void> => {
     const code = controller.selectedLoginType.code;
     // The rules of this page let blanks through (they are trimmed away), so the page checks
     // its fields itself rather than through the shared form rule.
@@ -85,8 +87,17 @@ export function LoginView({ enableBiometricAuth = false }: LoginViewProps) {
     if (found.identifier || found.password) return;
     const calling = controller.selectedCallingCode;
     const problem = await checkMobileInput(code, calling, identifier.text);
-    if (problem) {
-      DialogService.instance.showMsg(controller.getLabel('USER_LOGIN.LBL_ERROR'), problem);
+    if (problem === 'no-calling-code') {
+      // The number is not at fault: the calling codes have not come. Once they are there, the
+      // sign-in goes on with the chosen one.
+      if (await controller.askForCallingCodes()) await signIn();
+      return;
+    }
+    if (problem === 'invalid-number') {
+      DialogService.instance.showMsg(
+        controller.getLabel('USER_LOGIN.LBL_ERROR'),
+        controller.getLabel('DIALOG.LBL_ENTER_VALID_MOBILE'),
+      );
       return;
     }
     void controller.loginUser(
@@ -97,7 +108,11 @@ export function LoginView({ enableBiometricAuth = false }: LoginViewProps) {
   };
 
   const callingCodePrefix = (
-    <Pressable testID="login-calling-code" onPress={chooseCallingCode} style={styles.callingCode}>
+    <Pressable
+      testID="login-calling-code"
+      onPress={() => void chooseCallingCode()}
+      style={styles.callingCode}
+    >
       <AppText style={styles.callingCodeText}>
         +{controller.selectedCallingCode?.value ?? ' '}
       </AppText>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
 import { InputField, TextController } from '../../ui/components/input';
@@ -8,6 +8,7 @@ import { useController } from '../../controller/useController';
 import { MemberProfile } from '../../controller/MemberProfile';
 import { appTheme, withOpacity } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
+import { AppTextInput } from '../../ui/theme/AppTextInput';
 import {
   ResetPasswordController,
   ResetPasswordLoggedInController,
@@ -59,7 +60,7 @@ function RecoveryPage({
         ) : (
           <View testID="reset-password-email">
             <AppText>{controller.getLabel('LBL_EMAIL')}</AppText>
-            <TextInput
+            <AppTextInput
               editable={false}
               value={email.text}
               style={styles.disabled}

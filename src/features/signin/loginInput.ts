@@ -42,21 +42,28 @@ export function loginUsername(
   return text.trim();
 }
 
+/** What the sign-in button's check found wrong with a mobile number. */
+export type MobileInputProblem =
+  /** Not a valid number for the chosen calling code's country. */
+  | 'invalid-number'
+  /** No calling code is chosen: the calling-code list has not come (the browser fetches it). */
+  | 'no-calling-code';
+
 /**
- * The checks made when the sign-in button is pressed, after the form: a calling code must be
- * chosen, and a mobile number must be valid for its country. The error message, or undefined.
+ * The check made when the sign-in button is pressed, after the form: only the mobile-number
+ * type needs a calling code, and its number must be valid for that code's country. The other
+ * types sign in without the calling-code list.
  */
 export async function checkMobileInput(
   typeCode: string,
   callingCode: CallingCodeEntry | undefined,
   text: string,
-): Promise<string | undefined> {
-  const invalid = getLabel('DIALOG.LBL_ENTER_VALID_MOBILE');
-  if (!callingCode) return invalid;
+): Promise<MobileInputProblem | undefined> {
   if (typeCode !== 'mobile-number') return undefined;
+  if (!callingCode) return 'no-calling-code';
   const valid = await ValidationExtension.isMobileValid(
     `${callingCode.value}${text}`,
     callingCode.code,
   );
-  return valid ? undefined : invalid;
+  return valid ? undefined : 'invalid-number';
 }

@@ -12,6 +12,7 @@ import { ApplicationConfigService } from '../../api/services/ApplicationConfigSe
 import { RegistrationService } from '../../api/services/RegistrationService';
 import { ControllerBase } from '../../controller/ControllerBase';
 import { fixedText, showErrorReply, showErrorThrown } from '../../controller/errorDialogs';
+import { ListRequest, type NeededList } from '../../controller/listRequest';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { locator } from '../../core/locator';
 import { RouteNames } from '../../core/navigation/routeNames';
@@ -102,6 +103,9 @@ export class SignUpController extends ControllerBase {
     'callingCodeList',
     'selectedCallingCode',
     'selectedCallingCodeIndex',
+    'callingCodesRequest',
+    'nationalitiesRequest',
+    'choicesRequest',
     'formPart',
     'pdpas',
     'optIn',
@@ -146,6 +150,11 @@ export class SignUpController extends ControllerBase {
   selectedCallingCode: CallingCodeResource | undefined = undefined;
   selectedCallingCodeIndex = 0;
 
+  /** Ask again for the lists of the required choices (the browser build fetches them). */
+  private callingCodesRequest = new ListRequest();
+  private nationalitiesRequest = new ListRequest();
+  private choicesRequest = new ListRequest();
+
   private formPart: FormPart | undefined = undefined;
   private pdpas: PdPas | undefined = undefined;
   private optIn: SignUpOptIn | undefined = undefined;
@@ -168,9 +177,6 @@ export class SignUpController extends ControllerBase {
 
   /** Start of a form: lists and their defaults, birth date, referrer and rule lines reset, policy. */
   async initController(): Promise<void> {
-    await this.loadCallingCodelist();
-    await this.loadNationalList();
-    await this.loadLanguageList();
     const now = new Date();
     this.dateOfBirth = new Date(now.getFullYear() - this.minimumAge, 0, 1);
     this.dateOfBirthText = format(this.dateOfBirth, 'yyyy-MM-dd');
@@ -178,6 +184,9 @@ export class SignUpController extends ControllerBase {
     this.showPasswordErrors = false;
     this.refresh();
     void this.getPasswordComplexity();
+    // Each list comes on its own: the two long ones may be slow or missing in the browser
+    // build, and nothing else of the form waits for them.
+    await Promise.all([this.loadCallingCodelist(), this.loadNationalList(), this.loadLanguageList()]);
   }
 
   async loadCallingCodelist(): Promise<void> {
@@ -215,6 +224,50 @@ export class SignUpController extends ControllerBase {
     const response = await new ApplicationConfigService().getPasswordComplexity();
     this.passwordComplexity = response.isSuccess ? response.objectResponse : builtInPasswordPolicy();
     this.refresh();
+  }
+
+  // --- the lists of the required choices ----------------------------------------------------
+
+  private get callingCodes(): NeededList {
+    return {
+      has: () => this.selectedCallingCode !== undefined,
+      load: () => this.loadCallingCodelist(),
+      missingKey: 'DIALOG.LBL_CALLING_CODES_NOT_LOADED',
+    };
+  }
+
+  private get nationalities(): NeededList {
+    return {
+      has: () => this.selectedNationality !== undefined,
+      load: () => this.loadNationalList(),
+      missingKey: 'DIALOG.LBL_NATIONALITIES_NOT_LOADED',
+    };
+  }
+
+  /** Whether the request would carry the choices it requires: a calling code and a nationality. */
+  get requiredChoicesMade(): boolean {
+    return this.callingCodes.has() && this.nationalities.has();
+  }
+
+  /** The calling codes, asked for again when missing, with a retry; true once there. */
+  askForCallingCodes(): Promise<boolean> {
+    return this.callingCodesRequest.ensure([this.callingCodes]);
+  }
+
+  /** The nationalities, asked for again when missing, with a retry; true once there. */
+  askForNationalities(): Promise<boolean> {
+    return this.nationalitiesRequest.ensure([this.nationalities]);
+  }
+
+  /**
+   * At submit: true when the required choices are made. Otherwise their missing lists are asked
+   * for again (a retry offered while they cannot be had) and the result is false: once a list is
+   * there its default shows, and the guest sends it with her next tap.
+   */
+  async requiredChoicesReady(): Promise<boolean> {
+    if (this.requiredChoicesMade) return true;
+    await this.choicesRequest.ensure([this.callingCodes, this.nationalities]);
+    return false;
   }
 
   // --- selections ---------------------------------------------------------------------------
@@ -386,6 +439,7 @@ export class SignUpController extends ControllerBase {
    * goes on without its referral code. False when the guest stays on the form.
    */
   async signUpProcess(texts: SignUpTexts, onReferralDropped?: () => void): Promise<boolean> {
+    if (!this.requiredChoicesMade) return false;
     this.signUp(texts);
     if (!(await this.validateEmail(texts.email))) return false;
     if (!(await this.validateReferrer())) return false;
@@ -425,7 +479,8 @@ export class SignUpController extends ControllerBase {
       return;
     }
     const body = this.signUpBody;
-    if (!body || this.registering) return;
+    // Never a member without the choices the request requires.
+    if (!body || this.registering || !body.fields.nationality || !body.fields.mobile.callingCode) return;
     const current = this.sessionGuard();
     this.registering = true;
     try {

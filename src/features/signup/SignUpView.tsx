@@ -81,6 +81,9 @@ export function SignUpView({ fromLogin = false }: SignUpViewProps) {
   const submit = async () => {
     fields.mobile.setText(InputField.removeLeadingZeros(fields.mobile.text));
     if (!form.validate()) return;
+    // The calling code and the nationality come from lists the browser build fetches: nothing is
+    // sent while one is missing.
+    if (!(await con.requiredChoicesReady())) return;
     const code = con.selectedCallingCode;
     if (!code) {
       DialogService.instance.showMsg(
@@ -193,8 +196,9 @@ export function SignUpView({ fromLogin = false }: SignUpViewProps) {
           <MobileNumberField
             controller={fields.mobile}
             callingCode={con.selectedCallingCode?.value}
-            onPickCode={() => {
-              if (con.callingCodeList.length === 0) return;
+            onPickCode={async () => {
+              // A list that has not come is asked for again; the picker opens once it is there.
+              if (con.callingCodeList.length === 0 && !(await con.askForCallingCodes())) return;
               openDataCallingPicker({
                 label: getLabel('LBL_CALLING_CODE'),
                 options: con.callingCodeList,
@@ -225,7 +229,8 @@ export function SignUpView({ fromLogin = false }: SignUpViewProps) {
             testID="sign-up-nationality"
             loading={con.isNationalityLoading}
             text={con.selectedNationality?.display ?? ''}
-            onPress={() =>
+            onPress={async () => {
+              if (con.nationalityList.length === 0 && !(await con.askForNationalities())) return;
               openDataPicker({
                 label: getLabel('USER_SIGNUP.LBL_NATIONALITY'),
                 options: con.nationalityList,
@@ -233,8 +238,8 @@ export function SignUpView({ fromLogin = false }: SignUpViewProps) {
                 itemLabel: (o) => o.display,
                 onChanged: (i) => con.selectNationality(i),
                 onTap: () => undefined,
-              })
-            }
+              });
+            }}
           />
           <Gap />
           <InputField

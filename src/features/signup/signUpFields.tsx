@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { getLabel } from '../../core/localisation/labels';
 import { AppIcon } from '../../ui/components/AppIcon';
 import { InputField, type TextController, useFormField } from '../../ui/components/input';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
+import { AppTextInput, type AppTextInputHandle } from '../../ui/theme/AppTextInput';
 
 // The sign-up form's own field parts: the gap between fields, the mobile number with its
 // calling code, and the boxes that open a picker.
@@ -27,7 +28,7 @@ export function MobileNumberField({ controller, callingCode, onPickCode }: Mobil
     t.length === 0 ? getLabel('USER_SIGNUP.TXT_PH_MODEL_MOBILE_NUMBER') : undefined,
   );
   const [focused, setFocused] = useState(false);
-  const input = useRef<TextInput>(null);
+  const input = useRef<AppTextInputHandle>(null);
   return (
     <View testID="sign-up-mobile">
       <View style={fieldStyles.captionRow}>
@@ -44,7 +45,7 @@ export function MobileNumberField({ controller, callingCode, onPickCode }: Mobil
           <AppText style={fieldStyles.boxText}>{`+${callingCode ?? ' '}`}</AppText>
           <AppIcon glyph="community/chevron-down" size={20} color="#757575" />
         </Pressable>
-        <TextInput
+        <AppTextInput
           ref={input}
           testID="sign-up-mobile-input"
           accessibilityLabel={getLabel('USER_SIGNUP.LBL_MOBILE_NUMBER')}

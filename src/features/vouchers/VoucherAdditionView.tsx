@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -21,6 +20,7 @@ import { BaseAppBar } from '../../ui/components/BaseAppBar';
 import { ViewPrimaryButton } from '../../ui/components/ViewPrimaryButton';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
+import { AppTextInput } from '../../ui/theme/AppTextInput';
 import { VoucherController } from './VoucherController';
 import type { ViewPopData } from './VoucherViewData';
 
@@ -124,7 +124,7 @@ export function VoucherAdditionView() {
         <View style={{ height: 20 }} />
         <View style={styles.row}>
           <View style={styles.field}>
-            <TextInput
+            <AppTextInput
               testID="voucher-addition-code"
               value={code}
               onChangeText={setCode}

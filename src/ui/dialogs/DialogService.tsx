@@ -7,6 +7,7 @@ import { EmailConfirmationDialog } from './EmailConfirmationDialog';
 import { InfoDialog } from './InfoDialog';
 import { LeaveDialog } from './LeaveDialog';
 import { LoadingDialog } from './LoadingDialog';
+import { RetryDialog } from './RetryDialog';
 import { overlayStack, type CloseOverlay, type OverlayHandle, type OverlayStack } from './OverlayStack';
 
 /** The result text of a message dialog closed by its button. */
@@ -101,6 +102,11 @@ export class DialogService {
       (answer) => <EmailConfirmationDialog email={email} onAnswer={answer} />,
       getLabel('USER_FORM_ERROR.INVALID_EMAIL_TITLE'),
     );
+  }
+
+  /** True when the member asks again for what could not be had; dismissed counts as no. */
+  showRetryDialog(title: string, message: string): Promise<boolean> {
+    return this.ask((answer) => <RetryDialog title={title} message={message} onAnswer={answer} />, title || message);
   }
 
   /** True to leave a page with unsaved changes. */

@@ -4,6 +4,7 @@ import { profilePictureForm } from '../../../api/services/ProfileService';
 import { setUpControllers, signInDemoMember, type ControllerTestEnv } from '../../../controller/testing/controllerTestSetup';
 import { demoControl, demoRequests } from '../../../controller/testing/demoControls';
 import { MemberProfile } from '../../../controller/MemberProfile';
+import { CallingCodeResources } from '../../../core/resources/ResourceLists';
 import { FakeImagePicker } from '../../../platform/testing/scannerFakes';
 import { recordDialogs, loaderOpen, type ShownDialog } from '../../signin/__tests__/signinTestKit';
 import { birthDateText, EditProfileController, isFieldChange } from '../EditProfileController';
@@ -115,6 +116,19 @@ describe('the submit', () => {
     expect(con.showAlertDialog).toHaveBeenCalledTimes(1);
     expect(pops).toEqual([true]);
     expect(loaderOpen()).toBe(false);
+  });
+
+  test('without the calling-code list the stored calling code is the chosen one', async () => {
+    // The browser build fetches the list; one that could not be had leaves it empty.
+    jest.spyOn(CallingCodeResources.prototype, 'initializeResources').mockResolvedValue([]);
+    await openAs();
+    expect(con.callingCodeList).toEqual([]);
+    expect(con.chosenCallingCode).toMatchObject({ code: 'kr', value: '82' });
+    await con.confirmEdit('1099998888');
+    const patch = (await demoRequests(server.url)).filter((r) => r.method === 'PATCH').at(-1);
+    expect(patch?.body).toMatchObject({ mobile: { callingCode: '82', countryCode: 'kr', number: '1099998888' } });
+    expect(dialogs.shown).toEqual([]);
+    expect(pops).toEqual([true]);
   });
 
   test('no birth date or nationality leaves those keys out', async () => {

@@ -36,11 +36,29 @@ test.each([
   expect(loginUsername(code, kr, text)).toBe(username);
 });
 
-test.each([
-  ['mobile-number', kr, '1012345678', undefined],
-  ['mobile-number', kr, '123', 'DIALOG.LBL_ENTER_VALID_MOBILE'],
-  ['email', undefined, 'a@b.kr', 'DIALOG.LBL_ENTER_VALID_MOBILE'],
-  ['email', kr, 'not checked as a number', undefined],
-])('mobile check of %s with %j and %j', async (code, calling, text, error) => {
-  expect(await checkMobileInput(code, calling, text)).toBe(error);
+// The calling code matters to the mobile-number type only: the other types sign in without
+// the calling-code list, which the browser build fetches and may not have.
+describe.each([
+  ['email', 'minji@kelovelmora.example'],
+  ['card-number', '1234567890'],
+  ['member-number', 'MBR-0001'],
+  ['passport-number', 'M12345678'],
+])('the %s type', (code, text) => {
+  test.each([
+    ['a calling code', kr],
+    ['no calling code', undefined],
+  ])('with %s passes', async (_, calling) => {
+    expect(await checkMobileInput(code, calling, text)).toBeUndefined();
+  });
+});
+
+describe('the mobile-number type', () => {
+  test.each([
+    ['a valid number and a calling code', kr, '1012345678', undefined],
+    ['a number too short and a calling code', kr, '123', 'invalid-number'],
+    ['a valid number and no calling code', undefined, '1012345678', 'no-calling-code'],
+    ['an empty number and no calling code', undefined, '', 'no-calling-code'],
+  ])('with %s', async (_, calling, text, problem) => {
+    expect(await checkMobileInput('mobile-number', calling, text)).toBe(problem);
+  });
 });

@@ -7,6 +7,7 @@ import { PrefKeys } from '../../../core/preferences/PrefKeys';
 import { setUpControllers, type ControllerTestEnv } from '../../../controller/testing/controllerTestSetup';
 import { demoControl, demoRequests } from '../../../controller/testing/demoControls';
 import { memberSession } from '../../../controller/session/memberSession';
+import { CallingCodeResources, NationalityResources } from '../../../core/resources/ResourceLists';
 import { SignUpController, type PolicyChoices, type SignUpTexts } from '../SignUpController';
 
 let server: { url: string; close(): Promise<void> };
@@ -243,6 +244,49 @@ describe('registration', () => {
     await form.memberSignUp();
     await waitFor(() => ended);
     expect(shown()).toEqual(before);
+  });
+});
+
+// The browser build fetches these two lists; one that could not be had leaves its options empty.
+describe('the lists of the required choices', () => {
+  test.each([
+    ['nationalities', NationalityResources],
+    ['calling codes', CallingCodeResources],
+  ])('without the %s the form goes nowhere and nothing is sent', async (_, list) => {
+    jest.spyOn(list.prototype, 'initializeResources').mockResolvedValue([]);
+    await controller.initController();
+    expect(controller.requiredChoicesMade).toBe(false);
+    expect(await controller.signUpProcess(texts)).toBe(false);
+    expect(pushes).toEqual([]);
+    controller.signUp(texts);
+    controller.setPolicyData(allConsents);
+    await controller.memberSignUp();
+    expect(await requestsTo('POST', '/members')).toEqual([]);
+    expect(signIns).toEqual([]);
+  });
+
+  test('at submit a missing list is told with a retry; the retry that brings it selects its default', async () => {
+    const read = NationalityResources.prototype.initializeResources;
+    jest
+      .spyOn(NationalityResources.prototype, 'initializeResources')
+      .mockResolvedValueOnce([])
+      .mockResolvedValueOnce([])
+      .mockImplementation(function (this: NationalityResources) {
+        return read.call(this);
+      });
+    const told: [string, string][] = [];
+    jest.spyOn(DialogService.instance, 'showRetryDialog').mockImplementation(async (title, message) => {
+      told.push([title, message]);
+      return true;
+    });
+    await controller.initController();
+    expect(controller.selectedNationality).toBeUndefined();
+    // The guest sees the default before it is sent.
+    expect(await controller.requiredChoicesReady()).toBe(false);
+    expect(told).toEqual([['LBL_ERROR', 'DIALOG.LBL_NATIONALITIES_NOT_LOADED']]);
+    expect(controller.selectedNationality?.code).toBe('South Korean');
+    expect(await controller.requiredChoicesReady()).toBe(true);
+    expect(told).toHaveLength(1);
   });
 });
 

@@ -1,7 +1,6 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import {
   StyleSheet,
-  TextInput,
   View,
   type KeyboardTypeOptions,
   type StyleProp,
@@ -11,7 +10,7 @@ import {
 
 import { appTheme, withOpacity } from '../../theme/AppTheme';
 import { AppText } from '../../theme/AppText';
-import { montserratFor } from '../../theme/fonts';
+import { AppTextInput, type AppTextInputHandle } from '../../theme/AppTextInput';
 import { useFormField } from './Form';
 import { removeLeadingZeros, validateInputText, type TextValidator } from './inputValidation';
 import { TextController } from './TextController';
@@ -40,7 +39,7 @@ export interface InputFieldProps {
   fontSize?: number;
   keyboardType?: KeyboardTypeOptions;
   maxLength?: number;
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<AppTextInputHandle>;
   emptyMessage?: string;
   validator?: TextValidator;
   onChanged?: (text: string) => void;
@@ -77,6 +76,9 @@ export function InputField({
   const [focused, setFocused] = useState(false);
 
   const { primaryColor } = appTheme;
+  // Where the box marks the focus in the field's own shape (its underline, its border), the
+  // browser's rectangle around the bare input is left out: it would cut across the suffix.
+  const boxShowsFocus = decoration === undefined || decoration.focusedStyle != null;
   const typed: TextStyle = fontSize !== undefined ? { fontSize, color: '#000000' } : styles.defaultText;
   const box = decoration
     ? [decoration.style, focused && decoration.focusedStyle]
@@ -96,7 +98,7 @@ export function InputField({
       </View>
       {isDense ? <View style={styles.denseGap} /> : null}
       <View style={[styles.fieldRow, box]}>
-        <TextInput
+        <AppTextInput
           ref={inputRef}
           testID={`${testID}-input`}
           // The caption above is drawn text: the field itself carries it as its name.
@@ -121,7 +123,7 @@ export function InputField({
           onSubmitEditing={() => undefined}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={[styles.input, { fontFamily: montserratFor('400') }, typed, decoration?.inputStyle]}
+          style={[styles.input, boxShowsFocus && styles.noFocusRing, typed, decoration?.inputStyle]}
         />
         {decoration?.suffix}
       </View>
@@ -139,6 +141,7 @@ const styles = StyleSheet.create({
   fieldRow: { flexDirection: 'row', alignItems: 'center' },
   underline: {},
   input: { flex: 1, paddingVertical: 0, paddingHorizontal: 0, minHeight: 24 },
+  noFocusRing: { outlineStyle: 'solid', outlineWidth: 0 },
   defaultText: { fontSize: 16, color: '#000000' },
   error: { color: appTheme.colorScheme.error, fontSize: 12, marginTop: 6 },
 });

@@ -14,6 +14,8 @@ export interface PasswordFieldProps extends Omit<InputFieldProps, 'obscureText' 
   iconColor?: string;
   /** The box around text and eye; an underline in the primary colour when absent. */
   boxStyle?: StyleProp<ViewStyle>;
+  /** The box while the field has the focus; the underline thicker, in the full primary colour,
+   * when absent. */
   focusedBoxStyle?: StyleProp<ViewStyle>;
 }
 
@@ -26,7 +28,7 @@ export function PasswordField({
   toggleTestID = `${testID}-toggle`,
   iconColor = appTheme.primaryColor,
   boxStyle = styles.box,
-  focusedBoxStyle,
+  focusedBoxStyle = styles.focusedBox,
   hintText,
   ...rest
 }: PasswordFieldProps) {
@@ -73,4 +75,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: withOpacity(appTheme.primaryColor, 0.4),
   },
+  focusedBox: { borderBottomWidth: 2, borderBottomColor: appTheme.primaryColor },
 });
