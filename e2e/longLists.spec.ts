@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { demoControl, expect, test } from './support/demo';
+import { rowsReachable } from './support/lists';
 import { openFromDrawer, signInDemoMember } from './support/member';
 
 // A tall screen: ten rows of a first page do not fill it.
@@ -39,7 +40,9 @@ test('on a tall screen the wallet asks for its second page by itself, and its sp
   await signInDemoMember(page);
   await demoControl('/requests', undefined, 'DELETE');
   await openFromDrawer(page, 'vouchers');
-  await expect(page.getByTestId('voucher-list-row')).toHaveCount(14);
+  await expect
+    .poll(() => rowsReachable(page, 'voucher-list').then((r) => new Set(r).size))
+    .toBe(14);
   await expect(page.getByTestId('voucher-list-more')).toHaveCount(0);
   await expect(page.getByTestId('voucher-list-end')).toBeAttached();
   expect(await asked('/vouchers')).toBe(2);
@@ -74,7 +77,7 @@ test('a failed first page of the history is asked once and shows one dialog', as
 });
 
 /** What the page keeps of the rows it has seen (see watchRowPictures). */
-type RowPicturesWindow = { rowPictures: { rows: Set<Element>; without: string[] } };
+type RowPicturesWindow = { rowPictures: { rows: Set<string>; without: string[] } };
 
 /**
  * From now on, notes every row of the history, the outlets or the wallet that is in the page
@@ -92,7 +95,10 @@ async function watchRowPictures(
     const noted = new WeakSet<Element>();
     const look = () => {
       for (const row of Array.from(document.querySelectorAll(selector))) {
-        w.rowPictures.rows.add(row);
+        // A row by what it shows: the list reuses its elements for other records.
+        w.rowPictures.rows.add(
+          `${row.getAttribute('data-testid') ?? ''}|${row.getAttribute('aria-label') ?? ''}`,
+        );
         if (!row.querySelector('img') && !noted.has(row)) {
           noted.add(row);
           w.rowPictures.without.push(row.getAttribute('data-testid') ?? '');
@@ -134,7 +140,11 @@ test('rows scrolled into the history and the outlets come with their pictures', 
     await outlets.last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 2000);
   }
-  await expect(outlets).toHaveCount(15, { timeout: 10_000 });
+  await expect
+    .poll(() => rowsReachable(page, 'merchant-list').then((r) => new Set(r).size), {
+      timeout: 10_000,
+    })
+    .toBe(15);
   // The logos, the map buttons' icon and the company logo (bundled) all load and draw.
   await expect
     .poll(() =>

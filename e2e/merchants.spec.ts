@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { demoControl, expect, pagesAskedTwice, test } from './support/demo';
 import { signInDemoMember } from './support/member';
+import { rowsReachable } from './support/lists';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/screenshots/${name}.png`, fullPage: true });
@@ -74,13 +75,17 @@ test('outlets from the drawer: the next page, a search, an industry and a catego
     await rows.last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 2000);
   }
-  await expect(rows).toHaveCount(15, { timeout: 10_000 });
+  await expect
+    .poll(() => rowsReachable(page, 'merchant-list').then((r) => new Set(r).size), {
+      timeout: 10_000,
+    })
+    .toBe(15);
   expect((await merchantQueries()).some((q) => q.nextPageToken !== undefined)).toBe(true);
   expect(await pagesAskedTwice('/merchant-profiles')).toEqual([]);
 
   await demoControl('/requests', undefined, 'DELETE');
   await search(page, 'Velmora');
-  await expect(rows).toHaveCount(3);
+  await expect.poll(() => rowsReachable(page, 'merchant-list').then((r) => r.length)).toBe(3);
   // The search button and the loss of focus that follows send one request.
   expect(await merchantQueries()).toEqual([{ sortBy: 'name', sortDir: 'asc', name: 'Velmora' }]);
 
@@ -88,7 +93,7 @@ test('outlets from the drawer: the next page, a search, an industry and a catego
   await fadedIn(page, 'merchant-industry-dialog');
   await shot(page, 'merchants-industry-dialog');
   await page.getByTestId('merchant-filter-ok').click();
-  await expect(rows).toHaveCount(1);
+  await expect.poll(() => rowsReachable(page, 'merchant-list').then((r) => r.length)).toBe(1);
   await expect(rows.first()).toContainText('Velmora Mart');
 
   await chooseFilter(page, 'merchant-view-category', 'qova hotel - rooms');
@@ -143,7 +148,7 @@ test("a merchant's detail: both privilege boxes with the member's rows first, an
   await openOutlets(page);
   await search(page, 'Grand');
   const rows = page.getByTestId('merchant-list-row');
-  await expect(rows).toHaveCount(1);
+  await expect.poll(() => rowsReachable(page, 'merchant-list').then((r) => r.length)).toBe(1);
   await rows.first().click();
 
   const detail = page.getByTestId('merchants-detail-view');

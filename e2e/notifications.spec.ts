@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_MEMBER } from '../demo-server/fixtures';
 import { DEMO_API_URL } from './support/ports';
-import { expect, pagesAskedTwice, test } from './support/demo';
+import { demoControl, expect, pagesAskedTwice, test } from './support/demo';
+import { nextPagesHeld, rowsReached } from './support/lists';
 import { answerBiometricReminder } from './support/member';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
@@ -100,6 +101,36 @@ test('a voucher message in front raises the bell and shows a card whose view act
   await expect.poll(readMarks).toEqual(['/notification-messages/vch-0001/read']);
 });
 
+/** The inbox's rows a member can scroll to, each once, and how many of them show an unread dot. */
+async function firstPage(page: Page): Promise<{ rows: number; unread: number }> {
+  const rows = await rowsReached(page, 'notification-list');
+  expect(new Set(rows.map((r) => r.key)).size).toBe(rows.length);
+  const unread = rows.filter((r) => r.inside.includes('notification-unread-dot')).length;
+  return { rows: rows.length, unread };
+}
+
+/** How many pages of the inbox the app has asked for since the log was cleared. */
+async function inboxPages(): Promise<number> {
+  const log = (await demoControl('/requests', undefined, 'GET')) as {
+    requests: { method: string; path: string }[];
+  };
+  return log.requests.filter((r) => r.method === 'GET' && r.path === '/notification-messages')
+    .length;
+}
+
+test('the inbox opens with its first page only: one page is asked before any scroll', async ({
+  page,
+}) => {
+  await signIn(page);
+  await demoControl('/requests', undefined, 'DELETE');
+  await page.getByTestId('home-member-bell').click();
+  await expect(page.getByTestId('notification-list-row-msg-001')).toBeVisible();
+  // Time for a second page to be asked, were it.
+  await page.waitForTimeout(1_500);
+  expect(await inboxPages()).toBe(1);
+  await expect(page.getByTestId('notification-list-row-msg-016')).toHaveCount(0);
+});
+
 test('the inbox pages in more messages, and opening an unread one turns it read and lowers the bell', async ({
   page,
 }) => {
@@ -116,15 +147,18 @@ test('the inbox pages in more messages, and opening an unread one turns it read 
   await expect(page.getByTestId('home-member-bell')).toContainText('7');
   await expect(page.getByTestId('pop-up-notification')).toHaveCount(0);
 
-  // The inbox reads the server's unread total again.
+  // The inbox reads the server's unread total again. Its first page, with the next held, is
+  // what a member can scroll to: fifteen messages, five of them unread.
+  const pages = await nextPagesHeld(page, '/notification-messages');
   await page.getByTestId('home-member-bell').click();
   await expect(page.getByTestId('notification-view')).toBeVisible();
-  const rows = page.locator('[data-testid^="notification-list-row-"]');
-  await expect(rows).toHaveCount(15);
-  await expect(page.getByTestId('notification-unread-dot')).toHaveCount(5);
+  await expect.poll(() => firstPage(page)).toEqual({ rows: 15, unread: 5 });
+  await page.getByTestId('notification-list').evaluate((list) => {
+    list.scrollTop = 0;
+  });
   await shot(page, 'notification-inbox');
 
-  await rows.nth(14).scrollIntoViewIfNeeded();
+  pages.release();
   await page.getByTestId('notification-list').evaluate((list) => {
     const scroller =
       list.scrollHeight > list.clientHeight ? list : (list.firstElementChild as HTMLElement);
@@ -135,9 +169,13 @@ test('the inbox pages in more messages, and opening an unread one turns it read 
   await expect(page.getByTestId('notification-list-row-msg-016')).toBeAttached();
   expect(await pagesAskedTwice('/notification-messages')).toEqual([]);
 
+  pages.hold();
   await page.getByTestId('notification-view-reload').click();
-  await expect(rows).toHaveCount(15);
+  await expect.poll(() => firstPage(page)).toEqual({ rows: 15, unread: 5 });
   await expect(page.getByTestId('notification-list-spinner')).toHaveCount(1);
+  await page.getByTestId('notification-list').evaluate((list) => {
+    list.scrollTop = 0;
+  });
 
   // An unread gaming-promotion message: the inbox marks it read and opens nothing.
   const unread = page.getByTestId('notification-list-row-msg-003');
@@ -146,7 +184,7 @@ test('the inbox pages in more messages, and opening an unread one turns it read 
   await expect.poll(readMarks).toEqual(['/notification-messages/msg-003/read']);
   await expect(page.getByTestId('notification-view')).toBeVisible();
   await expect(unread.getByTestId('notification-unread-dot')).toHaveCount(0);
-  await expect(page.getByTestId('notification-unread-dot')).toHaveCount(4);
+  await expect.poll(() => firstPage(page)).toEqual({ rows: 15, unread: 4 });
   await page.getByTestId('app-bar-back').click();
   await expect(memberHome(page)).toBeVisible();
   await expect(page.getByTestId('home-member-bell')).toContainText('4');

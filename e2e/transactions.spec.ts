@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { demoControl, expect, pagesAskedTwice, test } from './support/demo';
+import { nextPagesHeld, rowsReachable, rowsReached, scrollToRow } from './support/lists';
 import { signInDemoMember } from './support/member';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
@@ -21,6 +22,13 @@ async function imagesLoaded(page: Page): Promise<void> {
 
 const rows = (page: Page): Locator => page.locator('[data-testid^="transaction-row-"]');
 const row = (page: Page, id: string): Locator => page.getByTestId(`transaction-row-${id}`);
+
+/** The history's rows a member can scroll to, each one once (the list reuses its cells). */
+async function reachable(page: Page): Promise<number> {
+  const keys = await rowsReachable(page, 'transaction-view-list');
+  expect(new Set(keys).size).toBe(keys.length);
+  return keys.length;
+}
 
 /** How many pages of the history the app has asked for since the log was cleared. */
 async function historyPages(): Promise<number> {
@@ -50,14 +58,20 @@ async function scrollToEnd(page: Page): Promise<void> {
 test('the history pages in as it scrolls, filters by type and opens a redemption and an unknown type', async ({
   page,
 }) => {
+  const pages = await nextPagesHeld(page, '/points/transactions');
   await signInDemoMember(page);
   await demoControl('/requests', undefined, 'DELETE');
   await page.getByTestId('home-member-history').click({ timeout: 20_000 });
   await expect(page.getByTestId('transaction-view')).toBeVisible();
-  await expect(rows(page)).toHaveCount(10);
+  // The first page is what can be scrolled to, its loading row at the end.
+  await expect.poll(() => reachable(page)).toBe(10);
   await expect(page.getByTestId('transaction-view-more')).toHaveCount(1);
+  await page.getByTestId('transaction-view-list').evaluate((list) => {
+    list.scrollTop = 0;
+  });
   await imagesLoaded(page);
   await shot(page, 'transaction-history');
+  pages.release();
 
   // Each page comes in below the one before (the list mounts only the rows near the screen).
   await scrollToEnd(page);
@@ -69,7 +83,9 @@ test('the history pages in as it scrolls, filters by type and opens a redemption
   expect(await historyPages()).toBe(3);
   expect(await pagesAskedTwice('/points/transactions')).toEqual([]);
 
-  // An unknown type opens with the fallback titles and its own tag.
+  // An unknown type opens with the fallback titles and its own tag. Its row is the fifth: the
+  // member scrolls back up to it (the list keeps only the rows near the screen in the page).
+  await scrollToRow(page, 'transaction-view-list', 'transaction-row-txn-1900');
   await page.getByTestId('transaction-row-txn-1900').click();
   await expect(page.getByTestId('transaction-details-view')).toBeVisible();
   await expect(page.getByTestId('transaction-details-view-tag')).toHaveText('expiry');
@@ -101,10 +117,14 @@ test('the history pages in as it scrolls, filters by type and opens a redemption
   );
   await page.getByTestId('transaction-filter-option-redeem').click();
   await page.getByTestId('transaction-filter-ok').click();
-  await expect(rows(page)).toHaveCount(6);
+  await expect.poll(() => reachable(page)).toBe(6);
   await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
-  for (const tag of await rows(page).allInnerTexts()) expect(tag).toContain('Redemption');
+  for (const { text } of await rowsReached(page, 'transaction-view-list'))
+    expect(text).toContain('Redemption');
 
+  await page.getByTestId('transaction-view-list').evaluate((list) => {
+    list.scrollTop = 0;
+  });
   await rows(page).first().click();
   await expect(page.getByTestId('transaction-details-view')).toBeVisible();
   await expect(page.getByTestId('transaction-details-view')).toContainText('Redemption Details');

@@ -2,15 +2,26 @@ import type { Page } from '@playwright/test';
 
 import { CLAIMABLE_VOUCHER_CODES } from '../demo-server/fixtures';
 import { demoControl, expect, pagesAskedTwice, test } from './support/demo';
+import { nextPagesHeld, rowsReachable, rowsReached } from './support/lists';
 import { openFromDrawer, shot, signInDemoMember } from './support/member';
 
 const rows = (page: Page) => page.getByTestId('voucher-list-row');
 
-async function openWallet(page: Page): Promise<void> {
+/** The wallet's rows a member can scroll to, each one once (the list reuses its cells). */
+async function reachable(page: Page): Promise<number> {
+  const keys = await rowsReachable(page, 'voucher-list');
+  expect(new Set(keys).size).toBe(keys.length);
+  return keys.length;
+}
+
+/** Opens the wallet with its further pages held: its first page is what can be scrolled to. */
+async function openWallet(page: Page) {
+  const pages = await nextPagesHeld(page, '/vouchers');
   await signInDemoMember(page);
   await openFromDrawer(page, 'vouchers');
   await expect(page.getByTestId('voucher-view')).toBeVisible();
-  await expect(rows(page)).toHaveCount(10);
+  await expect.poll(() => reachable(page)).toBe(10);
+  return pages;
 }
 
 /** Scrolls the wallet's list to its end. */
@@ -23,15 +34,15 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 /**
- * Scrolls to the end until `count` rows are mounted: a page that arrives after a scroll ends
- * lengthens the list below the window, and the next scroll brings its last rows in.
+ * Scrolls to the end until `count` rows can be scrolled to: a page that arrives after a scroll
+ * ends lengthens the list below, and the next scroll brings its last rows in.
  */
 async function scrollUntilRows(page: Page, count: number): Promise<void> {
   await expect
     .poll(
       async () => {
         await scrollToEnd(page);
-        return rows(page).count();
+        return reachable(page);
       },
       { timeout: 15_000 },
     )
@@ -49,25 +60,27 @@ async function openAddition(page: Page): Promise<void> {
 test('the wallet from the drawer: tabs, a second page, and a detail with its QR code and terms', async ({
   page,
 }) => {
-  await openWallet(page);
+  const pages = await openWallet(page);
   await shot(page, 'vouchers-active');
+  pages.release();
   await scrollUntilRows(page, 14);
   await expect(page.getByTestId('voucher-list-end')).toBeAttached();
   expect(await pagesAskedTwice('/vouchers')).toEqual([]);
 
   await page.getByTestId('voucher-view-tab-utilized').click();
-  await expect(rows(page)).toHaveCount(3);
+  await expect.poll(() => reachable(page)).toBe(3);
   await shot(page, 'vouchers-utilized');
   await page.getByTestId('voucher-view-tab-expired').click();
-  await expect(rows(page)).toHaveCount(2);
+  await expect.poll(() => reachable(page)).toBe(2);
   await shot(page, 'vouchers-expired');
   await rows(page).first().click();
   await expect(page.getByTestId('voucher-detail-view')).toBeVisible();
   await expect(page.getByTestId('voucher-detail-qr')).toHaveCount(0);
   await page.getByTestId('voucher-detail-back').click();
 
+  pages.hold();
   await page.getByTestId('voucher-view-tab-active').click();
-  await expect(rows(page)).toHaveCount(10);
+  await expect.poll(() => reachable(page)).toBe(10);
   await rows(page).first().click();
   await expect(page.getByTestId('voucher-detail-qr')).toBeVisible();
   await expect(page.getByTestId('voucher-detail-tag')).toHaveText('15 %');
@@ -79,16 +92,16 @@ test('the wallet from the drawer: tabs, a second page, and a detail with its QR 
   await page.getByTestId('voucher-tn-c-view-close').click();
   await page.getByTestId('voucher-detail-back').click();
   await expect(page.getByTestId('voucher-view')).toBeVisible();
-  await expect(rows(page)).toHaveCount(10);
+  await expect.poll(() => reachable(page)).toBe(10);
 });
 
 test('a typed code is confirmed, claimed and shown; the active tab then reloads with it', async ({
   page,
 }) => {
   const code = CLAIMABLE_VOUCHER_CODES[0]!;
-  await openWallet(page);
+  const pages = await openWallet(page);
   await page.getByTestId('voucher-view-tab-utilized').click();
-  await expect(rows(page)).toHaveCount(3);
+  await expect.poll(() => reachable(page)).toBe(3);
   await page.getByTestId('voucher-view-add').click();
   await expect(page.getByTestId('voucher-add-sheet')).toBeVisible();
   await shot(page, 'voucher-add-sheet');
@@ -111,11 +124,13 @@ test('a typed code is confirmed, claimed and shown; the active tab then reloads 
     'aria-selected',
     'true',
   );
-  await expect(rows(page)).toHaveCount(10);
-  // The second page comes in; at its end, all fifteen rows are mounted.
+  await expect.poll(() => reachable(page)).toBe(10);
+  // The second page comes in; at its end, all fifteen rows can be scrolled to.
+  pages.release();
   await scrollUntilRows(page, 15);
   await expect(page.getByTestId('voucher-list-end')).toBeAttached();
-  await expect(page.getByText(code)).toBeVisible();
+  const withCode = (await rowsReached(page, 'voucher-list')).filter((r) => r.text.includes(code));
+  expect(withCode).toHaveLength(1);
 });
 
 test('a code from the camera (after a refused permission) and one from a gallery picture reach the confirmation', async ({
@@ -192,6 +207,6 @@ test('a voucher redeemed at an outlet while its detail is open leaves the list o
   await demoControl('/vouchers/status', { id, actualStatus: 'utilized' });
   await page.getByTestId('voucher-detail-back').click();
   await expect(page.getByTestId('voucher-view')).toBeVisible();
-  await expect(rows(page)).toHaveCount(9);
+  await expect.poll(() => reachable(page)).toBe(9);
   await expect(page.getByLabel(id!, { exact: true })).toHaveCount(0);
 });

@@ -35,15 +35,16 @@
 //   connections per host, are printed for comparison. A run in which the biometric invitation
 //   shows is not counted.
 // - Long lists (history, outlets, inbox, vouchers, each with 1,000 rows): all rows loaded by
-//   scrolling to the end, then back to the top; at most 30 rows mounted while loading, and no
-//   page (same path and query) requested twice. Then three times: scrolled from top to bottom
+//   scrolling to the end, then back to the top; at most 30 rows mounted while loading (the
+//   cells in the page: a recycling list's pool of cells not on screen counts too, and so do the
+//   rows of the list's own window), and no page (same path and query) requested twice. Then three times: scrolled from top to bottom
 //   by wheel input at 3,000 px/s with the CPU slowed ×4 (DevTools), counting animation frames
 //   over the time, long tasks, and the frames in which more than a quarter of the list's
 //   viewport is covered by no rendered row; the median run against the same scroll of a plain
-//   FlatList of 1,000 fixed rows (the library-only entry's ?screen=plain-list, with the app's
-//   list window settings), scrolled once before each of the list's scrolls so that both are
+//   FlatList of 1,000 fixed rows (the library-only entry's ?screen=plain-list, with a window of
+//   half a screen each side), scrolled once before each of the list's scrolls so that both are
 //   measured in the same minutes (the plain list's own three at the start are printed as well).
-//   Targets: fps at least 0.9 × the plain list's, no long task over 100 ms, no frame more than a
+//   Targets: fps at least 0.95 × the plain list's, no long task over 50 ms, no frame more than a
 //   quarter blank.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -98,8 +99,8 @@ const HOME_WAIT_MS = 15_000;
 const SPLASH_FACTOR = 1.1;
 const THROTTLED = { latencyMs: 40, bytesPerSecond: 10e6 / 8 };
 const SCROLL = { pxPerSecond: 3000, cpuSlowdown: 4, blankShare: 0.25, runs: 3 };
-const FPS_FACTOR = 0.9;
-const LONG_TASK_MS = 100;
+const FPS_FACTOR = 0.95;
+const LONG_TASK_MS = 50;
 
 const only = (process.argv.find((a) => a.startsWith('--only=')) ?? '--only=bundles,start,lists')
   .slice('--only='.length)
@@ -683,7 +684,7 @@ async function benchLists(
         ? `bottom reached, ${r.distinctRows} rows seen`
         : `bottom NOT reached (${r.distinctRows} rows seen)`;
       rows.push({
-        measure: `${list.name}: most rows mounted at once`,
+        measure: `${list.name}: most rows mounted at once (cells in the page, pool included)`,
         figure: String(r.maxMounted),
         target: `≤ ${MAX_MOUNTED}`,
         met: r.reachedEnd && r.maxMounted <= MAX_MOUNTED ? 'yes' : 'no',

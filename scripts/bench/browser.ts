@@ -320,12 +320,20 @@ interface ScrollStep {
   height: number;
 }
 
-/** One step: counts the rows mounted in the list's scroll box, then scrolls it on by 90 %. */
+/**
+ * One step: counts the rows mounted in the list's scroll box, then scrolls it on by 90 %. A
+ * row's cell is its parent; the cells in the page are that parent's siblings, a recycling
+ * list's pool of cells off the screen among them (and the other kinds of cell, a divider or a
+ * spinner): the larger count is taken.
+ */
 const SCROLL_STEP = `(() => {
   ${LIST_FINDERS}
   const rows = visibleRows();
   const box = scrollBoxOf(rows);
-  const mounted = box ? box.querySelectorAll(${JSON.stringify(ROW)}).length : rows.length;
+  const inBox = box ? box.querySelectorAll(${JSON.stringify(ROW)}).length : rows.length;
+  const cell = rows[0] ? rows[0].parentElement : null;
+  const cells = cell && cell.parentElement && box && box.contains(cell) ? cell.parentElement.children.length : 0;
+  const mounted = Math.max(inBox, cells);
   const ids = rows.map(function (r) {
     return r.getAttribute('data-testid') + '|' + (r.getAttribute('aria-label') || (r.textContent || '').slice(0, 80));
   });

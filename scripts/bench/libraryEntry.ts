@@ -154,8 +154,9 @@ export function appLibraries(root: string, platform: Platform): Imports {
 }
 
 /**
- * The render window of the app's long lists (LONG_LIST_WINDOW in src/ui/components/longList.ts,
- * copied), with a fixed row height as the app's fixed-row lists give it.
+ * The plain list the long lists are measured against: a FlatList of fixed rows with the render
+ * window the app's lists had before they recycled their cells (half a screen each side, filled
+ * five rows at a time), its scroll reported every frame.
  */
 export const PLAIN_LIST = {
   rows: 1000,

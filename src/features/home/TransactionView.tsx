@@ -1,12 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useController } from '../../controller/useController';
 import { useScreenView } from '../../controller/useScreenView';
@@ -14,7 +8,7 @@ import { getLabel } from '../../core/localisation/labels';
 import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
 import { useListEndWatch } from '../../ui/components/listEnd';
-import { LONG_LIST_WINDOW, measuredRowList } from '../../ui/components/longList';
+import { LONG_LIST } from '../../ui/components/longList';
 import { usePullToRefresh } from '../../ui/components/pullDown/usePullToRefresh';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { appTheme } from '../../ui/theme/AppTheme';
@@ -24,14 +18,6 @@ import { TransactionFilterPopup } from './TransactionFilterPopup';
 import { FILTER_OPTIONS, TransactionsController } from './TransactionsController';
 import { TransactionTileView } from './TransactionTileView';
 import type { TransactionViewData } from './TransactionViewData';
-
-/**
- * FlatList's own look at the end, in screens: near the end only. The member's scroll asks
- * within a screen of the end (LIST_END_THRESHOLD); at one screen here a short first page
- * would be followed by the second as soon as it is laid out, before any scroll.
- */
-const END_REACHED_THRESHOLD = 0.05;
-const MEASURED_ROWS = measuredRowList<TransactionViewData>();
 
 /** Opens the filter pop-up; resolves with the confirmed option, undefined for cancel or back. */
 function chooseFilter(con: TransactionsController): Promise<string | undefined> {
@@ -139,15 +125,13 @@ export function TransactionView() {
           </Pressable>,
         ]}
       />
-      <FlatList
+      <FlashList
         testID="transaction-view-list"
         data={records}
         keyExtractor={(record) => record.key}
         // A tile is about 100 px high, more when the merchant's name takes two lines: the
-        // rows keep their own heights, and eight fill a phone's first screen.
-        {...LONG_LIST_WINDOW}
-        {...MEASURED_ROWS}
-        initialNumToRender={8}
+        // list measures each row.
+        {...LONG_LIST}
         renderItem={renderItem}
         ListFooterComponent={footer}
         ListEmptyComponent={
@@ -159,8 +143,6 @@ export function TransactionView() {
             </View>
           )
         }
-        onEndReached={loadMore}
-        onEndReachedThreshold={END_REACHED_THRESHOLD}
         onScroll={listEnd.onScroll}
         onLayout={listEnd.onLayout}
         onContentSizeChange={listEnd.onContentSizeChange}

@@ -23,7 +23,9 @@ export interface MerchantLogoProps {
  */
 export function MerchantLogo({ url, fit, style, missingStyle, testID }: MerchantLogoProps) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
-  const [progress, setProgress] = useState<number | undefined>(undefined);
+  // Each state names the address it belongs to: a list that reuses the row for another
+  // merchant shows none of the previous one's.
+  const [progressOf, setProgress] = useState<{ url: string; share?: number } | undefined>();
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
   if (!url || failed === url) {
     return (
@@ -37,6 +39,7 @@ export function MerchantLogo({ url, fit, style, missingStyle, testID }: Merchant
   }
   // A logo shown before comes from the cache: drawn as it stands, without a spinner.
   const shown = loaded === url || wasPictureShown(url);
+  const progress = progressOf?.url === url ? progressOf.share : undefined;
   return (
     <View style={[style, styles.box]} testID={testID}>
       <Picture
@@ -44,7 +47,7 @@ export function MerchantLogo({ url, fit, style, missingStyle, testID }: Merchant
         fit={fit}
         style={StyleSheet.absoluteFill}
         onProgress={(e) => {
-          if (!shown) setProgress(e.total > 0 ? e.loaded / e.total : undefined);
+          if (!shown) setProgress({ url, share: e.total > 0 ? e.loaded / e.total : undefined });
         }}
         onLoad={() => {
           pictureShown(url);

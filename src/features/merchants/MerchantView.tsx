@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlashList } from '@shopify/flash-list';
 import {
   ActivityIndicator,
-  FlatList,
   Platform,
   Pressable,
   ScrollView,
@@ -19,7 +19,7 @@ import { PageNames } from '../../core/navigation/routeNames';
 import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
 import { useListEndWatch } from '../../ui/components/listEnd';
-import { LONG_LIST_WINDOW, measuredRowList } from '../../ui/components/longList';
+import { LONG_LIST } from '../../ui/components/longList';
 import { usePullToRefresh } from '../../ui/components/pullDown/usePullToRefresh';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { appTheme } from '../../ui/theme/AppTheme';
@@ -35,14 +35,6 @@ import {
   INDUSTRY_FILTERS,
 } from './merchantLabels';
 import { MerchantsController } from './MerchantsController';
-
-/**
- * FlatList's own look at the end, in screens: near the end only. The member's scroll asks
- * within a screen of the end (LIST_END_THRESHOLD); at one screen here a short first page
- * would be followed by the second as soon as it is laid out, before any scroll.
- */
-const END_REACHED_THRESHOLD = 0.3;
-const MEASURED_ROWS = measuredRowList<Merchant>();
 
 type FilterKind = 'industry' | 'category';
 
@@ -194,15 +186,13 @@ export function MerchantView() {
             onRefresh={pullToReload}
           />
         ) : (
-          <FlatList
+          <FlashList
             testID="merchant-list"
             data={merchants}
             keyExtractor={(m, i) => m.id ?? `index-${i}`}
-            // Names and locations wrap, so the rows keep their own heights (about 100 px):
-            // seven fill the first screen below the search and filter bands.
-            {...LONG_LIST_WINDOW}
-            {...MEASURED_ROWS}
-            initialNumToRender={7}
+            // Names and locations wrap, so the rows keep their own heights (about 100 px),
+            // which the list measures.
+            {...LONG_LIST}
             renderItem={({ item, index }) => (
               <MerchantListItem
                 merchant={item}
@@ -214,8 +204,6 @@ export function MerchantView() {
                 onMap={openMap}
               />
             )}
-            onEndReached={end.atEnd}
-            onEndReachedThreshold={END_REACHED_THRESHOLD}
             onScroll={listEnd.onScroll}
             onLayout={listEnd.onLayout}
             onContentSizeChange={listEnd.onContentSizeChange}

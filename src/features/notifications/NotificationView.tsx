@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlashList } from '@shopify/flash-list';
 import {
   ActivityIndicator,
-  FlatList,
   Platform,
   Pressable,
   StyleSheet,
@@ -15,20 +15,12 @@ import { useScreenView } from '../../controller/useScreenView';
 import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
 import { useListEndWatch } from '../../ui/components/listEnd';
-import { LONG_LIST_WINDOW, measuredRowList } from '../../ui/components/longList';
+import { LONG_LIST } from '../../ui/components/longList';
 import { usePullToRefresh } from '../../ui/components/pullDown/usePullToRefresh';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { NotificationController } from './NotificationController';
 import { NotificationRow } from './NotificationRow';
-
-/**
- * FlatList's own look at the end, in screens: near the end only. The member's scroll asks
- * within a screen of the end (LIST_END_THRESHOLD); at one screen here a short first page
- * would be followed by the second as soon as it is laid out, before any scroll.
- */
-const END_REACHED_THRESHOLD = 0.05;
-const MEASURED_ROWS = measuredRowList<Item>();
 
 type Item =
   | { kind: 'spinner'; key: string }
@@ -116,19 +108,16 @@ export function NotificationView({
         title={con.getLabel('LBL_NOTIFICATIONS')}
         actions={reload ? [reload] : undefined}
       />
-      <FlatList
+      <FlashList
         testID="notification-list"
         // A new list at every change (the controller replaces it); the rows are memoised and
         // take the read flag as a prop of their own, so a message read renders only its row.
         data={inboxItems(con)}
         keyExtractor={(item) => item.key}
-        // Messages of one or two lines (64 to 75 px) under a divider: the first batch is kept
-        // small, as its rows stay mounted, and the window fills the screen right after it.
-        {...LONG_LIST_WINDOW}
-        {...MEASURED_ROWS}
-        initialNumToRender={5}
-        onEndReached={end.atEnd}
-        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        // Messages of one or two lines (64 to 75 px) under a divider, and the spinner: a cell
+        // is reused only for a row of its own kind.
+        getItemType={(item) => item.kind}
+        {...LONG_LIST}
         onScroll={listEnd.onScroll}
         onLayout={listEnd.onLayout}
         onContentSizeChange={listEnd.onContentSizeChange}

@@ -10,7 +10,7 @@ import type { VoucherViewData } from './VoucherViewData';
 
 const VALUE_TYPES = ['cash', 'discount', 'point'];
 
-/** The height of every row, its bottom border included: the list lays its rows out from it. */
+/** The height of every row, its bottom border included. */
 export const VOUCHER_ROW_HEIGHT = 125;
 
 export interface VoucherListRowProps {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useController } from '../../controller/useController';
 import { useScreenView } from '../../controller/useScreenView';
@@ -10,18 +11,15 @@ import { PageNames } from '../../core/navigation/routeNames';
 import { AppIcon } from '../../ui/components/AppIcon';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
 import { useListEndWatch } from '../../ui/components/listEnd';
-import { fixedRowList, LONG_LIST_WINDOW } from '../../ui/components/longList';
+import { LONG_LIST } from '../../ui/components/longList';
 import { usePullToRefresh } from '../../ui/components/pullDown/usePullToRefresh';
 import { ViewPrimaryButton } from '../../ui/components/ViewPrimaryButton';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { VoucherController, VoucherStatus } from './VoucherController';
-import { VOUCHER_ROW_HEIGHT, VoucherListRow } from './VoucherListRow';
+import { VoucherListRow } from './VoucherListRow';
 import type { VoucherViewData, ViewPopData } from './VoucherViewData';
-
-/** Every voucher row has the same height. */
-const FIXED_ROWS = fixedRowList(VOUCHER_ROW_HEIGHT);
 
 const TABS: [string, string][] = [
   [VoucherStatus.active, 'VOUCHER_LIST_VOUCHER.LBL_ACTIVE'],
@@ -171,14 +169,11 @@ export function VoucherView() {
           {getLabel('COMMON.LBL_NO_RECORD_FOUND')}
         </AppText>
       ) : (
-        <FlatList
+        <FlashList
           testID="voucher-list"
           data={rows}
           keyExtractor={(item, i) => `${item.voucher.id}-${i}`}
-          {...LONG_LIST_WINDOW}
-          // The first page of ten, more than a screen of rows.
-          initialNumToRender={10}
-          {...FIXED_ROWS}
+          {...LONG_LIST}
           renderItem={renderItem}
           onScroll={listEnd.onScroll}
           onLayout={listEnd.onLayout}

@@ -21,5 +21,16 @@ export interface PictureProps {
 }
 
 export function Picture({ source, fit, alt = '', ...rest }: PictureProps) {
-  return <Image {...rest} source={source} contentFit={fit} accessibilityLabel={alt} />;
+  // A view a list reuses for another row goes blank at a new address instead of showing the
+  // picture it had until the new one has loaded.
+  const recyclingKey = typeof source === 'number' ? undefined : source.uri;
+  return (
+    <Image
+      {...rest}
+      source={source}
+      contentFit={fit}
+      accessibilityLabel={alt}
+      recyclingKey={recyclingKey}
+    />
+  );
 }

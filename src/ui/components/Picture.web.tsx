@@ -6,6 +6,7 @@
 // own loading and decoding: in a fast scroll of the outlets, lazy loading and asynchronous
 // decoding each gave more long tasks and blank frames, not fewer.
 import { Asset } from 'expo-asset';
+import { Fragment } from 'react';
 import { StyleSheet, type DimensionValue, type ImageStyle, type StyleProp } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
@@ -67,12 +68,18 @@ function bundledUri(module: number): string {
 
 export function Picture({ source, fit, style, alt = '', onLoad, onError, testID }: PictureProps) {
   const src = typeof source === 'number' ? bundledUri(source) : source.uri;
-  return unstable_createElement('img', {
-    src,
-    alt,
-    style: [fits[fit], style, sizeBetweenInsets(style)],
-    testID,
-    onLoad,
-    onError,
-  });
+  // A picture of another address is a new element: one whose src changes goes on drawing the
+  // old picture until the new one has loaded, and a list that reuses a row would show it.
+  return (
+    <Fragment key={src}>
+      {unstable_createElement('img', {
+        src,
+        alt,
+        style: [fits[fit], style, sizeBetweenInsets(style)],
+        testID,
+        onLoad,
+        onError,
+      })}
+    </Fragment>
+  );
 }

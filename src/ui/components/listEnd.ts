@@ -1,6 +1,6 @@
 // How the app's long, paged lists ask for their next page. Two ways lead there, and the
-// controllers tell them apart: the list's end reached by itself (FlatList's onEndReached, rows
-// that do not fill the list, new rows laid out under a list held at its end) asks for the next
+// controllers tell them apart: the list's end reached by itself (rows that do not fill the
+// list, new rows laid out under a list held at its end) asks for the next
 // page only while no page has failed; the member scrolling back to the end asks again for a
 // page that failed. So a failed page costs one request and one dialog, and a further one only
 // when the member asks for it.
@@ -67,8 +67,9 @@ export function askWhileNotFilled(ask: () => void) {
  * end: coming into that stretch from above is the member's scroll (`scrolledBack`); staying in it
  * while the content height changes (the next page's rows laid out, a loading row gone, the browser
  * clamping its scroll position) is not (`atEnd`, once per height); a bounce at the end asks for
- * nothing more. FlatList's own onEndReached looks only while its window holds the last row, so
- * after a quick scroll past the rendered rows this handler is what asks. The not-filled check (see
+ * nothing more. The lists leave out their own end check (onEndReached): FlashList runs it as it
+ * lays out a first page whose rows it has not measured yet, and so asked for the second page of
+ * the inbox as it opened. The not-filled check (see
  * `askWhileNotFilled`). And a look when the content height changes (a page's rows laid out): a
  * member whose last scroll left them within `threshold` screens of the end of a list they could
  * scroll gets the next page at once (`atEnd`) when the content grows, without a further scroll.

@@ -1,49 +1,23 @@
-// The render window of the app's long, paged lists. FlatList's defaults keep ten screens of
-// rows mounted above and below the visible ones (a hundred rows and more of a long history);
-// these keep half a screen on each side, enough to cover a swipe while the next rows render.
-// Each list adds its own initialNumToRender of about one screen: those first rows stay mounted
-// for a quick return to the top, so they count in every window.
-import type { ComponentType } from 'react';
-import { Platform, type CellRendererProps, type ViewStyle } from 'react-native';
-
-import { MeasuredCell } from './measuredCell';
+// The props every long, paged list of the app shares: the history, the outlets, the inbox and the
+// wallet are FlashLists, which draw the visible rows and a little more and reuse the cells of rows
+// scrolled away for the rows scrolled in, instead of mounting and unmounting a row's views on
+// every step of a scroll. The list measures each row itself, so rows keep their own heights.
+import { Platform, type ViewStyle } from 'react-native';
 
 /**
- * The visible rows plus half a screen above and below, filled a few rows at a time. The window
- * follows the reported scroll position, so the list reports it every frame: reported seldom
- * (every 100 ms, or in the browser only at a scroll's start and end unless a rate is set), a
- * window this small can miss the last rows of a page that came in at the end.
+ * Spread into each long list (`<FlashList {...LONG_LIST} … />`):
+ * - `scrollEventThrottle`: the list places its cells from the reported scroll position, so it is
+ *   reported every frame (in the browser it is reported only at a scroll's start and end
+ *   unless a rate is set).
+ * - No scroll anchoring in the browser, on the scroll box itself (FlashList gives its `style`
+ *   to an outer box). The browser would anchor a list scrolled to its end on its end while the
+ *   next page's rows are laid out below, and so ask for page after page on its own. The list's
+ *   own anchoring (`maintainVisibleContentPosition`, on by default) stays: it holds the first
+ *   visible row in place when a row above it is measured at another height than guessed, and
+ *   does nothing when rows are appended below, the only way these lists grow.
  */
-export const LONG_LIST_WINDOW = {
-  windowSize: 2,
-  maxToRenderPerBatch: 5,
-  updateCellsBatchingPeriod: 50,
+export const LONG_LIST = {
   scrollEventThrottle: 16,
+  overrideProps:
+    Platform.OS === 'web' ? { style: { overflowAnchor: 'none' } as ViewStyle } : undefined,
 } as const;
-
-/**
- * The props of a list without header whose rows all have the same height: getItemLayout, and
- * in the browser no scroll anchoring. The browser would anchor a list scrolled to its end on
- * its end while the next page's rows are laid out below, and so ask for page after page on its
- * own; with every height known nothing above the screen moves, so nothing needs the anchor.
- */
-export function fixedRowList(rowHeight: number) {
-  return {
-    getItemLayout: (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
-      length: rowHeight,
-      offset: rowHeight * index,
-      index,
-    }),
-    style: Platform.OS === 'web' ? ({ overflowAnchor: 'none' } as ViewStyle) : undefined,
-  };
-}
-
-/**
- * The props of a list whose rows keep their own heights (their texts wrap): the cell that
- * reports each row's box to the list, a lighter one in the browser build (see measuredCell).
- */
-export function measuredRowList<T>(): {
-  CellRendererComponent?: ComponentType<CellRendererProps<T>>;
-} {
-  return { CellRendererComponent: MeasuredCell };
-}

@@ -9,6 +9,7 @@ import { PreferencesStore } from '../../../core/preferences/PreferencesStore';
 import { PrefKeys } from '../../../core/preferences/PrefKeys';
 import { SharedPreferenceRepository } from '../../../core/preferences/SharedPreferenceRepository';
 import { FakeKeyValueStorage, FakeSecretStore } from '../../../platform/testing/fakes';
+import { FILL_SETTLE_MS } from '../../../ui/components/listEnd';
 import { DialogService } from '../../../ui/dialogs/DialogService';
 import { TransactionsController } from '../TransactionsController';
 import { TransactionView } from '../TransactionView';
@@ -63,13 +64,13 @@ test('each visit starts with the filter on "all" and one loading row until the f
 describe('the list end after a failed page', () => {
   beforeEach(() => mockGetTransactionList.mockReset());
   const failure = () => ResponseBase.failure(new ErrorModel('500', 'down'));
-  /** The list reaching its end by itself: onEndReached, and rows that do not fill it. */
+  /** The list reaching its end by itself: rows that do not fill it, once their heights settle. */
   const reachEnd = async () => {
     const list = screen.getByTestId('transaction-view-list');
     await act(async () => {
-      fireEvent(list, 'endReached', { distanceFromEnd: 0 });
       fireEvent(list, 'layout', { nativeEvent: { layout: { width: 390, height: 700 } } });
       fireEvent(list, 'contentSizeChange', 390, 120);
+      await new Promise((settled) => setTimeout(settled, FILL_SETTLE_MS + 50));
     });
   };
 
