@@ -1,5 +1,4 @@
-import { readFileSync, readdirSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { relative } from 'node:path';
 
 import { JUN, MINJI, SORA } from '../../../demo-server/fixtures/members';
 import { ErrorModel } from '../../api/client/ErrorModel';
@@ -23,74 +22,9 @@ import { DialogService } from '../../ui/dialogs/DialogService';
 import { HomeMemberController } from '../../features/home/HomeMemberController';
 import { NotificationController } from '../../features/notifications/NotificationController';
 import { PromotionController } from '../../features/promotions/PromotionController';
+import { FEATURES, featureControllers, featureModules } from './featureControllers';
 
-const FEATURES = join(__dirname, '../../features');
-
-/** Every module of the features that is not a test or a test helper. */
-function featureModules(dir = FEATURES): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory())
-      return entry.name === '__tests__' || entry.name === 'testing' ? [] : featureModules(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
-
-const CLASS_DECLARATION = /\b(abstract\s+)?class\s+(\w+)\s+extends\s+(\w+)/g;
-
-/** The controller classes the sources declare: every class whose bases lead to ControllerBase. */
-function declaredControllers(files: string[]): { concrete: string[]; abstract: string[] } {
-  const declared: { name: string; base: string; isAbstract: boolean }[] = [];
-  for (const file of files) {
-    for (const m of readFileSync(file, 'utf8').matchAll(CLASS_DECLARATION)) {
-      declared.push({ name: m[2]!, base: m[3]!, isAbstract: m[1] !== undefined });
-    }
-  }
-  const controllers = new Set(['ControllerBase']);
-  for (let grown = true; grown;) {
-    grown = false;
-    for (const d of declared) {
-      if (controllers.has(d.base) && !controllers.has(d.name)) {
-        controllers.add(d.name);
-        grown = true;
-      }
-    }
-  }
-  const own = declared.filter((d) => controllers.has(d.name));
-  return {
-    concrete: own
-      .filter((d) => !d.isAbstract)
-      .map((d) => d.name)
-      .sort(),
-    abstract: own
-      .filter((d) => d.isAbstract)
-      .map((d) => d.name)
-      .sort(),
-  };
-}
-
-type ControllerClass = new () => ControllerBase;
-
-/** The exported controller classes of every module that declares a class with a base. */
-function loadedControllers(files: string[]): ControllerClass[] {
-  const found = new Set<ControllerClass>();
-  for (const file of files) {
-    if (!/\bclass\s+\w+\s+extends\b/.test(readFileSync(file, 'utf8'))) continue;
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- modules found at run time
-    const exports = require(file) as Record<string, unknown>;
-    for (const value of Object.values(exports)) {
-      if (typeof value === 'function' && value.prototype instanceof ControllerBase)
-        found.add(value as ControllerClass);
-    }
-  }
-  return [...found];
-}
-
-const files = featureModules();
-const declared = declaredControllers(files);
-const controllers = loadedControllers(files)
-  .filter((c) => !declared.abstract.includes(c.name))
-  .sort((a, b) => a.name.localeCompare(b.name));
+const { declared, controllers } = featureControllers();
 
 let env: ControllerTestEnv;
 
@@ -405,7 +339,7 @@ describe('a late reply of the ended session changes nothing of the next memberâ€
 
 // The table reads the file system: keep it pointed at the features it is meant to find.
 test('the scan reads the features folder', () => {
-  expect(files.map((f) => relative(FEATURES, f))).toEqual(
+  expect(featureModules().map((f) => relative(FEATURES, f))).toEqual(
     expect.arrayContaining(['promotions/PromotionController.ts']),
   );
 });

@@ -1,6 +1,3 @@
-import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -18,35 +15,7 @@ import { PrefKeys } from '../../core/preferences/PrefKeys';
 import { Voucher } from '../../api/models/Voucher';
 import { VoucherListRow } from '../../features/vouchers/VoucherListRow';
 import { VoucherViewData } from '../../features/vouchers/VoucherViewData';
-
-const FEATURES = join(__dirname, '../../features');
-
-/** Every module of the features that declares a class with a base (tests left out). */
-function classModules(dir = FEATURES): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory())
-      return entry.name === '__tests__' || entry.name === 'testing' ? [] : classModules(path);
-    if (!/\.tsx?$/.test(entry.name) || /\.test\.tsx?$/.test(entry.name)) return [];
-    return /\bclass\s+\w+\s+extends\b/.test(readFileSync(path, 'utf8')) ? [path] : [];
-  });
-}
-
-type ControllerClass = new () => ControllerBase;
-
-/** Every controller class the features export. */
-function controllerClasses(): ControllerClass[] {
-  const found = new Set<ControllerClass>();
-  for (const file of classModules()) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- modules found at run time
-    const exports = require(file) as Record<string, unknown>;
-    for (const value of Object.values(exports)) {
-      if (typeof value === 'function' && value.prototype instanceof ControllerBase)
-        found.add(value as ControllerClass);
-    }
-  }
-  return [...found].sort((a, b) => a.name.localeCompare(b.name));
-}
+import { featureControllers } from './featureControllers';
 
 const FILES: Record<string, unknown> = {
   'assets/lang/en-GB.json': {
@@ -100,7 +69,7 @@ afterEach(() => {
 
 const member = (seed: { record: unknown }) => Member.fromJson(seed.record);
 
-const controllers = controllerClasses();
+const { controllers } = featureControllers();
 
 test('the table holds the controllers of the features', () => {
   expect(controllers.length).toBeGreaterThan(30);
