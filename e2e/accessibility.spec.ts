@@ -3,7 +3,14 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_PLAIN_MEMBER } from '../demo-server/fixtures';
 import { expect, test } from './support/demo';
-import { backToMemberHome, openGuestHome, signInDemoMember } from './support/member';
+import {
+  backToMemberHome,
+  openGuestHome,
+  openMemberDrawerEntry,
+  openSettingsRow,
+  settingsRowId,
+  signInDemoMember,
+} from './support/member';
 
 /**
  * Every screen a guest and a member reach, as they reach it, each checked by axe-core for
@@ -27,25 +34,14 @@ interface Screen {
 
 const tid = (page: Page, id: string | RegExp) => page.getByTestId(id);
 const back = (page: Page) => page.getByTestId('app-bar-back').last().click();
-const row = (key: string) => `settings-${key.toLowerCase().replace(/[._]/g, '-')}`;
+const row = settingsRowId;
 const click = (id: string | RegExp) => (page: Page) => tid(page, id).first().click();
-/** A drawer entry, from the home (the drawer is left open by the page closed before). */
-const drawer = (entry: string) => async (page: Page) => {
-  if (!(await tid(page, 'drawer-page').isVisible())) {
-    await backToMemberHome(page);
-    await tid(page, 'open-drawer').click();
-  }
-  await tid(page, `drawer-${entry}`).click();
-};
+const drawer = (entry: string) => (page: Page) => openMemberDrawerEntry(page, entry);
 const fromHome = (id: string) => async (page: Page) => {
   await backToMemberHome(page);
   await tid(page, id).click();
 };
-/** From the settings menu to one of its pages, back to the menu first when elsewhere. */
-const settingsPage = (key: string) => async (page: Page) => {
-  while (!(await tid(page, 'settings-view').last().isVisible())) await back(page);
-  await tid(page, row(key)).click();
-};
+const settingsPage = (key: string) => (page: Page) => openSettingsRow(page, key);
 
 const GUEST: Screen[] = [
   { name: 'guest home', open: openGuestHome, ready: 'home-guest-view' },

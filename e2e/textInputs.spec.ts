@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/demo';
-import { openFromDrawer, openGuestHome, shot, signInDemoMember } from './support/member';
+import {
+  openFromDrawer,
+  openGuestHome,
+  openMemberDrawerEntry,
+  openSettingsRow,
+  shot,
+  signInDemoMember,
+} from './support/member';
 
 test.describe.configure({ timeout: 150_000 });
 
@@ -20,16 +27,8 @@ interface Screen {
 const tid = (page: Page, id: string) => page.getByTestId(id);
 const click = (id: string) => (page: Page) => tid(page, id).first().click();
 const back = (page: Page) => tid(page, 'app-bar-back').last().click();
-/** A drawer entry: a page opened from the drawer leaves it open when it closes. */
-const drawer = (entry: string) => async (page: Page) => {
-  if (!(await tid(page, 'drawer-page').isVisible())) await tid(page, 'open-drawer').click();
-  await tid(page, `drawer-${entry}`).click();
-};
-/** From the settings menu to one of its pages, back to the menu first when elsewhere. */
-const settingsPage = (id: string) => async (page: Page) => {
-  while (!(await tid(page, 'settings-view').last().isVisible())) await back(page);
-  await tid(page, id).click();
-};
+const drawer = (entry: string) => (page: Page) => openMemberDrawerEntry(page, entry);
+const settingsPage = (key: string) => (page: Page) => openSettingsRow(page, key);
 
 const GUEST: Screen[] = [
   {
@@ -98,13 +97,13 @@ const MEMBER: Screen[] = [
   },
   {
     name: 'change e-mail',
-    open: settingsPage('settings-lbl-change-email'),
+    open: settingsPage('LBL_CHANGE_EMAIL'),
     ready: 'change-email-view',
   },
   {
     name: 'change password',
     open: async (page) => {
-      await settingsPage('settings-setting-lbl-manage-security')(page);
+      await settingsPage('SETTING.LBL_MANAGE_SECURITY')(page);
       await tid(page, 'manage-security-setting-lbl-change-password').click();
     },
     ready: 'change-password-view',
@@ -119,7 +118,7 @@ const MEMBER: Screen[] = [
   },
   {
     name: 'delete account',
-    open: settingsPage('settings-user-edit-profile-delete-my-account'),
+    open: settingsPage('USER_EDIT_PROFILE.DELETE_MY_ACCOUNT'),
     ready: 'delete-account-view',
   },
   {

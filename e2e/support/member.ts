@@ -73,6 +73,29 @@ export async function backToMemberHome(page: Page): Promise<void> {
   await expect(page.getByTestId('home-member-view')).toBeVisible();
 }
 
+/**
+ * A drawer entry from a member's screen: from the home, unless the drawer is still open (a page
+ * opened from it leaves it open when it closes).
+ */
+export async function openMemberDrawerEntry(page: Page, entry: string): Promise<void> {
+  if (!(await page.getByTestId('drawer-page').isVisible())) {
+    await backToMemberHome(page);
+    await page.getByTestId('open-drawer').click();
+  }
+  await page.getByTestId(`drawer-${entry}`).click();
+}
+
+/** The test id of the settings menu's row of a label key. */
+export const settingsRowId = (key: string) => `settings-${key.toLowerCase().replace(/[._]/g, '-')}`;
+
+/** From the settings menu to its row of a label key, back to the menu first when elsewhere. */
+export async function openSettingsRow(page: Page, key: string): Promise<void> {
+  while (!(await page.getByTestId('settings-view').last().isVisible())) {
+    await page.getByTestId('app-bar-back').last().click();
+  }
+  await page.getByTestId(settingsRowId(key)).click();
+}
+
 /** Opens a drawer entry from the member home. */
 export async function openFromDrawer(page: Page, entry: string): Promise<void> {
   await page.getByTestId('open-drawer').click();
