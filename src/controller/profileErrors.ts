@@ -1,5 +1,7 @@
 // What a profile load or the app check can end in, for the callers that decide what follows.
 
+import { readVersionParts } from '../core/session/versionParts';
+
 /** A profile load that met maintenance: the maintenance page is already showing. */
 export class MaintenanceShownError extends Error {
   constructor() {
@@ -30,8 +32,11 @@ export class ProfileLoadError extends Error {
   }
 }
 
-/** A minimum version text read as its concatenated digits; unreadable counts as 0. */
-export function readMinimumVersion(text: string | undefined): number {
-  const digits = (text ?? '0').replace(/\./g, '');
-  return /^\d+$/.test(digits) ? Number.parseInt(digits, 10) : 0;
+/**
+ * The server's minimum version as its parts ("1.10.0" gives 1, 10, 0): none, or an empty text,
+ * gives no parts, which every version meets; undefined when it cannot be read.
+ */
+export function readMinimumVersion(text: string | undefined): string[] | undefined {
+  if (text === undefined || text === '') return [];
+  return readVersionParts(text);
 }

@@ -48,9 +48,12 @@ describe('validateApp', () => {
 
   test('maintenance wins over an outdated build, after the interval is stored', async () => {
     await control('/minimum-version', { minimumVersion: '9.9.9' });
+    // Without maintenance, the same minimum stops this build (1.0.0 build 1).
+    expect(await new TestController().validateApp()).toBe(false);
+    await env.repository.clearKey(PrefKeys.BIOMETRIC_NOTIFY_IN_DAYS);
     await control('/maintenance', { active: true, mode: 'config' });
     expect(await new TestController().validateApp()).toBe(false);
-    expect(env.navigator.resets).toEqual([Routes.maintenanceView]);
+    expect(env.navigator.resets).toEqual([Routes.invalidApp, Routes.maintenanceView]);
     expect(env.repository.dataExists(PrefKeys.BIOMETRIC_NOTIFY_IN_DAYS)).toBe(true);
   });
 

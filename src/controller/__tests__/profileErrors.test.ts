@@ -2,12 +2,15 @@ import { readMinimumVersion } from '../profileErrors';
 
 describe('minimum version', () => {
   test.each([
-    ['1.2', 12],
-    ['1.2.0.2', 1202],
-    ['', 0],
-    ['1.2-beta', 0],
-    [undefined, 0],
-  ])('%s reads as %d', (text, want) => {
-    expect(readMinimumVersion(text)).toBe(want);
+    ['1.2', ['1', '2']],
+    ['1.10.0.02', ['1', '10', '0', '2']],
+    ['', []],
+    [undefined, []],
+    ['1.2-beta', undefined],
+    ['2..0', undefined],
+    [' ', undefined],
+    ['２', undefined],
+  ])('%p reads as %p', (text, want) => {
+    expect(readMinimumVersion(text)).toEqual(want);
   });
 });

@@ -1,9 +1,13 @@
-import { deviceLocale as defaultDeviceLocale, type DeviceLocale } from '../../platform/deviceLocale';
+import {
+  deviceLocale as defaultDeviceLocale,
+  type DeviceLocale,
+} from '../../platform/deviceLocale';
 import {
   packageInfo as defaultPackageInfo,
   type PackageInfo,
   type PackageInfoSource,
 } from '../../platform/packageInfo';
+import { readVersionParts } from './versionParts';
 
 export interface AppLocale {
   languageCode: string;
@@ -29,7 +33,7 @@ export class ApplicationConfiguration {
     { languageCode: 'zh', countryCode: 'CN' },
     { languageCode: 'ko', countryCode: 'KR' },
   ];
-  private _buildVersion: string | undefined;
+  private _installed: PackageInfo | undefined;
   isStaging = false;
   /** Resolves once the package information has arrived. */
   readonly ready: Promise<void>;
@@ -56,20 +60,34 @@ export class ApplicationConfiguration {
   }
 
   applyPackageInfo(info: PackageInfo): void {
-    this._buildVersion = `${info.version}.${info.buildNumber}`;
+    this._installed = info;
     this.isStaging = isStagingPackage(info.packageName);
   }
 
+  /** The installed version, a point and its build number, e.g. 1.4.2.37. */
   get buildVersion(): string {
-    if (this._buildVersion === undefined) throw new Error('package information not read yet');
-    return this._buildVersion;
+    const { version, buildNumber } = this.installed;
+    return `${version}.${buildNumber}`;
   }
 
-  /** The version's digits read as one number: 1.4.2 build 37 gives 14237. */
-  get buildNumber(): number {
-    const digits = this.buildVersion.replace(/\./g, '');
-    if (!/^\d+$/.test(digits)) throw new Error('build version is not a number');
-    return Number.parseInt(digits, 10);
+  /**
+   * The installed version's parts padded with 0 to three, then the build number (empty counts
+   * as 0): 1.4 build 37 gives 1.4.0.37. Throws when a part is not a whole number.
+   */
+  get versionParts(): string[] {
+    const { version, buildNumber } = this.installed;
+    const parts = readVersionParts(version);
+    const build = readVersionParts(buildNumber === '' ? '0' : buildNumber);
+    if (parts === undefined || build?.length !== 1) {
+      throw new Error('installed version is not made of whole numbers');
+    }
+    while (parts.length < 3) parts.push('0');
+    return [...parts, ...build];
+  }
+
+  private get installed(): PackageInfo {
+    if (this._installed === undefined) throw new Error('package information not read yet');
+    return this._installed;
   }
 
   /** The supported locale that fits the device, written language-country. */

@@ -1,9 +1,17 @@
 import { FakePackageInfo } from '../../../platform/testing/fakes';
 import { ApplicationConfiguration, isStagingPackage } from '../ApplicationConfiguration';
 
-async function configuration(version: string, buildNumber: string, packageName = 'com.example.app') {
+async function configuration(
+  version: string,
+  buildNumber: string,
+  packageName = 'com.example.app',
+) {
   ApplicationConfiguration.resetForTests();
-  ApplicationConfiguration.packageInfoSource = new FakePackageInfo({ version, buildNumber, packageName });
+  ApplicationConfiguration.packageInfoSource = new FakePackageInfo({
+    version,
+    buildNumber,
+    packageName,
+  });
   const c = ApplicationConfiguration.instance;
   await c.ready;
   return c;
@@ -11,17 +19,34 @@ async function configuration(version: string, buildNumber: string, packageName =
 
 describe('ApplicationConfiguration', () => {
   test.each([
-    ['1.4.2', '37', 14237],
-    ['2.0.0', '5', 2005],
-  ])('version %s build %s gives the build number %d', async (version, build, want) => {
+    ['1.4.2', '37', ['1', '4', '2', '37']],
+    ['2.0.0', '5', ['2', '0', '0', '5']],
+    ['1.4', '37', ['1', '4', '0', '37']],
+    ['1', '', ['1', '0', '0', '0']],
+    ['01.10.0.2', '007', ['1', '10', '0', '2', '7']],
+  ])('version %p build %p has the parts %j', async (version, build, want) => {
     const c = await configuration(version, build);
     expect(c.buildVersion).toBe(`${version}.${build}`);
-    expect(c.buildNumber).toBe(want);
+    expect(c.versionParts).toEqual(want);
   });
 
-  test('a version with other characters cannot be read as a number', async () => {
-    const c = await configuration('1.0.0-beta', '1');
-    expect(() => c.buildNumber).toThrow();
+  test.each([
+    ['1.0.0-beta', '1'],
+    ['1..0', '1'],
+    ['', '1'],
+    ['１.0.0', '1'],
+    ['1.0.0', '1.2'],
+    ['1.0.0', ' 1'],
+  ])('version %p build %p cannot be read as whole numbers', async (version, build) => {
+    const c = await configuration(version, build);
+    expect(() => c.versionParts).toThrow();
+  });
+
+  test('the version is not read before the package information has arrived', () => {
+    ApplicationConfiguration.resetForTests();
+    ApplicationConfiguration.packageInfoSource = { read: () => new Promise(() => {}) };
+    expect(() => ApplicationConfiguration.instance.versionParts).toThrow();
+    expect(() => ApplicationConfiguration.instance.buildVersion).toThrow();
   });
 
   test.each([

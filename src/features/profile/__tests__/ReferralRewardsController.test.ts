@@ -76,6 +76,33 @@ test('every placeholder is replaced; a template without any is shared unchanged'
   ]);
 });
 
+test.each([
+  ['A&B=1', 'A%26B%3D1'],
+  ['A#B', 'A%23B'],
+  ['A+B', 'A%2BB'],
+  ['A/B?', 'A%2FB%3F'],
+  ['A B', 'A%20B'],
+  ['%41', '%2541'],
+  ['코드', '%EC%BD%94%EB%93%9C'],
+  ['KVW-1_a.b~', 'KVW-1_a.b~'],
+])(
+  'the code %p stands as %s in the path and the query, and is copied as it is',
+  async (code, encoded) => {
+    const con = await start(
+      'https://w.example/r/{referral}/join?referral={referral}&l={lang}',
+      'en',
+      'GB',
+    );
+    con.startPage(code);
+    await con.shareReferralCode();
+    await con.copyReferralCode();
+    expect(share.shared[0]?.message.message).toBe(
+      `https://w.example/r/${encoded}/join?referral=${encoded}&l=EN`,
+    );
+    expect(clipboard.copied).toEqual([code]);
+  },
+);
+
 test('a member without referral code: the empty code is copied and shared', async () => {
   const con = await start('https://w.example/?r={referral}', 'en', 'GB');
   expect(con.startPage(undefined)).toBeUndefined();
