@@ -71,11 +71,34 @@ export function listedCards(
   return cards.slice(0, Math.max(0, Math.min(count, cards.length)));
 }
 
-/** The referral link: every "{lang}" and every "{referral}" of the template replaced. */
+/**
+ * The referral link: every "{lang}" and every "{referral}" of the template replaced, the code
+ * percent-encoded wherever it stands, so that "&", "#", "+", "/" or a blank keep their place.
+ */
 export function referralLinkOf(
   template: string,
   websiteLanguage: string,
   referralCode: string,
 ): string {
-  return template.split('{lang}').join(websiteLanguage).split('{referral}').join(referralCode);
+  return template
+    .split('{lang}')
+    .join(websiteLanguage)
+    .split('{referral}')
+    .join(encodeURIComponent(wellFormed(referralCode)));
+}
+
+/** The text with each lone surrogate (which cannot be percent-encoded) replaced by U+FFFD. */
+function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    const next = text.charCodeAt(i + 1);
+    if (c >= 0xd800 && c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      out += text.slice(i, i + 2);
+      i += 1;
+    } else {
+      out += c >= 0xd800 && c <= 0xdfff ? '\ufffd' : text[i];
+    }
+  }
+  return out;
 }

@@ -85,6 +85,7 @@ test.each([
   ['%41', '%2541'],
   ['코드', '%EC%BD%94%EB%93%9C'],
   ['KVW-1_a.b~', 'KVW-1_a.b~'],
+  ['😀\ud800', '%F0%9F%98%80%EF%BF%BD'],
 ])(
   'the code %p stands as %s in the path and the query, and is copied as it is',
   async (code, encoded) => {
