@@ -1,4 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+import type { LoggedRequest } from '../scripts/bench/chain';
 
 import { CLAIMABLE_VOUCHER_CODES } from '../demo-server/fixtures';
 import { demoControl, expect, pagesAskedTwice, test } from './support/demo';
@@ -131,6 +133,85 @@ test('a typed code is confirmed, claimed and shown; the active tab then reloads 
   await expect(page.getByTestId('voucher-list-end')).toBeAttached();
   const withCode = (await rowsReached(page, 'voucher-list')).filter((r) => r.text.includes(code));
   expect(withCode).toHaveLength(1);
+});
+
+/** A finger's tap on the middle of `target` (touch events, as on a phone). */
+async function touchTap(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The first pages of the wallet asked for since the log was cleared, by their status. */
+async function firstPagesAsked(): Promise<string[]> {
+  const log = (await demoControl('/requests', undefined, 'GET')) as { requests: LoggedRequest[] };
+  return log.requests
+    .filter((r) => r.method === 'GET' && r.path === '/vouchers' && !r.query?.nextPageToken)
+    .map((r) => String(r.query?.actualStatus));
+}
+
+test('a claim on the expired tab, then a code that fails: leaving shows the active tab reloaded with the new voucher', async ({
+  page,
+}) => {
+  const code = 'KVWCASH0052';
+  const pages = await openWallet(page);
+  pages.release();
+  await page.getByTestId('voucher-view-tab-expired').click();
+  await expect.poll(() => reachable(page)).toBe(2);
+  await openAddition(page);
+  await page.getByTestId('voucher-addition-code').fill(code);
+  await page.getByTestId('voucher-addition-submit').click();
+  await page.getByTestId('voucher-addition-dialog-ok').click();
+  await touchTap(page, page.getByTestId('voucher-added-success-dialog-cancel'));
+  await expect(page.getByTestId('voucher-added-success-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('voucher-addition-code')).toHaveValue('');
+
+  await page.getByTestId('voucher-addition-code').fill('NOSUCHCODE');
+  await page.getByTestId('voucher-addition-submit').click();
+  await expect(page.getByTestId('info-dialog')).toContainText('This voucher code is invalid.');
+  await touchTap(page, page.getByTestId('dialog-ok'));
+  await expect(page.getByTestId('info-dialog')).toHaveCount(0);
+  await demoControl('/requests', undefined, 'DELETE');
+
+  await touchTap(page, page.getByTestId('voucher-addition-back'));
+  await expect(page.getByTestId('voucher-view')).toBeVisible();
+  await expect(page.getByTestId('voucher-view-tab-active')).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect.poll(firstPagesAsked).toEqual(['active']);
+  await scrollUntilRows(page, 15);
+  const withCode = (await rowsReached(page, 'voucher-list')).filter((r) => r.text.includes(code));
+  expect(withCode).toHaveLength(1);
+  await shot(page, 'voucher-claimed-then-failed-back');
+
+  // The expired tab holds its own two vouchers, not the new one.
+  await page.getByTestId('voucher-view-tab-expired').click();
+  await expect.poll(() => reachable(page)).toBe(2);
+  const expired = await rowsReached(page, 'voucher-list');
+  expect(expired.filter((r) => r.text.includes(code))).toEqual([]);
+});
+
+test('a visit that claims nothing leaves the wallet as it was', async ({ page }) => {
+  await openWallet(page);
+  await page.getByTestId('voucher-view-tab-utilized').click();
+  await expect.poll(() => reachable(page)).toBe(3);
+  await openAddition(page);
+  await page.getByTestId('voucher-addition-code').fill('NOSUCHCODE');
+  await page.getByTestId('voucher-addition-submit').click();
+  await page.getByTestId('dialog-ok').click();
+  await demoControl('/requests', undefined, 'DELETE');
+  await page.getByTestId('voucher-addition-back').click();
+  await expect(page.getByTestId('voucher-view-tab-utilized')).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect.poll(() => reachable(page)).toBe(3);
+  expect(await firstPagesAsked()).toEqual([]);
 });
 
 test('a code from the camera (after a refused permission) and one from a gallery picture reach the confirmation', async ({

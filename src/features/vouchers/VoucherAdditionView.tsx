@@ -26,7 +26,11 @@ import type { ViewPopData } from './VoucherViewData';
 
 const VOUCHER_PICTURE = require('../../../assets/images/icon/ico_voucher_high_res.png');
 
-/** Adds a voucher by a typed or scanned code; closes with the result of the last submission. */
+/**
+ * Adds a voucher by a typed or scanned code. It closes with the result of the last submission,
+ * or, when that one claimed nothing but an earlier one did, with a claim without a voucher to
+ * show: the wallet then shows its active tab reloaded, whatever the last submission did.
+ */
 export function VoucherAdditionView() {
   const controller = useController(VoucherController.instance);
   useScreenView('VoucherAdditionView');
@@ -36,26 +40,32 @@ export function VoucherAdditionView() {
   const [code, setCode] = useState('');
   const [error, setError] = useState<string | undefined>();
   const last = useRef<ViewPopData | null>(null);
+  /** A submission of this visit has claimed a voucher. */
+  const claimed = useRef(false);
   const busy = useRef(false);
   const nav = locator.get(NavigationService);
 
-  // Leaving by any way (back button, system back) hands the list the last result.
+  const result = (): ViewPopData | null =>
+    last.current ?? (claimed.current ? { added: true } : null);
+
+  // Leaving by any way (back button, system back) hands the list the result.
   useEffect(
-    () => navigation.addListener('beforeRemove', () => nav.setResult(route.key, last.current)),
+    () => navigation.addListener('beforeRemove', () => nav.setResult(route.key, result())),
     [navigation, nav, route.key],
   );
 
-  const popWithData = () => nav.removeRoutes([route.key], last.current);
+  const popWithData = () => nav.removeRoutes([route.key], result());
 
   const onSubmit = async (text: string) => {
     if (busy.current) return;
     busy.current = true;
     try {
-      const result = await controller.getVoucherDetailsForVoucherAddition(text);
-      last.current = result;
-      if (result !== null) {
+      const outcome = await controller.getVoucherDetailsForVoucherAddition(text);
+      last.current = outcome;
+      if (outcome !== null) {
+        claimed.current = true;
         setCode('');
-        if (result.voucherData) popWithData();
+        if (outcome.voucherData) popWithData();
       }
     } finally {
       busy.current = false;

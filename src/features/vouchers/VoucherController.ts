@@ -1,4 +1,5 @@
 import { VoucherAssingmentBody, type Voucher, type VoucherList } from '../../api/models/Voucher';
+import type { ErrorModel } from '../../api/client/ErrorModel';
 import type { TranslationLocale } from '../../api/models/TranslationLocale';
 import { VoucherService, type VoucherQuery } from '../../api/services/VoucherService';
 import { ControllerBase } from '../../controller/ControllerBase';
@@ -10,6 +11,7 @@ import { readIsoDate } from '../../core/extensions/isoDates';
 import { imagePicker, type ImagePicker } from '../../platform/imagePicker';
 import { DialogService, type LoaderHandle } from '../../ui/dialogs/DialogService';
 import { BarcodesScannerHelper } from './BarcodesScannerHelper';
+import { claimErrorOf, refusesCode } from './codeRefusal';
 import { voucherDialogs, type VoucherDialogs } from './VoucherDialogs';
 import { VoucherViewData, type ViewPopData } from './VoucherViewData';
 
@@ -36,6 +38,8 @@ export class VoucherController extends ControllerBase {
   vouchers: Voucher[] | null = null;
   voucherList: VoucherList | null = null;
   processedVouchers: VoucherViewData[] | null = null;
+  /** The status whose vouchers the lists hold; null while they hold none. */
+  listStatus: string | null = null;
   /** The current generation's first page is out. */
   isLoading = false;
   barcodesScanner = new BarcodesScannerHelper();
@@ -63,6 +67,7 @@ export class VoucherController extends ControllerBase {
     this.voucherList = null;
     this.vouchers = null;
     this.processedVouchers = null;
+    this.listStatus = null;
     this.refresh();
   }
 
@@ -79,6 +84,7 @@ export class VoucherController extends ControllerBase {
     this.voucherList = null;
     this.vouchers = [];
     this.processedVouchers = [];
+    this.listStatus = status;
     this.isLoading = true;
     this.refresh();
     await this.loadPage(this.generation, status);
@@ -216,7 +222,7 @@ export class VoucherController extends ControllerBase {
       loader = this.openLoader();
       const response = await new VoucherService().getVoucherDetails(code, this.translationLocale());
       if (!response.isSuccess) {
-        void showErrorReply(response, () => this.additionFailedText(), { loader });
+        void showErrorReply(response, (error) => this.requestFailedText(error), { loader });
         return null;
       }
       const voucher = response.objectResponse;
@@ -227,16 +233,25 @@ export class VoucherController extends ControllerBase {
       if (add !== true) return null;
       loader = this.openLoader();
       const accountId = MemberProfile.instance.member?.accountId ?? '';
-      await new VoucherService().assignSingleVoucher(
-        new VoucherAssingmentBody(voucher, accountId, this.now),
-      );
+      try {
+        await new VoucherService().assignSingleVoucher(
+          new VoucherAssingmentBody(voucher, accountId, this.now),
+        );
+      } catch (e) {
+        console.log('voucher claim', e instanceof Error ? e.message : String(e));
+        void showErrorThrown(e, (f) => this.requestFailedText(claimErrorOf(f)), { loader });
+        return null;
+      }
       loader.close();
       const view = await this.dialogs.showAdded();
       // A claim that ends after the session did adds nothing to the next member's list.
       if (!current()) return null;
-      this.processedVouchers = [...(this.processedVouchers ?? []), data];
-      this.vouchers = [...(this.vouchers ?? []), voucher];
-      this.refresh();
+      // A claimed voucher is active: it joins the list only when that is the active one.
+      if (this.listStatus === VoucherStatus.active && this.processedVouchers && this.vouchers) {
+        this.processedVouchers = [...this.processedVouchers, data];
+        this.vouchers = [...this.vouchers, voucher];
+        this.refresh();
+      }
       return view === true ? { added: true, voucherData: data } : { added: true };
     } catch (e) {
       console.log('voucher claim', e instanceof Error ? e.message : String(e));
@@ -254,7 +269,8 @@ export class VoucherController extends ControllerBase {
       reason = ['LBL_FAILED_MESSAGE_REDEEM', 'LBL_FAILED_MESSAGE_REDEEM_DETAIL'];
     else if (expiry && expiry.getTime() < this.now().getTime())
       reason = ['LBL_FAILED_MESSAGE_EXPIRED', 'LBL_FAILED_MESSAGE_EXPIRED_DETAIL'];
-    else if (voucher.ownerAccountId !== undefined)
+    // An empty owner is what the server sends for a voucher nobody has claimed.
+    else if (voucher.ownerAccountId)
       reason = ['LBL_FAILED_MESSAGE_ADDED', 'LBL_FAILED_MESSAGE_ADDED_DETAIL'];
     if (!reason) return true;
     const detail = this.getLabel(`VOUCHER_ADDITION.${reason[1]}`);
@@ -270,6 +286,18 @@ export class VoucherController extends ControllerBase {
   showVoucherAdditionFailedDialog(): void {
     const { title, text } = this.additionFailedText();
     DialogService.instance.showMsg(title, text);
+  }
+
+  /**
+   * The words for a failed look-up or claim: the code is invalid when the server refused it;
+   * any other failure says only that something went wrong, since the code may well be good.
+   */
+  requestFailedText(error: ErrorModel): FailureText {
+    if (refusesCode(error)) return this.additionFailedText();
+    return {
+      title: this.getLabel('VOUCHER_ADDITION.LBL_FAILED_HEADER'),
+      text: this.getLabel('DIALOG.LBL_ERROR'),
+    };
   }
 
   /** The addition's one failure message: the code could not be added. */

@@ -8,7 +8,9 @@ import {
   UTILIZED_UNCLAIMED_VOUCHER_CODE,
 } from '../../../../demo-server/fixtures';
 import { startDemoServer } from '../../../../demo-server/server';
+import { createServer, type Server } from 'node:net';
 import { ResponseBase } from '../../../api/client/ResponseBase';
+import { SessionInformation } from '../../../core/session/SessionInformation';
 import { Voucher, VoucherList } from '../../../api/models/Voucher';
 import { VoucherService } from '../../../api/services/VoucherService';
 import {
@@ -37,7 +39,12 @@ const requests = async (method: string, path: RegExp) =>
 /** What the member saw, in order: each message dialog and each question, with whether a loader was still open. */
 let seen: string[];
 let stopRecording: () => void;
-let answers: { add: boolean | undefined; view: boolean | undefined };
+let answers: {
+  add: boolean | undefined;
+  view: boolean | undefined;
+  /** Runs once the member has confirmed, before the claim goes out. */
+  beforeClaim?: () => Promise<void>;
+};
 
 function loaderOpen(): boolean {
   return overlayStack.topOf('loader') !== undefined;
@@ -66,6 +73,7 @@ function record(): () => void {
 const dialogs: VoucherDialogs = {
   async confirmAddition(data) {
     seen.push(`${loaderOpen() ? 'LOADER OPEN ' : ''}confirm ${data.voucher.code}`);
+    if (answers.add) await answers.beforeClaim?.();
     return answers.add ?? false;
   },
   async showAdded() {
@@ -222,6 +230,7 @@ describe('validation order', () => {
       'EXPIRED',
     ],
     ['owned by the member', { expiryDate: '2099-01-01T00:00:00Z', ownerAccountId: 'me' }, 'ADDED'],
+    ['an empty owner: nobody has claimed it', { ownerAccountId: '' }, undefined],
     ['an unreadable expiry, no owner', { expiryDate: 'soon' }, undefined],
   ])('%s', (_, fields, reason) => {
     expect(con.validateVoucher(v(fields))).toBe(reason === undefined);
@@ -277,7 +286,8 @@ describe('self-claim', () => {
   test.each([
     ['view', true],
     ['close', false],
-  ])('a claim then "%s"', async (_, view) => {
+  ])('a claim then "%s" (the active tab loaded)', async (_, view) => {
+    await con.callApi('active');
     answers.view = view;
     const code = CLAIMABLE_VOUCHER_CODES[0]!;
     const result = await con.getVoucherDetailsForVoucherAddition(code);
@@ -298,11 +308,122 @@ describe('self-claim', () => {
     expect(con.processedVouchers!.map((d) => d.voucher.code)).toContain(code);
   });
 
+  test.each([
+    ['active', true],
+    ['utilized', false],
+    ['expired', false],
+  ])('a claim made while the %s tab is loaded: listed there %p', async (status, listed) => {
+    await con.callApi(status);
+    const before = codes();
+    const code = CLAIMABLE_VOUCHER_CODES[0]!;
+    answers.view = false;
+    expect(await con.getVoucherDetailsForVoucherAddition(code)).toEqual({ added: true });
+    expect(codes()).toEqual(listed ? [...before, code] : before);
+    expect(con.vouchers!.map((v) => v.code)).toEqual(codes());
+  });
+
+  test('a claim made before any tab has loaded makes no list', async () => {
+    expect(
+      await con.getVoucherDetailsForVoucherAddition(CLAIMABLE_VOUCHER_CODES[0]!),
+    ).not.toBeNull();
+    expect(con.processedVouchers).toBeNull();
+    expect(con.vouchers).toBeNull();
+  });
+
   test('a code holding "/" is looked up as one path segment and claimed', async () => {
     const result = await con.getVoucherDetailsForVoucherAddition(SLASH_VOUCHER_CODE);
     expect(result?.added).toBe(true);
     const [lookUp] = await requests('GET', /^\/vouchers\/KVW/);
     expect(lookUp?.path).toBe('/vouchers/KVW%2FGIFT%2F0063');
+  });
+});
+
+describe('a look-up or a claim that fails', () => {
+  const INVALID = 'VOUCHER_ADDITION.LBL_FAILED_HEADER: VOUCHER_ADDITION.LBL_FAILED_MESSAGE_INVALID';
+  const ERROR = 'VOUCHER_ADDITION.LBL_FAILED_HEADER: DIALOG.LBL_ERROR';
+  const code = CLAIMABLE_VOUCHER_CODES[0]!;
+  const steps = {
+    'look-up': { path: '/vouchers/:id', method: 'GET', before: [] as string[] },
+    claim: { path: '/vouchers/assignments', method: 'POST', before: [`confirm ${code}`] },
+  };
+
+  /** A server that takes the connection and cuts it before any reply. */
+  let cutting: Server;
+  let cuttingUrl: string;
+  /** An address where nothing answers. */
+  let silentUrl: string;
+  beforeAll(async () => {
+    cutting = createServer((socket) => socket.destroy());
+    await new Promise<void>((ok) => cutting.listen(0, '127.0.0.1', ok));
+    const address = cutting.address();
+    cuttingUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+    const closed = await startDemoServer({ port: 0 });
+    await closed.close();
+    silentUrl = closed.url;
+  });
+  afterAll(() => new Promise<void>((ok) => cutting.close(() => ok())));
+
+  const elsewhere = (url: () => string) => async () => {
+    jest.spyOn(SessionInformation.prototype, 'serviceURI', 'get').mockReturnValue(url());
+  };
+  const failing = (step: keyof typeof steps, failure: Record<string, unknown>) => async () =>
+    void (await control('/failures', {
+      path: steps[step].path,
+      method: steps[step].method,
+      ...failure,
+    }));
+
+  const cases: [string, (step: keyof typeof steps) => () => Promise<void>, string[]][] = [
+    [
+      '404',
+      (step) => failing(step, { status: 404, code: 'VoucherNotFound', message: 'no' }),
+      [INVALID],
+    ],
+    [
+      '400 with an error body',
+      (step) => failing(step, { status: 400, code: 'Bad', message: 'no' }),
+      [INVALID],
+    ],
+    [
+      '409 with an error body',
+      (step) => failing(step, { status: 409, code: 'Taken', message: 'no' }),
+      [INVALID],
+    ],
+    [
+      '400 with a body that is not an error',
+      (step) => failing(step, { status: 400, body: 'Bad Request' }),
+      [ERROR],
+    ],
+    [
+      '429',
+      (step) => failing(step, { status: 429, code: 'PossibleAbuse', message: 'slow' }),
+      [ERROR],
+    ],
+    ['500', (step) => failing(step, { status: 500, code: 'Boom', message: 'down' }), [ERROR]],
+    [
+      '503 maintenance',
+      () => async () => void (await control('/maintenance', { active: true })),
+      [],
+    ],
+    ['no reply', () => elsewhere(() => silentUrl), [ERROR]],
+    [
+      'an unreadable reply',
+      (step) => failing(step, { status: 200, body: { unexpected: true } }),
+      [ERROR],
+    ],
+    ['aborted', () => elsewhere(() => cuttingUrl), [ERROR]],
+  ];
+  const table = (Object.keys(steps) as (keyof typeof steps)[]).flatMap((step) =>
+    cases.map(([name, arrange, shown]) => [step, name, arrange(step), shown] as const),
+  );
+
+  test.each(table)('%s, %s', async (step, name, arrange, shown) => {
+    if (step === 'claim') answers.beforeClaim = arrange;
+    else await arrange();
+    expect(await con.getVoucherDetailsForVoucherAddition(code)).toBeNull();
+    expect(seen).toEqual([...steps[step].before, ...shown]);
+    expect(loaderOpen()).toBe(false);
+    expect(env.navigation.replacements).toHaveLength(name === '503 maintenance' ? 1 : 0);
   });
 });
 
