@@ -54,7 +54,10 @@ export abstract class ClientServiceBase {
   }
 
   /** Sends the request and reads the reply body; never throws. */
-  protected async call<T>(request: ServiceRequest, read: (body: unknown) => T): Promise<ResponseBase<T>> {
+  protected async call<T>(
+    request: ServiceRequest,
+    read: (body: unknown) => T,
+  ): Promise<ResponseBase<T>> {
     return callService(this.http, this._clientId, request, read);
   }
 
@@ -78,14 +81,18 @@ export async function callService<T>(
   }
 }
 
-/** The error model of any failure of an operation. */
-function errorOf(e: unknown): ErrorModel {
+/** The error model of any failure of an operation, thrown or not. */
+export function errorOf(e: unknown): ErrorModel {
   if (isHandledRequestError(e)) return ErrorModel.handled(e.code);
   if (isAxiosError(e)) return ErrorModel.fromJson(e.response);
   return ErrorModel.fromJson(e);
 }
 
-async function send(http: AxiosInstance, clientId: string, request: ServiceRequest): Promise<unknown> {
+async function send(
+  http: AxiosInstance,
+  clientId: string,
+  request: ServiceRequest,
+): Promise<unknown> {
   const url = request.path.resolve();
   const params = request.clientId ? { client_id: clientId, ...request.query } : request.query;
   const reply = await http.request({

@@ -56,6 +56,8 @@ export class ErrorModel {
      * absent for failures without a reply (a reply that could not be read, an internal error).
      */
     readonly status?: number | 'no-reply',
+    /** True when a reply came whose body could not be read as an error. */
+    readonly unreadableReply = false,
   ) {}
 
   static getLabel(key: string): string {
@@ -68,7 +70,12 @@ export class ErrorModel {
    */
   static fromJson(value: unknown): ErrorModel {
     if (value === undefined) {
-      return new ErrorModel(ErrorModel.getLabel('LBL_ERROR'), ErrorModel.getLabel('LBL_NO_RESPONSE'), false, 'no-reply');
+      return new ErrorModel(
+        ErrorModel.getLabel('LBL_ERROR'),
+        ErrorModel.getLabel('LBL_NO_RESPONSE'),
+        false,
+        'no-reply',
+      );
     }
     const status = isHttpReply(value) ? value.status : undefined;
     try {
@@ -77,12 +84,23 @@ export class ErrorModel {
       r.optText('source');
       r.optText('type');
       const code = r.optAny('code');
-      return new ErrorModel(code === undefined ? '' : code, r.optText('message') ?? '', false, status);
+      return new ErrorModel(
+        code === undefined ? '' : code,
+        r.optText('message') ?? '',
+        false,
+        status,
+      );
     } catch (e) {
       console.log(
         `Error from ErrorModel: ${describeFailure(e)}\nThis error could be caused by the code trying to access a value that is not returned from the server.`,
       );
-      return new ErrorModel(ErrorModel.getLabel('LBL_ERROR'), INTERNAL_CODE_ERROR, false, status);
+      return new ErrorModel(
+        ErrorModel.getLabel('LBL_ERROR'),
+        INTERNAL_CODE_ERROR,
+        false,
+        status,
+        true,
+      );
     }
   }
 

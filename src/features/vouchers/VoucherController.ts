@@ -1,4 +1,5 @@
 import { VoucherAssingmentBody, type Voucher, type VoucherList } from '../../api/models/Voucher';
+import { errorOf } from '../../api/client/ClientServiceBase';
 import type { ErrorModel } from '../../api/client/ErrorModel';
 import type { TranslationLocale } from '../../api/models/TranslationLocale';
 import { VoucherService, type VoucherQuery } from '../../api/services/VoucherService';
@@ -11,7 +12,7 @@ import { readIsoDate } from '../../core/extensions/isoDates';
 import { imagePicker, type ImagePicker } from '../../platform/imagePicker';
 import { DialogService, type LoaderHandle } from '../../ui/dialogs/DialogService';
 import { BarcodesScannerHelper } from './BarcodesScannerHelper';
-import { claimErrorOf, refusesCode } from './codeRefusal';
+import { refusesCode } from './codeRefusal';
 import { voucherDialogs, type VoucherDialogs } from './VoucherDialogs';
 import { VoucherViewData, type ViewPopData } from './VoucherViewData';
 
@@ -239,7 +240,7 @@ export class VoucherController extends ControllerBase {
         );
       } catch (e) {
         console.log('voucher claim', e instanceof Error ? e.message : String(e));
-        void showErrorThrown(e, (f) => this.requestFailedText(claimErrorOf(f)), { loader });
+        void showErrorThrown(e, (f) => this.requestFailedText(errorOf(f)), { loader });
         return null;
       }
       loader.close();

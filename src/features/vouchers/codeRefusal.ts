@@ -1,7 +1,4 @@
-import { ErrorModel } from '../../api/client/ErrorModel';
-
-/** What the error model holds for an error reply whose body it could not read. */
-const UNREADABLE_BODY_MESSAGE = 'Internal Code Error';
+import type { ErrorModel } from '../../api/client/ErrorModel';
 
 /** Statuses that refuse the code itself when their error body says why. */
 const REFUSALS_WITH_A_REASON: ReadonlySet<number> = new Set([400, 409]);
@@ -15,22 +12,5 @@ const REFUSALS_WITH_A_REASON: ReadonlySet<number> = new Set([400, 409]);
 export function refusesCode(error: ErrorModel): boolean {
   if (error.status === 404) return true;
   if (typeof error.status !== 'number' || !REFUSALS_WITH_A_REASON.has(error.status)) return false;
-  const unreadable =
-    error.code === ErrorModel.getLabel('LBL_ERROR') && error.message === UNREADABLE_BODY_MESSAGE;
-  return !unreadable;
-}
-
-/**
- * The error model of a failed claim, which the service throws: the HTTP client's error (with
- * or without a reply) read as any failed request is, and a reply that could not be read as a
- * failure without a status.
- */
-export function claimErrorOf(e: unknown): ErrorModel {
-  if (
-    typeof e === 'object' &&
-    e !== null &&
-    (e as { isAxiosError?: unknown }).isAxiosError === true
-  )
-    return ErrorModel.fromJson((e as { response?: unknown }).response);
-  return new ErrorModel('', e instanceof Error ? e.message : '');
+  return !error.unreadableReply;
 }
