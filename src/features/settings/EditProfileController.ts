@@ -2,7 +2,11 @@ import { format } from 'date-fns/format';
 
 import { ErrorModel } from '../../api/client/ErrorModel';
 import { Member } from '../../api/models/Member';
-import { ProfileService, profilePictureForm, type PictureFile } from '../../api/services/ProfileService';
+import {
+  ProfileService,
+  profilePictureForm,
+  type PictureFile,
+} from '../../api/services/ProfileService';
 import { ControllerBase } from '../../controller/ControllerBase';
 import { codeAndMessage, showErrorReply } from '../../controller/errorDialogs';
 import { ListRequest } from '../../controller/listRequest';
@@ -33,7 +37,8 @@ export function birthDateText(stored: string | undefined): string | undefined {
   if (!match) return undefined;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(Date.UTC(year, month - 1, day));
-  const real = date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  const real =
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
   return real ? stored!.slice(0, 10) : undefined;
 }
 
@@ -46,13 +51,18 @@ export function birthDateValue(text: string | undefined): Date | undefined {
 }
 
 /** The member's fields that the form compares its values with. */
-export type ComparedField = 'firstName' | 'lastName' | 'passportNumber' | 'dateOfBirth' | 'nationality' | 'gender';
+export type ComparedField =
+  'firstName' | 'lastName' | 'passportNumber' | 'dateOfBirth' | 'nationality' | 'gender';
 
 /**
  * Whether a field's new value counts as a change: the compared fields against the member's
  * stored text (absent counting as empty); the mobile number and the calling code always do.
  */
-export function isFieldChange(field: ComparedField | 'mobile' | 'callingCode', value: string, member: Member | undefined): boolean {
+export function isFieldChange(
+  field: ComparedField | 'mobile' | 'callingCode',
+  value: string,
+  member: Member | undefined,
+): boolean {
   if (field === 'mobile' || field === 'callingCode') return true;
   return value !== (member?.[field] ?? '');
 }
@@ -104,7 +114,8 @@ export class EditProfileController extends ControllerBase {
   private nationalitiesRequest = new ListRequest();
 
   static get instance(): EditProfileController {
-    if (!EditProfileController._instance) EditProfileController._instance = new EditProfileController();
+    if (!EditProfileController._instance)
+      EditProfileController._instance = new EditProfileController();
     return EditProfileController._instance;
   }
 
@@ -131,7 +142,8 @@ export class EditProfileController extends ControllerBase {
     const list = await locator.get(NationalityResources).optionItems();
     this.nationalityList = list;
     const wanted = this.nationality?.toLowerCase();
-    const index = wanted === undefined ? -1 : list.findIndex((n) => n.code.toLowerCase() === wanted);
+    const index =
+      wanted === undefined ? -1 : list.findIndex((n) => n.code.toLowerCase() === wanted);
     this.selectedNationalityIndex = index;
     this.selectedNationality = index < 0 ? undefined : list[index];
     this.isNationalityLoading = false;
@@ -149,7 +161,9 @@ export class EditProfileController extends ControllerBase {
 
   async loadCallingCode(): Promise<void> {
     const items = await locator.get(CallingCodeResources).initializeResources();
-    const list = items.map((i) => new CallingCodeResource(i.value, i.code.toLowerCase(), i.display));
+    const list = items.map(
+      (i) => new CallingCodeResource(i.value, i.code.toLowerCase(), i.display),
+    );
     this.callingCodeList = list;
     const index = list.findIndex((c) => c.code === DEFAULT_CALLING_COUNTRY);
     this.selectedCallingCodeIndex = Math.max(0, index);
@@ -251,7 +265,12 @@ export class EditProfileController extends ControllerBase {
       return;
     }
     if (!picked) return;
-    this.image = { uri: picked.uri, fileName: picked.fileName, mimeType: picked.mimeType, blob: picked.blob };
+    this.image = {
+      uri: picked.uri,
+      fileName: picked.fileName,
+      mimeType: picked.mimeType,
+      blob: picked.blob,
+    };
     this.refresh();
   }
 
@@ -276,7 +295,10 @@ export class EditProfileController extends ControllerBase {
       return mobile;
     }
     if (code && !(await ValidationExtension.isMobileValid(`${code.value}${mobile}`, code.code))) {
-      DialogService.instance.showMsg(this.getLabel('DIALOG.LBL_ERROR'), this.getLabel('LBL_ENTER_VALID_MOBILE'));
+      DialogService.instance.showMsg(
+        this.getLabel('DIALOG.LBL_ERROR'),
+        this.getLabel('LBL_ENTER_VALID_MOBILE'),
+      );
       return mobile;
     }
     if (!validateForm()) return mobile;
@@ -299,7 +321,10 @@ export class EditProfileController extends ControllerBase {
       const calling = this.chosenCallingCode;
       if (!calling) {
         loader.close();
-        DialogService.instance.showMsg(this.getLabel('LBL_SOMETHING_MISSING'), this.getLabel('LBL_ENTER_CALLING_CODE'));
+        DialogService.instance.showMsg(
+          this.getLabel('LBL_SOMETHING_MISSING'),
+          this.getLabel('LBL_ENTER_CALLING_CODE'),
+        );
         return;
       }
       const change = Member.change({

@@ -1,7 +1,11 @@
 /** @jest-environment node */
 import { startDemoServer } from '../../../../demo-server/server';
 import { profilePictureForm } from '../../../api/services/ProfileService';
-import { setUpControllers, signInDemoMember, type ControllerTestEnv } from '../../../controller/testing/controllerTestSetup';
+import {
+  setUpControllers,
+  signInDemoMember,
+  type ControllerTestEnv,
+} from '../../../controller/testing/controllerTestSetup';
 import { demoControl, demoRequests } from '../../../controller/testing/demoControls';
 import { MemberProfile } from '../../../controller/MemberProfile';
 import { CallingCodeResources, NationalityResources } from '../../../core/resources/ResourceLists';
@@ -97,7 +101,10 @@ describe('the submit', () => {
     await openAs();
     const before = (await profileRequests()).length;
     await con.confirmEdit('1099998888');
-    expect((await profileRequests()).slice(before)).toEqual(['PATCH /members/profile', 'GET /members/profile']);
+    expect((await profileRequests()).slice(before)).toEqual([
+      'PATCH /members/profile',
+      'GET /members/profile',
+    ]);
     const patch = (await demoRequests(server.url)).filter((r) => r.method === 'PATCH').at(-1);
     expect(patch?.body).toEqual({
       firstName: 'Min-ji',
@@ -109,7 +116,13 @@ describe('the submit', () => {
       mobile: { callingCode: '82', countryCode: 'kr', number: '1099998888' },
     });
     expect(Object.keys(patch?.body as object)).toEqual([
-      'firstName', 'lastName', 'passportNumber', 'gender', 'dateOfBirth', 'nationality', 'mobile',
+      'firstName',
+      'lastName',
+      'passportNumber',
+      'gender',
+      'dateOfBirth',
+      'nationality',
+      'mobile',
     ]);
     expect(MemberProfile.instance.member?.fullName).toBe('Min-ji Park');
     expect(dialogs.shown).toEqual([]);
@@ -126,15 +139,24 @@ describe('the submit', () => {
     expect(con.chosenCallingCode).toMatchObject({ code: 'kr', value: '82' });
     await con.confirmEdit('1099998888');
     const patch = (await demoRequests(server.url)).filter((r) => r.method === 'PATCH').at(-1);
-    expect(patch?.body).toMatchObject({ mobile: { callingCode: '82', countryCode: 'kr', number: '1099998888' } });
+    expect(patch?.body).toMatchObject({
+      mobile: { callingCode: '82', countryCode: 'kr', number: '1099998888' },
+    });
     expect(dialogs.shown).toEqual([]);
     expect(pops).toEqual([true]);
   });
 
   test('lists that come on a second ask select what the member has stored, not the defaults', async () => {
-    const callingCodes = jest.spyOn(CallingCodeResources.prototype, 'initializeResources').mockResolvedValueOnce([]);
-    const nationalities = jest.spyOn(NationalityResources.prototype, 'optionItems').mockResolvedValueOnce([]);
-    await openAs({ nationality: 'Japanese', mobile: { countryCode: 'US', callingCode: '1', number: '2025550123' } });
+    const callingCodes = jest
+      .spyOn(CallingCodeResources.prototype, 'initializeResources')
+      .mockResolvedValueOnce([]);
+    const nationalities = jest
+      .spyOn(NationalityResources.prototype, 'optionItems')
+      .mockResolvedValueOnce([]);
+    await openAs({
+      nationality: 'Japanese',
+      mobile: { countryCode: 'US', callingCode: '1', number: '2025550123' },
+    });
     expect(con.callingCodeList).toEqual([]);
     expect(con.nationalityList).toEqual([]);
     expect(con.chosenCallingCode).toMatchObject({ code: 'us', value: '1' });
@@ -152,14 +174,25 @@ describe('the submit', () => {
     await openAs({ dateOfBirth: undefined, nationality: undefined });
     await con.confirmEdit('1099998888');
     const patch = (await demoRequests(server.url)).filter((r) => r.method === 'PATCH').at(-1);
-    expect(Object.keys(patch?.body as object)).toEqual(['firstName', 'lastName', 'passportNumber', 'gender', 'mobile']);
+    expect(Object.keys(patch?.body as object)).toEqual([
+      'firstName',
+      'lastName',
+      'passportNumber',
+      'gender',
+      'mobile',
+    ]);
   });
 
   test('with a picture: PATCH, PUT, GET, and the reloaded member has the new picture', async () => {
     await openAs();
     const picker = new FakeImagePicker();
     con.picker = picker;
-    picker.next = { uri: 'blob:http://localhost/1', fileName: 'me.png', mimeType: 'image/png', blob: new Blob([PNG], { type: 'image/png' }) };
+    picker.next = {
+      uri: 'blob:http://localhost/1',
+      fileName: 'me.png',
+      mimeType: 'image/png',
+      blob: new Blob([PNG], { type: 'image/png' }),
+    };
     await con.getImage();
     expect(con.image?.fileName).toBe('me.png');
     const before = (await profileRequests()).length;
@@ -178,21 +211,54 @@ describe('the submit', () => {
     con.picker = picker;
     await con.getImage();
     expect(con.image?.uri).toBe('/x/old.jpg');
-    const form = profilePictureForm({ uri: '/storage/emulated/0/Pictures/a.jpg', blob: new Blob([PNG]) });
+    const form = profilePictureForm({
+      uri: '/storage/emulated/0/Pictures/a.jpg',
+      blob: new Blob([PNG]),
+    });
     expect((form.get('data') as File).name).toBe('a.jpg');
   });
 
   test.each([
-    ['no calling code', undefined, ['SOMETHING'], [], 'LBL_SOMETHING_MISSING', 'LBL_ENTER_CALLING_CODE'],
-    ['update refused', { method: 'PATCH', path: '/members/profile', code: 'MemberProfileNotFound' }, ['PATCH'], [], 'LBL_ERROR', 'We could not find a member with these details.'],
-    ['upload refused', { method: 'PUT', path: '/members/profile/image', code: 'UploadFailed', message: 'Too big' }, ['PATCH', 'PUT'], [], 'UploadFailed', 'Too big'],
-    ['reload refused', { method: 'GET', path: '/members/profile', code: 'Down', message: 'Try later' }, ['PATCH', 'PUT', 'GET'], [true], 'Down', 'Try later'],
+    [
+      'no calling code',
+      undefined,
+      ['SOMETHING'],
+      [],
+      'LBL_SOMETHING_MISSING',
+      'LBL_ENTER_CALLING_CODE',
+    ],
+    [
+      'update refused',
+      { method: 'PATCH', path: '/members/profile', code: 'MemberProfileNotFound' },
+      ['PATCH'],
+      [],
+      'LBL_ERROR',
+      'We could not find a member with these details.',
+    ],
+    [
+      'upload refused',
+      { method: 'PUT', path: '/members/profile/image', code: 'UploadFailed', message: 'Too big' },
+      ['PATCH', 'PUT'],
+      [],
+      'UploadFailed',
+      'Too big',
+    ],
+    [
+      'reload refused',
+      { method: 'GET', path: '/members/profile', code: 'Down', message: 'Try later' },
+      ['PATCH', 'PUT', 'GET'],
+      [true],
+      'Down',
+      'Try later',
+    ],
   ])('%s', async (name, failure, methods, expectedPops, title, message) => {
     await openAs();
     if (name === 'no calling code') con.selectedCallingCode = undefined;
     con.image = { uri: '/p/a.png', blob: new Blob([PNG], { type: 'image/png' }) };
     if (failure) await demoControl(server.url, '/failures', { status: 400, ...failure });
-    jest.spyOn(con, 'getLabel').mockImplementation((k) => (k === 'DIALOG.LBL_ERROR' ? 'generic' : k));
+    jest
+      .spyOn(con, 'getLabel')
+      .mockImplementation((k) => (k === 'DIALOG.LBL_ERROR' ? 'generic' : k));
     const before = (await profileRequests()).length;
     await con.confirmEdit('1099998888');
     const sent = (await profileRequests()).slice(before).map((r) => r.split(' ')[0]);
@@ -214,7 +280,12 @@ describe('the submit', () => {
 });
 
 describe('the form', () => {
-  const stored = holdMember({ firstName: 'Minji', lastName: undefined, dateOfBirth: '1990-04-12T00:00:00Z', gender: 'Female' });
+  const stored = holdMember({
+    firstName: 'Minji',
+    lastName: undefined,
+    dateOfBirth: '1990-04-12T00:00:00Z',
+    gender: 'Female',
+  });
 
   test.each([
     ['firstName', 'Minji', false],
@@ -232,7 +303,12 @@ describe('the form', () => {
     expect(isFieldChange(field, value, stored)).toBe(expected);
   });
 
-  const texts = (mobile: string) => ({ firstName: ' Seo ', lastName: 'Park', passport: '', mobile });
+  const texts = (mobile: string) => ({
+    firstName: ' Seo ',
+    lastName: 'Park',
+    passport: '',
+    mobile,
+  });
 
   test.each([
     ['an empty number fails the check before the form is validated', '', true, false],
