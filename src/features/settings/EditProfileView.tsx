@@ -7,19 +7,13 @@ import { MemberProfile } from '../../controller/MemberProfile';
 import { useController } from '../../controller/useController';
 import { useScreenView } from '../../controller/useScreenView';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
-import {
-  Form,
-  FormController,
-  InputField,
-  TextController,
-  useFormField,
-} from '../../ui/components/input';
+import { Form, FormController, InputField, TextController } from '../../ui/components/input';
 import { PrimaryButton } from '../../ui/components/PrimaryButton';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { appTheme, withOpacity } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
-import { AppTextInput, type AppTextInputHandle } from '../../ui/theme/AppTextInput';
 import { EditProfileController, isFieldChange, type ComparedField } from './EditProfileController';
+import { EditProfileMobileField } from './EditProfileMobileField';
 import { EditProfilePicture } from './EditProfilePicture';
 import {
   BirthDateField,
@@ -179,7 +173,7 @@ export function EditProfileView({ member }: EditProfileViewProps) {
                 onCallingCode={setCallingCode}
               />
               <View style={styles.gap10w} />
-              <MobileField
+              <EditProfileMobileField
                 controller={fields.mobile}
                 name={label('USER_EDIT_DETAILS.LBL_MOBILE_NUMBER')}
                 width={width * 0.68}
@@ -271,44 +265,6 @@ function ReadOnly({
   );
 }
 
-/** The number field: digits, an empty text fails the form, the leading zeros go when it loses focus. */
-function MobileField({
-  controller,
-  name,
-  width,
-  emptyMessage,
-  onChanged,
-}: {
-  controller: TextController;
-  /** What a screen reader calls the field: the caption drawn above the row. */
-  name: string;
-  width: number;
-  emptyMessage: string;
-  onChanged: () => void;
-}) {
-  const { value, error } = useFormField(controller, (t) => (t === '' ? emptyMessage : undefined));
-  const input = useRef<AppTextInputHandle>(null);
-  return (
-    <View style={{ width }}>
-      <AppTextInput
-        ref={input}
-        testID="edit-profile-view-mobile"
-        accessibilityLabel={name}
-        value={value}
-        keyboardType="number-pad"
-        onChangeText={(t) => {
-          controller.setText(t);
-          onChanged();
-        }}
-        onBlur={() => controller.setText(InputField.removeLeadingZeros(controller.text))}
-        onSubmitEditing={() => input.current?.blur()}
-        style={styles.mobile}
-      />
-      {error ? <AppText style={styles.error}>{error}</AppText> : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: appTheme.scaffoldBackgroundColor },
   content: { paddingBottom: 20 },
@@ -320,14 +276,6 @@ const styles = StyleSheet.create({
   gap25: { height: 25 },
   readOnly: { borderBottomWidth: 1, borderBottomColor: GREY, paddingVertical: 5 },
   mobileRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 5 },
-  mobile: {
-    height: 30,
-    fontSize: 16,
-    color: '#000000',
-    borderBottomWidth: 1,
-    borderBottomColor: GREY,
-  },
-  error: { color: appTheme.colorScheme.error, fontSize: 12, marginTop: 4 },
   submitStrip: {
     backgroundColor: appTheme.scaffoldBackgroundColor,
     borderTopLeftRadius: 30,
