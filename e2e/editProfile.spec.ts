@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './support/demo';
+import { demoControl, expect, test } from './support/demo';
 import { openFromDrawer, shot, signInDemoMember } from './support/member';
+import { DEMO_API_URL } from './support/ports';
 
 /** A 1 × 1 picture, as the fake gallery hands it out. */
 const PICTURE =
@@ -72,4 +73,46 @@ test('settings → edit profile: a new name, number and picture saved; unsaved c
   await page.getByTestId('app-bar-back').last().click();
   await expect(page.getByTestId('settings-view')).toBeVisible();
   await expect(page.getByTestId('leave-dialog')).toHaveCount(0);
+});
+
+/** The profile writes the server has received since the log was cleared. */
+async function profileWrites(): Promise<
+  { method: string; path: string; body?: Record<string, unknown> }[]
+> {
+  const log = (await demoControl('/requests', undefined, 'GET')) as {
+    requests: { method: string; path: string; body?: Record<string, unknown> }[];
+  };
+  return log.requests.filter((r) => r.method !== 'GET' && r.path.startsWith('/members/profile'));
+}
+
+async function openEditorFromHome(page: Page): Promise<void> {
+  await openFromDrawer(page, 'settings');
+  await expect(page.getByTestId('settings-view')).toBeVisible();
+  await openEditor(page);
+}
+
+test('a member who never gave a gender saves her name without one', async ({ page }) => {
+  // The member's profile as the server gives it, without a gender.
+  await page.route(`${DEMO_API_URL}/members/profile`, async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    const response = await route.fetch();
+    const member = (await response.json()) as Record<string, unknown>;
+    delete member.gender;
+    await route.fulfill({ response, json: member });
+  });
+  await signInDemoMember(page);
+  await openEditorFromHome(page);
+  await expect(page.getByTestId('edit-profile-view-gender')).toBeVisible();
+  await expect(page.getByTestId('edit-profile-view-gender')).toHaveText('');
+  await shot(page, 'edit-profile-no-gender');
+
+  await demoControl('/requests', undefined, 'DELETE');
+  await page.getByTestId('edit-profile-view-last-name-input').fill('Parker');
+  await page.getByTestId('edit-profile-view-submit').click();
+  await expect(page.getByTestId('success-dialog')).toBeVisible({ timeout: 10_000 });
+  const [patch] = await profileWrites();
+  expect(patch?.body).toMatchObject({ lastName: 'Parker' });
+  expect(Object.keys(patch?.body ?? {})).not.toContain('gender');
+  await page.getByTestId('success-dialog-ok').click();
+  await expect(page.getByTestId('settings-view')).toBeVisible();
 });

@@ -97,7 +97,7 @@ export class EditProfileController extends ControllerBase {
   selectedNationalityIndex = -1;
   selectedNationality: OptionItem | undefined;
   genderList: OptionItem[] | undefined;
-  selectedGenderIndex = 0;
+  selectedGenderIndex = -1;
   selectedGender: OptionItem | undefined;
   callingCodeList: CallingCodeResource[] = [];
   selectedCallingCodeIndex = 0;
@@ -131,6 +131,8 @@ export class EditProfileController extends ControllerBase {
     this.nationality = member.nationality;
     this.gender = member.gender;
     this.referralCode = member.referralCode;
+    // A list kept from the last visit shows this member's gender from the first paint.
+    this.preselectGender();
   }
 
   async loadFieldData(): Promise<void> {
@@ -151,12 +153,19 @@ export class EditProfileController extends ControllerBase {
   }
 
   async loadGender(): Promise<void> {
-    const list = await locator.get(GenderResources).optionItems();
-    this.genderList = list;
-    const index = list.findIndex((g) => g.code === this.gender);
-    this.selectedGenderIndex = Math.max(0, index);
-    this.selectedGender = list[this.selectedGenderIndex];
+    this.genderList = await locator.get(GenderResources).optionItems();
+    this.preselectGender();
     this.refresh();
+  }
+
+  /**
+   * The option of the member's stored gender, matched exactly; none (index -1) when she has none
+   * or it matches no option, so that a save never writes a gender she did not choose.
+   */
+  private preselectGender(): void {
+    const index = this.genderList?.findIndex((g) => g.code === this.gender) ?? -1;
+    this.selectedGenderIndex = index;
+    this.selectedGender = index < 0 ? undefined : this.genderList?.[index];
   }
 
   async loadCallingCode(): Promise<void> {

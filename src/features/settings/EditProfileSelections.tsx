@@ -151,7 +151,10 @@ export function CallingCodeField({
   );
 }
 
-/** The gender: a blank until the list is loaded. */
+/**
+ * The gender: a blank until the list is loaded; then the selected option, else the stored text,
+ * else nothing. With none selected the wheel opens at its first option.
+ */
 export function GenderField({ con, member, setChanged }: SelectionFieldProps) {
   const list = con.genderList;
   if (!list) return <View style={styles.blank} />;
@@ -171,7 +174,7 @@ export function GenderField({ con, member, setChanged }: SelectionFieldProps) {
         openDataOptionPicker({
           label: con.getLabel('USER_EDIT_PROFILE.LBL_GENDER'),
           options: list,
-          initialIndex: con.selectedGenderIndex,
+          initialIndex: Math.max(0, con.selectedGenderIndex),
           onChanged: select,
           onTap: select,
         })

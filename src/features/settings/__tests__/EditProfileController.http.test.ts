@@ -39,9 +39,9 @@ afterEach(() => {
 describe('option lists and their preselection', () => {
   test.each([
     ['present', 'South Korean', 'Female', 'South Korean', 'Female'],
-    ['absent', undefined, undefined, undefined, 'Male'],
-    ['another case', 'south korean', 'female', 'South Korean', 'Male'],
-    ['not in the list', 'Martian', 'Robot', undefined, 'Male'],
+    ['absent', undefined, undefined, undefined, undefined],
+    ['another case', 'south korean', 'female', 'South Korean', undefined],
+    ['not in the list', 'Martian', 'Robot', undefined, undefined],
   ])('%s', async (_, nationality, gender, expectedNationality, expectedGender) => {
     con.start(holdMember({ nationality, gender }));
     await con.loadFieldData();
@@ -50,6 +50,7 @@ describe('option lists and their preselection', () => {
     expect(con.selectedNationalityIndex === -1).toBe(expectedNationality === undefined);
     expect(con.isNationalityLoading).toBe(false);
     expect(con.selectedGender?.code).toBe(expectedGender);
+    expect(con.selectedGenderIndex === -1).toBe(expectedGender === undefined);
     expect(con.genderList?.[con.selectedGenderIndex]).toBe(con.selectedGender);
     expect(con.selectedCallingCode?.code).toBe('kr');
     expect(con.selectedCallingCode?.value).toBe('82');
@@ -168,6 +169,24 @@ describe('the submit', () => {
     expect(callingCodes).toHaveBeenCalledTimes(2);
     expect(nationalities).toHaveBeenCalledTimes(2);
     expect(dialogs.shown).toEqual([]);
+  });
+
+  // Only a gender the member has, or picks, is written: anything else leaves the stored text as it is.
+  test.each([
+    ['absent', undefined, undefined, undefined],
+    ['matching an option', 'Female', 'Female', undefined],
+    ['in another case', undefined, 'female', undefined],
+    ['matching no option', undefined, 'Robot', undefined],
+    ['absent, then picked', 'Male', undefined, 'Male'],
+    ['matching no option, then picked', 'Female', 'Robot', 'Female'],
+  ])('a stored gender %s saves "gender" as %j', async (_, sent, stored, picked) => {
+    await openAs({ gender: stored });
+    if (picked) con.selectGender(con.genderList!.findIndex((g) => g.code === picked));
+    await con.confirmEdit('1099998888');
+    const patch = (await demoRequests(server.url)).filter((r) => r.method === 'PATCH').at(-1);
+    expect((patch?.body as Record<string, unknown>).gender).toBe(sent);
+    expect('gender' in (patch?.body as object)).toBe(sent !== undefined);
+    expect(pops).toEqual([true]);
   });
 
   test('no birth date or nationality leaves those keys out', async () => {
