@@ -264,16 +264,19 @@ export class EditProfileController extends ControllerBase {
     return this.dateOfBirth;
   }
 
-  /** One picture from the gallery; a cancelled pick changes nothing. */
-  async getImage(): Promise<void> {
+  /**
+   * One picture from the gallery: true when one was stored (the screen counts it as a change),
+   * false when the pick was cancelled or failed, which changes nothing.
+   */
+  async getImage(): Promise<boolean> {
     let picked;
     try {
       picked = await this.picker.pickImage();
     } catch (e) {
       console.log('gallery', String(e));
-      return;
+      return false;
     }
-    if (!picked) return;
+    if (!picked) return false;
     this.image = {
       uri: picked.uri,
       fileName: picked.fileName,
@@ -281,6 +284,7 @@ export class EditProfileController extends ControllerBase {
       blob: picked.blob,
     };
     this.refresh();
+    return true;
   }
 
   /** The typed texts as the submit sends them: the names as typed, an empty passport as absent. */

@@ -24,10 +24,12 @@ export interface EditProfilePictureProps {
   routeMember: Member | undefined;
   /** The signed-in member: tier colour and name. */
   member: Member | undefined;
+  /** The edit button: picks a new picture. */
+  onPick: () => void;
 }
 
 /** The member's picture in a ring of the tier's colour, with the button that picks a new one. */
-export function EditProfilePicture({ con, routeMember, member }: EditProfilePictureProps) {
+export function EditProfilePicture({ con, routeMember, member, onPick }: EditProfilePictureProps) {
   const url = routeMember?.profileImageUrl;
   let content;
   if (con.image) {
@@ -58,7 +60,7 @@ export function EditProfilePicture({ con, routeMember, member }: EditProfilePict
         accessibilityRole="button"
         accessibilityLabel={con.getLabel('USER_EDIT_PROFILE.LBL_CHANGE_PICTURE')}
         style={styles.editTarget}
-        onPress={() => void con.getImage()}
+        onPress={onPick}
       >
         <View style={styles.edit}>
           <AppIcon glyph="community/pencil" size={18} color={appTheme.primaryColor} />

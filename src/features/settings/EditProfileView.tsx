@@ -49,8 +49,12 @@ export function EditProfileView({ member }: EditProfileViewProps) {
   }));
   const [callingCode, setCallingCode] = useState<string | undefined>(undefined);
   const changed = useRef(false);
+  // A picked picture is a change until the member leaves or saves, whatever the typed fields say.
   const setChanged = (next: boolean) => {
-    changed.current = next;
+    changed.current = next || con.image !== undefined;
+  };
+  const pickPicture = async () => {
+    if (await con.getImage()) setChanged(true);
   };
 
   useEffect(() => {
@@ -115,7 +119,12 @@ export function EditProfileView({ member }: EditProfileViewProps) {
       <BaseAppBar title={label('USER_EDIT_PROFILE.HEADER_TITLE')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.gap10} />
-        <EditProfilePicture con={con} routeMember={member} member={signedIn} />
+        <EditProfilePicture
+          con={con}
+          routeMember={member}
+          member={signedIn}
+          onPick={() => void pickPicture()}
+        />
         <Form form={form}>
           <View style={styles.form}>
             <Caption

@@ -228,13 +228,25 @@ describe('the submit', () => {
     con.image = { uri: '/x/old.jpg' };
     const picker = new FakeImagePicker();
     con.picker = picker;
-    await con.getImage();
+    await expect(con.getImage()).resolves.toBe(false);
     expect(con.image?.uri).toBe('/x/old.jpg');
     const form = profilePictureForm({
       uri: '/storage/emulated/0/Pictures/a.jpg',
       blob: new Blob([PNG]),
     });
     expect((form.get('data') as File).name).toBe('a.jpg');
+  });
+
+  // The screen counts a picture as a change only when one was stored.
+  test.each([
+    ['picked', true, () => ({ uri: '/p/new.png' }), '/p/new.png'],
+    ['cancelled', false, () => null, undefined],
+    ['failed', false, () => Promise.reject(new Error('no access to the gallery')), undefined],
+  ])('a pick that is %s answers %s', async (_, expected, answer, stored) => {
+    con.start(undefined);
+    con.picker = { pickImage: answer as () => Promise<null> };
+    await expect(con.getImage()).resolves.toBe(expected);
+    expect(con.image?.uri).toBe(stored);
   });
 
   test.each([
