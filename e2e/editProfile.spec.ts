@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './support/demo';
+import { demoControl, expect, test } from './support/demo';
 import { openFromDrawer, shot, signInDemoMember } from './support/member';
+import { DEMO_API_URL } from './support/ports';
 
 /** A 1 × 1 picture, as the fake gallery hands it out. */
 const PICTURE =
@@ -72,4 +73,137 @@ test('settings → edit profile: a new name, number and picture saved; unsaved c
   await page.getByTestId('app-bar-back').last().click();
   await expect(page.getByTestId('settings-view')).toBeVisible();
   await expect(page.getByTestId('leave-dialog')).toHaveCount(0);
+});
+
+/** A tap by finger: the browser's touch events at the middle of the control. */
+async function touchTap(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).last().boundingBox();
+  if (!box) throw new Error(`${testId} is not shown`);
+  const cdp = await page.context().newCDPSession(page);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The fake gallery hands out a picture, which the member picks with her finger. */
+async function pickPicture(page: Page): Promise<void> {
+  await page.evaluate((uri) => {
+    const demo = (
+      globalThis as unknown as {
+        __kvwDemo: { extensions: { gallery: { setAnswer(a: unknown): void } } };
+      }
+    ).__kvwDemo;
+    demo.extensions.gallery.setAnswer({ kind: 'picture', uri, decodedText: null });
+  }, PICTURE);
+  await touchTap(page, 'edit-profile-view-pick-image');
+  await expect(page.getByTestId('edit-profile-view-picked')).toBeVisible();
+}
+
+/** The profile writes the server has received since the log was cleared. */
+async function profileWrites(): Promise<
+  { method: string; path: string; body?: Record<string, unknown> }[]
+> {
+  const log = (await demoControl('/requests', undefined, 'GET')) as {
+    requests: { method: string; path: string; body?: Record<string, unknown> }[];
+  };
+  return log.requests.filter((r) => r.method !== 'GET' && r.path.startsWith('/members/profile'));
+}
+
+async function openEditorFromHome(page: Page): Promise<void> {
+  await openFromDrawer(page, 'settings');
+  await expect(page.getByTestId('settings-view')).toBeVisible();
+  await openEditor(page);
+}
+
+test.describe('a picked picture is a change', () => {
+  test('back asks; "no" keeps the editor with the picture, "yes" leaves and sends nothing', async ({
+    page,
+  }) => {
+    await signInDemoMember(page);
+    await openEditorFromHome(page);
+    await demoControl('/requests', undefined, 'DELETE');
+    await pickPicture(page);
+
+    await touchTap(page, 'app-bar-back');
+    await expect(page.getByTestId('leave-dialog')).toBeVisible();
+    await touchTap(page, 'dialog-no');
+    await expect(page.getByTestId('leave-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('edit-profile-view')).toBeVisible();
+    await expect(page.getByTestId('edit-profile-view-picked')).toBeVisible();
+
+    await page.getByTestId('app-bar-back').last().click();
+    await expect(page.getByTestId('leave-dialog')).toBeVisible();
+    await page.getByTestId('dialog-yes').click();
+    await expect(page.getByTestId('settings-view')).toBeVisible();
+    expect(await profileWrites()).toEqual([]);
+
+    // The next opening starts without the picture, and without a change.
+    await openEditor(page);
+    await expect(page.getByTestId('edit-profile-view-picked')).toHaveCount(0);
+    await page.getByTestId('app-bar-back').last().click();
+    await expect(page.getByTestId('settings-view')).toBeVisible();
+    await expect(page.getByTestId('leave-dialog')).toHaveCount(0);
+  });
+
+  test("a letter typed and deleted again does not undo the picture's change", async ({ page }) => {
+    await signInDemoMember(page);
+    await openEditorFromHome(page);
+    const firstName = page.getByTestId('edit-profile-view-first-name-input');
+    const typeAndDelete = async () => {
+      await firstName.click();
+      await firstName.press('End');
+      await firstName.pressSequentially('a');
+      await expect(firstName).toHaveValue('Minjia');
+      await firstName.press('Backspace');
+      await expect(firstName).toHaveValue('Minji');
+    };
+    // Without a picture the name is back as stored, and the number drops what is not a digit:
+    // nothing to ask about.
+    await typeAndDelete();
+    const mobile = page.getByTestId('edit-profile-view-mobile');
+    const stored = await mobile.inputValue();
+    await mobile.click();
+    await mobile.press('End');
+    await mobile.pressSequentially('x-');
+    await expect(mobile).toHaveValue(stored);
+    await page.getByTestId('app-bar-back').last().click();
+    await expect(page.getByTestId('settings-view')).toBeVisible();
+    await expect(page.getByTestId('leave-dialog')).toHaveCount(0);
+
+    await openEditor(page);
+    await pickPicture(page);
+    await typeAndDelete();
+    await touchTap(page, 'app-bar-back');
+    await expect(page.getByTestId('leave-dialog')).toBeVisible();
+    await shot(page, 'edit-profile-picture-leave');
+    await page.getByTestId('dialog-yes').click();
+    await expect(page.getByTestId('settings-view')).toBeVisible();
+  });
+});
+
+test('a member who never gave a gender saves her name without one', async ({ page }) => {
+  // The member's profile as the server gives it, without a gender.
+  await page.route(`${DEMO_API_URL}/members/profile`, async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    const response = await route.fetch();
+    const member = (await response.json()) as Record<string, unknown>;
+    delete member.gender;
+    await route.fulfill({ response, json: member });
+  });
+  await signInDemoMember(page);
+  await openEditorFromHome(page);
+  await expect(page.getByTestId('edit-profile-view-gender')).toBeVisible();
+  await expect(page.getByTestId('edit-profile-view-gender')).toHaveText('');
+  await shot(page, 'edit-profile-no-gender');
+
+  await demoControl('/requests', undefined, 'DELETE');
+  await page.getByTestId('edit-profile-view-last-name-input').fill('Parker');
+  await page.getByTestId('edit-profile-view-submit').click();
+  await expect(page.getByTestId('success-dialog')).toBeVisible({ timeout: 10_000 });
+  const [patch] = await profileWrites();
+  expect(patch?.body).toMatchObject({ lastName: 'Parker' });
+  expect(Object.keys(patch?.body ?? {})).not.toContain('gender');
+  await page.getByTestId('success-dialog-ok').click();
+  await expect(page.getByTestId('settings-view')).toBeVisible();
 });

@@ -166,3 +166,37 @@ test('the sign-up form opens with empty lists when the long option lists cannot 
   await expect(page.getByTestId('sign-up-language')).not.toHaveText('');
   await expect(page.getByTestId('sign-up-birth-date-text')).toHaveText(/^\d{4}-01-01$/);
 });
+
+test('the mobile number keeps the digits typed or pasted, and registers what it shows', async ({
+  page,
+}) => {
+  await openSignUp(page);
+  await expect(page.getByTestId('sign-up-calling-code')).toHaveText(/\+82/);
+  const mobile = page.getByTestId('sign-up-mobile-input');
+  // Typed: the dashes, the blank, the letters and the plus go; full-width digits become digits.
+  await mobile.pressSequentially('+０10-5550 1237 ext');
+  await expect(mobile).toHaveValue('01055501237');
+  // Pasted, the whole text at once, in place of what was there.
+  await mobile.fill('010-5550-1238');
+  await expect(mobile).toHaveValue('01055501238');
+  // The leading zero goes when the field loses focus.
+  await page.getByTestId('sign-up-first-name-input').fill('Hana');
+  await expect(mobile).toHaveValue('1055501238');
+
+  await page.getByTestId('sign-up-last-name-input').fill('Lee');
+  await page.getByTestId('sign-up-email-input').fill(`digits.${Date.now()}@example.com`);
+  await page.getByTestId('sign-up-password-input').fill(PASSWORD);
+  await page.getByTestId('sign-up-confirmation-input').fill(PASSWORD);
+  await page.getByTestId('accept-tnc-box').click();
+  await page.getByTestId('sign-up-submit').click();
+  await expect(page.getByTestId('privacy-policy-view')).toBeVisible();
+  await page.getByTestId('consent-mandatory-box').click();
+  await page.getByTestId('consent-third-party-box').click();
+  await page.getByTestId('consent-agree').click();
+  await expect(page.getByTestId('home-member-view')).toBeVisible({ timeout: 15_000 });
+  await answerBiometricReminder(page);
+  const [sent] = await signUpRequests();
+  expect(sent?.body).toMatchObject({
+    mobile: { countryCode: 'kr', callingCode: '82', number: '1055501238' },
+  });
+});

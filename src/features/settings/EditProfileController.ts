@@ -2,7 +2,11 @@ import { format } from 'date-fns/format';
 
 import { ErrorModel } from '../../api/client/ErrorModel';
 import { Member } from '../../api/models/Member';
-import { ProfileService, profilePictureForm, type PictureFile } from '../../api/services/ProfileService';
+import {
+  ProfileService,
+  profilePictureForm,
+  type PictureFile,
+} from '../../api/services/ProfileService';
 import { ControllerBase } from '../../controller/ControllerBase';
 import { codeAndMessage, showErrorReply } from '../../controller/errorDialogs';
 import { ListRequest } from '../../controller/listRequest';
@@ -33,7 +37,8 @@ export function birthDateText(stored: string | undefined): string | undefined {
   if (!match) return undefined;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(Date.UTC(year, month - 1, day));
-  const real = date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  const real =
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
   return real ? stored!.slice(0, 10) : undefined;
 }
 
@@ -46,13 +51,18 @@ export function birthDateValue(text: string | undefined): Date | undefined {
 }
 
 /** The member's fields that the form compares its values with. */
-export type ComparedField = 'firstName' | 'lastName' | 'passportNumber' | 'dateOfBirth' | 'nationality' | 'gender';
+export type ComparedField =
+  'firstName' | 'lastName' | 'passportNumber' | 'dateOfBirth' | 'nationality' | 'gender';
 
 /**
  * Whether a field's new value counts as a change: the compared fields against the member's
  * stored text (absent counting as empty); the mobile number and the calling code always do.
  */
-export function isFieldChange(field: ComparedField | 'mobile' | 'callingCode', value: string, member: Member | undefined): boolean {
+export function isFieldChange(
+  field: ComparedField | 'mobile' | 'callingCode',
+  value: string,
+  member: Member | undefined,
+): boolean {
   if (field === 'mobile' || field === 'callingCode') return true;
   return value !== (member?.[field] ?? '');
 }
@@ -87,7 +97,7 @@ export class EditProfileController extends ControllerBase {
   selectedNationalityIndex = -1;
   selectedNationality: OptionItem | undefined;
   genderList: OptionItem[] | undefined;
-  selectedGenderIndex = 0;
+  selectedGenderIndex = -1;
   selectedGender: OptionItem | undefined;
   callingCodeList: CallingCodeResource[] = [];
   selectedCallingCodeIndex = 0;
@@ -104,7 +114,8 @@ export class EditProfileController extends ControllerBase {
   private nationalitiesRequest = new ListRequest();
 
   static get instance(): EditProfileController {
-    if (!EditProfileController._instance) EditProfileController._instance = new EditProfileController();
+    if (!EditProfileController._instance)
+      EditProfileController._instance = new EditProfileController();
     return EditProfileController._instance;
   }
 
@@ -120,6 +131,8 @@ export class EditProfileController extends ControllerBase {
     this.nationality = member.nationality;
     this.gender = member.gender;
     this.referralCode = member.referralCode;
+    // A list kept from the last visit shows this member's gender from the first paint.
+    this.preselectGender();
   }
 
   async loadFieldData(): Promise<void> {
@@ -131,7 +144,8 @@ export class EditProfileController extends ControllerBase {
     const list = await locator.get(NationalityResources).optionItems();
     this.nationalityList = list;
     const wanted = this.nationality?.toLowerCase();
-    const index = wanted === undefined ? -1 : list.findIndex((n) => n.code.toLowerCase() === wanted);
+    const index =
+      wanted === undefined ? -1 : list.findIndex((n) => n.code.toLowerCase() === wanted);
     this.selectedNationalityIndex = index;
     this.selectedNationality = index < 0 ? undefined : list[index];
     this.isNationalityLoading = false;
@@ -139,17 +153,26 @@ export class EditProfileController extends ControllerBase {
   }
 
   async loadGender(): Promise<void> {
-    const list = await locator.get(GenderResources).optionItems();
-    this.genderList = list;
-    const index = list.findIndex((g) => g.code === this.gender);
-    this.selectedGenderIndex = Math.max(0, index);
-    this.selectedGender = list[this.selectedGenderIndex];
+    this.genderList = await locator.get(GenderResources).optionItems();
+    this.preselectGender();
     this.refresh();
+  }
+
+  /**
+   * The option of the member's stored gender, matched exactly; none (index -1) when she has none
+   * or it matches no option, so that a save never writes a gender she did not choose.
+   */
+  private preselectGender(): void {
+    const index = this.genderList?.findIndex((g) => g.code === this.gender) ?? -1;
+    this.selectedGenderIndex = index;
+    this.selectedGender = index < 0 ? undefined : this.genderList?.[index];
   }
 
   async loadCallingCode(): Promise<void> {
     const items = await locator.get(CallingCodeResources).initializeResources();
-    const list = items.map((i) => new CallingCodeResource(i.value, i.code.toLowerCase(), i.display));
+    const list = items.map(
+      (i) => new CallingCodeResource(i.value, i.code.toLowerCase(), i.display),
+    );
     this.callingCodeList = list;
     const index = list.findIndex((c) => c.code === DEFAULT_CALLING_COUNTRY);
     this.selectedCallingCodeIndex = Math.max(0, index);
@@ -241,18 +264,27 @@ export class EditProfileController extends ControllerBase {
     return this.dateOfBirth;
   }
 
-  /** One picture from the gallery; a cancelled pick changes nothing. */
-  async getImage(): Promise<void> {
+  /**
+   * One picture from the gallery: true when one was stored (the screen counts it as a change),
+   * false when the pick was cancelled or failed, which changes nothing.
+   */
+  async getImage(): Promise<boolean> {
     let picked;
     try {
       picked = await this.picker.pickImage();
     } catch (e) {
       console.log('gallery', String(e));
-      return;
+      return false;
     }
-    if (!picked) return;
-    this.image = { uri: picked.uri, fileName: picked.fileName, mimeType: picked.mimeType, blob: picked.blob };
+    if (!picked) return false;
+    this.image = {
+      uri: picked.uri,
+      fileName: picked.fileName,
+      mimeType: picked.mimeType,
+      blob: picked.blob,
+    };
     this.refresh();
+    return true;
   }
 
   /** The typed texts as the submit sends them: the names as typed, an empty passport as absent. */
@@ -276,7 +308,10 @@ export class EditProfileController extends ControllerBase {
       return mobile;
     }
     if (code && !(await ValidationExtension.isMobileValid(`${code.value}${mobile}`, code.code))) {
-      DialogService.instance.showMsg(this.getLabel('DIALOG.LBL_ERROR'), this.getLabel('LBL_ENTER_VALID_MOBILE'));
+      DialogService.instance.showMsg(
+        this.getLabel('DIALOG.LBL_ERROR'),
+        this.getLabel('LBL_ENTER_VALID_MOBILE'),
+      );
       return mobile;
     }
     if (!validateForm()) return mobile;
@@ -299,7 +334,10 @@ export class EditProfileController extends ControllerBase {
       const calling = this.chosenCallingCode;
       if (!calling) {
         loader.close();
-        DialogService.instance.showMsg(this.getLabel('LBL_SOMETHING_MISSING'), this.getLabel('LBL_ENTER_CALLING_CODE'));
+        DialogService.instance.showMsg(
+          this.getLabel('LBL_SOMETHING_MISSING'),
+          this.getLabel('LBL_ENTER_CALLING_CODE'),
+        );
         return;
       }
       const change = Member.change({

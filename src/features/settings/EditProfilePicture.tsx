@@ -13,7 +13,8 @@ const GREY = '#9E9E9E';
 /** The ring's colour: the tier's "r", "g", "b" (low 8 bits each), grey without a colour record. */
 export function tierRingColor(color: Record<string, number> | undefined): string {
   if (!color || Object.keys(color).length === 0) return GREY;
-  const channel = (key: string) => (Math.trunc(color[key] ?? 0) & 0xff).toString(16).padStart(2, '0');
+  const channel = (key: string) =>
+    (Math.trunc(color[key] ?? 0) & 0xff).toString(16).padStart(2, '0');
   return `#${channel('r')}${channel('g')}${channel('b')}`;
 }
 
@@ -23,14 +24,23 @@ export interface EditProfilePictureProps {
   routeMember: Member | undefined;
   /** The signed-in member: tier colour and name. */
   member: Member | undefined;
+  /** The edit button: picks a new picture. */
+  onPick: () => void;
 }
 
 /** The member's picture in a ring of the tier's colour, with the button that picks a new one. */
-export function EditProfilePicture({ con, routeMember, member }: EditProfilePictureProps) {
+export function EditProfilePicture({ con, routeMember, member, onPick }: EditProfilePictureProps) {
   const url = routeMember?.profileImageUrl;
   let content;
   if (con.image) {
-    content = <Image testID="edit-profile-view-picked" source={{ uri: con.image.uri }} style={styles.fill} contentFit="fill" />;
+    content = (
+      <Image
+        testID="edit-profile-view-picked"
+        source={{ uri: con.image.uri }}
+        style={styles.fill}
+        contentFit="fill"
+      />
+    );
   } else if (!url) {
     content = (
       <View style={styles.initial}>
@@ -42,13 +52,15 @@ export function EditProfilePicture({ con, routeMember, member }: EditProfilePict
   }
   return (
     <View style={styles.frame}>
-      <View style={[styles.circle, { borderColor: tierRingColor(member?.memberTierColor) }]}>{content}</View>
+      <View style={[styles.circle, { borderColor: tierRingColor(member?.memberTierColor) }]}>
+        {content}
+      </View>
       <Pressable
         testID="edit-profile-view-pick-image"
         accessibilityRole="button"
         accessibilityLabel={con.getLabel('USER_EDIT_PROFILE.LBL_CHANGE_PICTURE')}
         style={styles.editTarget}
-        onPress={() => void con.getImage()}
+        onPress={onPick}
       >
         <View style={styles.edit}>
           <AppIcon glyph="community/pencil" size={18} color={appTheme.primaryColor} />
@@ -69,7 +81,12 @@ const styles = StyleSheet.create({
     backgroundColor: appTheme.primaryColor,
   },
   fill: { width: '100%', height: '100%' },
-  initial: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: appTheme.primaryColor },
+  initial: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: appTheme.primaryColor,
+  },
   initialText: { fontSize: 30, color: appTheme.colorScheme.onBackground },
   // A thumb's 44 × 44 around the drawn 30 × 30 button, centred where the button sits.
   editTarget: {

@@ -3,7 +3,12 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Member } from '../../api/models/Member';
 import { AppIcon } from '../../ui/components/AppIcon';
-import { DatePicker, openDataCallingPicker, openDataOptionPicker, openDataPicker } from '../../ui/components/pickers';
+import {
+  DatePicker,
+  openDataCallingPicker,
+  openDataOptionPicker,
+  openDataPicker,
+} from '../../ui/components/pickers';
 import { appTheme, withOpacity } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { birthDateValue, isFieldChange, type EditProfileController } from './EditProfileController';
@@ -49,10 +54,14 @@ export function BirthDateField({ con, member, setChanged }: SelectionFieldProps)
       text={con.dateOfBirth ?? con.getLabel('USER_EDIT_PROFILE.LBL_DOB')}
       icon={<AppIcon glyph="community/calendar-month-outline" size={20} color={GREY} />}
       onPress={() =>
-        DatePicker.show(birthDateValue(con.dateOfBirth), new Date().getFullYear() - con.minimumAge, (date) => {
-          const text = con.setDateOfBirth(date);
-          setChanged(isFieldChange('dateOfBirth', text, member));
-        })
+        DatePicker.show(
+          birthDateValue(con.dateOfBirth),
+          new Date().getFullYear() - con.minimumAge,
+          (date) => {
+            const text = con.setDateOfBirth(date);
+            setChanged(isFieldChange('dateOfBirth', text, member));
+          },
+        )
       }
     />
   );
@@ -101,7 +110,13 @@ export function NationalityField({ con, member, setChanged }: SelectionFieldProp
 }
 
 /** The calling code: "+" and the dial code; each choice, even the same one, counts as a change. */
-export function CallingCodeField({ con, member, setChanged, callingCode, onCallingCode }: SelectionFieldProps & {
+export function CallingCodeField({
+  con,
+  member,
+  setChanged,
+  callingCode,
+  onCallingCode,
+}: SelectionFieldProps & {
   callingCode: string | undefined;
   onCallingCode: (value: string) => void;
 }) {
@@ -128,13 +143,18 @@ export function CallingCodeField({ con, member, setChanged, callingCode, onCalli
         });
       }}
     >
-      <AppText style={styles.callingText}>{`+${con.chosenCallingCode?.value ?? callingCode ?? ''}`}</AppText>
+      <AppText
+        style={styles.callingText}
+      >{`+${con.chosenCallingCode?.value ?? callingCode ?? ''}`}</AppText>
       <AppIcon glyph="community/chevron-down" size={20} color={appTheme.primaryColor} />
     </Pressable>
   );
 }
 
-/** The gender: a blank until the list is loaded. */
+/**
+ * The gender: a blank until the list is loaded; then the selected option, else the stored text,
+ * else nothing. With none selected the wheel opens at its first option.
+ */
 export function GenderField({ con, member, setChanged }: SelectionFieldProps) {
   const list = con.genderList;
   if (!list) return <View style={styles.blank} />;
@@ -154,7 +174,7 @@ export function GenderField({ con, member, setChanged }: SelectionFieldProps) {
         openDataOptionPicker({
           label: con.getLabel('USER_EDIT_PROFILE.LBL_GENDER'),
           options: list,
-          initialIndex: con.selectedGenderIndex,
+          initialIndex: Math.max(0, con.selectedGenderIndex),
           onChanged: select,
           onTap: select,
         })

@@ -7,15 +7,20 @@ import { MemberProfile } from '../../controller/MemberProfile';
 import { useController } from '../../controller/useController';
 import { useScreenView } from '../../controller/useScreenView';
 import { BaseAppBar } from '../../ui/components/BaseAppBar';
-import { Form, FormController, InputField, TextController, useFormField } from '../../ui/components/input';
+import { Form, FormController, InputField, TextController } from '../../ui/components/input';
 import { PrimaryButton } from '../../ui/components/PrimaryButton';
 import { DialogService } from '../../ui/dialogs/DialogService';
 import { appTheme, withOpacity } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
-import { AppTextInput, type AppTextInputHandle } from '../../ui/theme/AppTextInput';
 import { EditProfileController, isFieldChange, type ComparedField } from './EditProfileController';
+import { EditProfileMobileField } from './EditProfileMobileField';
 import { EditProfilePicture } from './EditProfilePicture';
-import { BirthDateField, CallingCodeField, GenderField, NationalityField } from './EditProfileSelections';
+import {
+  BirthDateField,
+  CallingCodeField,
+  GenderField,
+  NationalityField,
+} from './EditProfileSelections';
 
 export interface EditProfileViewProps {
   /** The signed-in member the route table hands over; absent when none is loaded. */
@@ -44,8 +49,12 @@ export function EditProfileView({ member }: EditProfileViewProps) {
   }));
   const [callingCode, setCallingCode] = useState<string | undefined>(undefined);
   const changed = useRef(false);
+  // A picked picture is a change until the member leaves or saves, whatever the typed fields say.
   const setChanged = (next: boolean) => {
-    changed.current = next;
+    changed.current = next || con.image !== undefined;
+  };
+  const pickPicture = async () => {
+    if (await con.getImage()) setChanged(true);
   };
 
   useEffect(() => {
@@ -54,7 +63,9 @@ export function EditProfileView({ member }: EditProfileViewProps) {
     // The stored number does not wait for the calling-code list, which may be slow to come or
     // missing; the stored country is selected in the list once both are there.
     const loadData = async () => {
-      const codes = con.loadCallingCode().catch((e: unknown) => console.log('calling codes', String(e)));
+      const codes = con
+        .loadCallingCode()
+        .catch((e: unknown) => console.log('calling codes', String(e)));
       await con.getMemberProfile();
       const mobile = member?.mobile;
       if (!shown || !mobile) return;
@@ -75,7 +86,8 @@ export function EditProfileView({ member }: EditProfileViewProps) {
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (e) => {
-        if (!changed.current || con.closingAfterSave || !BACK_ACTIONS.has(e.data.action.type)) return;
+        if (!changed.current || con.closingAfterSave || !BACK_ACTIONS.has(e.data.action.type))
+          return;
         e.preventDefault();
         void DialogService.instance.showLeaveDialog().then((leave) => {
           if (!leave) return;
@@ -98,7 +110,8 @@ export function EditProfileView({ member }: EditProfileViewProps) {
   };
 
   const label = (key: string) => con.getLabel(key);
-  const differs = (field: ComparedField, text: string) => setChanged(isFieldChange(field, text, member));
+  const differs = (field: ComparedField, text: string) =>
+    setChanged(isFieldChange(field, text, member));
   const selection = { con, member, setChanged };
 
   return (
@@ -106,12 +119,25 @@ export function EditProfileView({ member }: EditProfileViewProps) {
       <BaseAppBar title={label('USER_EDIT_PROFILE.HEADER_TITLE')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.gap10} />
-        <EditProfilePicture con={con} routeMember={member} member={signedIn} />
+        <EditProfilePicture
+          con={con}
+          routeMember={member}
+          member={signedIn}
+          onPick={() => void pickPicture()}
+        />
         <Form form={form}>
           <View style={styles.form}>
-            <Caption text={con.memberNumber && label('USER_EDIT_PROFILE.LBL_MEMBER_ID')} grey gap={25} />
+            <Caption
+              text={con.memberNumber && label('USER_EDIT_PROFILE.LBL_MEMBER_ID')}
+              grey
+              gap={25}
+            />
             <ReadOnly testID="edit-profile-view-member-number" text={con.memberNumber} size={14} />
-            <Caption text={con.tierName && label('USER_EDIT_PROFILE.LBL_MEMBER_TIER')} grey gap={25} />
+            <Caption
+              text={con.tierName && label('USER_EDIT_PROFILE.LBL_MEMBER_TIER')}
+              grey
+              gap={25}
+            />
             <ReadOnly testID="edit-profile-view-tier" text={con.tierName} size={15} />
             <View style={styles.gap25} />
             <InputField
@@ -141,14 +167,22 @@ export function EditProfileView({ member }: EditProfileViewProps) {
             />
             <Caption text={con.dateOfBirth && label('USER_EDIT_PROFILE.LBL_DOB')} gap={25} />
             <BirthDateField {...selection} />
-            <Caption text={con.nationality && label('USER_EDIT_PROFILE.LBL_NATIONALITY')} gap={25} missingGap={10} />
+            <Caption
+              text={con.nationality && label('USER_EDIT_PROFILE.LBL_NATIONALITY')}
+              gap={25}
+              missingGap={10}
+            />
             <NationalityField {...selection} />
             <View style={styles.gap20} />
             <AppText style={styles.caption}>{label('USER_EDIT_DETAILS.LBL_MOBILE_NUMBER')}</AppText>
             <View style={styles.mobileRow}>
-              <CallingCodeField {...selection} callingCode={callingCode} onCallingCode={setCallingCode} />
+              <CallingCodeField
+                {...selection}
+                callingCode={callingCode}
+                onCallingCode={setCallingCode}
+              />
               <View style={styles.gap10w} />
-              <MobileField
+              <EditProfileMobileField
                 controller={fields.mobile}
                 name={label('USER_EDIT_DETAILS.LBL_MOBILE_NUMBER')}
                 width={width * 0.68}
@@ -172,7 +206,12 @@ export function EditProfileView({ member }: EditProfileViewProps) {
               gap={25}
             />
             <GenderField {...selection} />
-            <Caption text={con.referralCode && label('USER_EDIT_PROFILE.LBL_REFERRAL_CODE')} grey gap={25} missingGap={10} />
+            <Caption
+              text={con.referralCode && label('USER_EDIT_PROFILE.LBL_REFERRAL_CODE')}
+              grey
+              gap={25}
+              missingGap={10}
+            />
             <ReadOnly testID="edit-profile-view-referral" text={con.referralCode} size={13} />
             <View style={styles.gap25} />
             <View style={styles.submitStrip}>
@@ -194,7 +233,17 @@ export function EditProfileView({ member }: EditProfileViewProps) {
 }
 
 /** The gap after the row above, then the caption (or, without a caption, a gap in its place). */
-function Caption({ text, grey = false, gap, missingGap = 25 }: { text: string | undefined | false; grey?: boolean; gap: number; missingGap?: number }) {
+function Caption({
+  text,
+  grey = false,
+  gap,
+  missingGap = 25,
+}: {
+  text: string | undefined | false;
+  grey?: boolean;
+  gap: number;
+  missingGap?: number;
+}) {
   return (
     <>
       <View style={{ height: gap }} />
@@ -207,50 +256,20 @@ function Caption({ text, grey = false, gap, missingGap = 25 }: { text: string | 
   );
 }
 
-function ReadOnly({ testID, text, size }: { testID: string; text: string | undefined; size: number }): ReactNode {
+function ReadOnly({
+  testID,
+  text,
+  size,
+}: {
+  testID: string;
+  text: string | undefined;
+  size: number;
+}): ReactNode {
   return (
     <View style={styles.readOnly}>
       <AppText testID={testID} style={{ fontSize: size, color: GREY }}>
         {text ?? ''}
       </AppText>
-    </View>
-  );
-}
-
-/** The number field: digits, an empty text fails the form, the leading zeros go when it loses focus. */
-function MobileField({
-  controller,
-  name,
-  width,
-  emptyMessage,
-  onChanged,
-}: {
-  controller: TextController;
-  /** What a screen reader calls the field: the caption drawn above the row. */
-  name: string;
-  width: number;
-  emptyMessage: string;
-  onChanged: () => void;
-}) {
-  const { value, error } = useFormField(controller, (t) => (t === '' ? emptyMessage : undefined));
-  const input = useRef<AppTextInputHandle>(null);
-  return (
-    <View style={{ width }}>
-      <AppTextInput
-        ref={input}
-        testID="edit-profile-view-mobile"
-        accessibilityLabel={name}
-        value={value}
-        keyboardType="number-pad"
-        onChangeText={(t) => {
-          controller.setText(t);
-          onChanged();
-        }}
-        onBlur={() => controller.setText(InputField.removeLeadingZeros(controller.text))}
-        onSubmitEditing={() => input.current?.blur()}
-        style={styles.mobile}
-      />
-      {error ? <AppText style={styles.error}>{error}</AppText> : null}
     </View>
   );
 }
@@ -266,8 +285,6 @@ const styles = StyleSheet.create({
   gap25: { height: 25 },
   readOnly: { borderBottomWidth: 1, borderBottomColor: GREY, paddingVertical: 5 },
   mobileRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 5 },
-  mobile: { height: 30, fontSize: 16, color: '#000000', borderBottomWidth: 1, borderBottomColor: GREY },
-  error: { color: appTheme.colorScheme.error, fontSize: 12, marginTop: 4 },
   submitStrip: {
     backgroundColor: appTheme.scaffoldBackgroundColor,
     borderTopLeftRadius: 30,

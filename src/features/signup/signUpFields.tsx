@@ -3,7 +3,12 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { getLabel } from '../../core/localisation/labels';
 import { AppIcon } from '../../ui/components/AppIcon';
-import { InputField, type TextController, useFormField } from '../../ui/components/input';
+import {
+  digitsOnly,
+  InputField,
+  type TextController,
+  useFormField,
+} from '../../ui/components/input';
 import { appTheme } from '../../ui/theme/AppTheme';
 import { AppText } from '../../ui/theme/AppText';
 import { AppTextInput, type AppTextInputHandle } from '../../ui/theme/AppTextInput';
@@ -22,7 +27,10 @@ interface MobileNumberFieldProps {
   onPickCode: () => void;
 }
 
-/** The calling-code box and the number field; an empty number fails the form's check. */
+/**
+ * The calling-code box and the number field, which holds digits only, typed or pasted; an empty
+ * number fails the form's check.
+ */
 export function MobileNumberField({ controller, callingCode, onPickCode }: MobileNumberFieldProps) {
   const { value, error } = useFormField(controller, (t) =>
     t.length === 0 ? getLabel('USER_SIGNUP.TXT_PH_MODEL_MOBILE_NUMBER') : undefined,
@@ -50,7 +58,7 @@ export function MobileNumberField({ controller, callingCode, onPickCode }: Mobil
           testID="sign-up-mobile-input"
           accessibilityLabel={getLabel('USER_SIGNUP.LBL_MOBILE_NUMBER')}
           value={value}
-          onChangeText={(t) => controller.setText(t)}
+          onChangeText={(t) => controller.setText(digitsOnly(t))}
           keyboardType="number-pad"
           onFocus={() => setFocused(true)}
           onBlur={() => {

@@ -1,7 +1,11 @@
 /** @jest-environment node */
 import { startDemoServer } from '../../../../demo-server/server';
 import { profilePictureForm } from '../../../api/services/ProfileService';
-import { setUpControllers, signInDemoMember, type ControllerTestEnv } from '../../../controller/testing/controllerTestSetup';
+import {
+  setUpControllers,
+  signInDemoMember,
+  type ControllerTestEnv,
+} from '../../../controller/testing/controllerTestSetup';
 import { demoControl, demoRequests } from '../../../controller/testing/demoControls';
 import { MemberProfile } from '../../../controller/MemberProfile';
 import { CallingCodeResources, NationalityResources } from '../../../core/resources/ResourceLists';
@@ -35,9 +39,9 @@ afterEach(() => {
 describe('option lists and their preselection', () => {
   test.each([
     ['present', 'South Korean', 'Female', 'South Korean', 'Female'],
-    ['absent', undefined, undefined, undefined, 'Male'],
-    ['another case', 'south korean', 'female', 'South Korean', 'Male'],
-    ['not in the list', 'Martian', 'Robot', undefined, 'Male'],
+    ['absent', undefined, undefined, undefined, undefined],
+    ['another case', 'south korean', 'female', 'South Korean', undefined],
+    ['not in the list', 'Martian', 'Robot', undefined, undefined],
   ])('%s', async (_, nationality, gender, expectedNationality, expectedGender) => {
     con.start(holdMember({ nationality, gender }));
     await con.loadFieldData();
@@ -46,6 +50,7 @@ describe('option lists and their preselection', () => {
     expect(con.selectedNationalityIndex === -1).toBe(expectedNationality === undefined);
     expect(con.isNationalityLoading).toBe(false);
     expect(con.selectedGender?.code).toBe(expectedGender);
+    expect(con.selectedGenderIndex === -1).toBe(expectedGender === undefined);
     expect(con.genderList?.[con.selectedGenderIndex]).toBe(con.selectedGender);
     expect(con.selectedCallingCode?.code).toBe('kr');
     expect(con.selectedCallingCode?.value).toBe('82');
@@ -97,7 +102,10 @@ describe('the submit', () => {
     await openAs();
     const before = (await profileRequests()).length;
     await con.confirmEdit('1099998888');
-    expect((await profileRequests()).slice(before)).toEqual(['PATCH /members/profile', 'GET /members/profile']);
+    expect((await profileRequests()).slice(before)).toEqual([
+      'PATCH /members/profile',
+      'GET /members/profile',
+    ]);
     const patch = (await demoRequests(server.url)).filter((r) => r.method === 'PATCH').at(-1);
     expect(patch?.body).toEqual({
       firstName: 'Min-ji',
@@ -109,7 +117,13 @@ describe('the submit', () => {
       mobile: { callingCode: '82', countryCode: 'kr', number: '1099998888' },
     });
     expect(Object.keys(patch?.body as object)).toEqual([
-      'firstName', 'lastName', 'passportNumber', 'gender', 'dateOfBirth', 'nationality', 'mobile',
+      'firstName',
+      'lastName',
+      'passportNumber',
+      'gender',
+      'dateOfBirth',
+      'nationality',
+      'mobile',
     ]);
     expect(MemberProfile.instance.member?.fullName).toBe('Min-ji Park');
     expect(dialogs.shown).toEqual([]);
@@ -126,15 +140,24 @@ describe('the submit', () => {
     expect(con.chosenCallingCode).toMatchObject({ code: 'kr', value: '82' });
     await con.confirmEdit('1099998888');
     const patch = (await demoRequests(server.url)).filter((r) => r.method === 'PATCH').at(-1);
-    expect(patch?.body).toMatchObject({ mobile: { callingCode: '82', countryCode: 'kr', number: '1099998888' } });
+    expect(patch?.body).toMatchObject({
+      mobile: { callingCode: '82', countryCode: 'kr', number: '1099998888' },
+    });
     expect(dialogs.shown).toEqual([]);
     expect(pops).toEqual([true]);
   });
 
   test('lists that come on a second ask select what the member has stored, not the defaults', async () => {
-    const callingCodes = jest.spyOn(CallingCodeResources.prototype, 'initializeResources').mockResolvedValueOnce([]);
-    const nationalities = jest.spyOn(NationalityResources.prototype, 'optionItems').mockResolvedValueOnce([]);
-    await openAs({ nationality: 'Japanese', mobile: { countryCode: 'US', callingCode: '1', number: '2025550123' } });
+    const callingCodes = jest
+      .spyOn(CallingCodeResources.prototype, 'initializeResources')
+      .mockResolvedValueOnce([]);
+    const nationalities = jest
+      .spyOn(NationalityResources.prototype, 'optionItems')
+      .mockResolvedValueOnce([]);
+    await openAs({
+      nationality: 'Japanese',
+      mobile: { countryCode: 'US', callingCode: '1', number: '2025550123' },
+    });
     expect(con.callingCodeList).toEqual([]);
     expect(con.nationalityList).toEqual([]);
     expect(con.chosenCallingCode).toMatchObject({ code: 'us', value: '1' });
@@ -148,18 +171,47 @@ describe('the submit', () => {
     expect(dialogs.shown).toEqual([]);
   });
 
+  // Only a gender the member has, or picks, is written: anything else leaves the stored text as it is.
+  test.each([
+    ['absent', undefined, undefined, undefined],
+    ['matching an option', 'Female', 'Female', undefined],
+    ['in another case', undefined, 'female', undefined],
+    ['matching no option', undefined, 'Robot', undefined],
+    ['absent, then picked', 'Male', undefined, 'Male'],
+    ['matching no option, then picked', 'Female', 'Robot', 'Female'],
+  ])('a stored gender %s saves "gender" as %j', async (_, sent, stored, picked) => {
+    await openAs({ gender: stored });
+    if (picked) con.selectGender(con.genderList!.findIndex((g) => g.code === picked));
+    await con.confirmEdit('1099998888');
+    const patch = (await demoRequests(server.url)).filter((r) => r.method === 'PATCH').at(-1);
+    expect((patch?.body as Record<string, unknown>).gender).toBe(sent);
+    expect('gender' in (patch?.body as object)).toBe(sent !== undefined);
+    expect(pops).toEqual([true]);
+  });
+
   test('no birth date or nationality leaves those keys out', async () => {
     await openAs({ dateOfBirth: undefined, nationality: undefined });
     await con.confirmEdit('1099998888');
     const patch = (await demoRequests(server.url)).filter((r) => r.method === 'PATCH').at(-1);
-    expect(Object.keys(patch?.body as object)).toEqual(['firstName', 'lastName', 'passportNumber', 'gender', 'mobile']);
+    expect(Object.keys(patch?.body as object)).toEqual([
+      'firstName',
+      'lastName',
+      'passportNumber',
+      'gender',
+      'mobile',
+    ]);
   });
 
   test('with a picture: PATCH, PUT, GET, and the reloaded member has the new picture', async () => {
     await openAs();
     const picker = new FakeImagePicker();
     con.picker = picker;
-    picker.next = { uri: 'blob:http://localhost/1', fileName: 'me.png', mimeType: 'image/png', blob: new Blob([PNG], { type: 'image/png' }) };
+    picker.next = {
+      uri: 'blob:http://localhost/1',
+      fileName: 'me.png',
+      mimeType: 'image/png',
+      blob: new Blob([PNG], { type: 'image/png' }),
+    };
     await con.getImage();
     expect(con.image?.fileName).toBe('me.png');
     const before = (await profileRequests()).length;
@@ -176,23 +228,68 @@ describe('the submit', () => {
     con.image = { uri: '/x/old.jpg' };
     const picker = new FakeImagePicker();
     con.picker = picker;
-    await con.getImage();
+    await expect(con.getImage()).resolves.toBe(false);
     expect(con.image?.uri).toBe('/x/old.jpg');
-    const form = profilePictureForm({ uri: '/storage/emulated/0/Pictures/a.jpg', blob: new Blob([PNG]) });
+    const form = profilePictureForm({
+      uri: '/storage/emulated/0/Pictures/a.jpg',
+      blob: new Blob([PNG]),
+    });
     expect((form.get('data') as File).name).toBe('a.jpg');
   });
 
+  // The screen counts a picture as a change only when one was stored.
   test.each([
-    ['no calling code', undefined, ['SOMETHING'], [], 'LBL_SOMETHING_MISSING', 'LBL_ENTER_CALLING_CODE'],
-    ['update refused', { method: 'PATCH', path: '/members/profile', code: 'MemberProfileNotFound' }, ['PATCH'], [], 'LBL_ERROR', 'We could not find a member with these details.'],
-    ['upload refused', { method: 'PUT', path: '/members/profile/image', code: 'UploadFailed', message: 'Too big' }, ['PATCH', 'PUT'], [], 'UploadFailed', 'Too big'],
-    ['reload refused', { method: 'GET', path: '/members/profile', code: 'Down', message: 'Try later' }, ['PATCH', 'PUT', 'GET'], [true], 'Down', 'Try later'],
+    ['picked', true, () => ({ uri: '/p/new.png' }), '/p/new.png'],
+    ['cancelled', false, () => null, undefined],
+    ['failed', false, () => Promise.reject(new Error('no access to the gallery')), undefined],
+  ])('a pick that is %s answers %s', async (_, expected, answer, stored) => {
+    con.start(undefined);
+    con.picker = { pickImage: answer as () => Promise<null> };
+    await expect(con.getImage()).resolves.toBe(expected);
+    expect(con.image?.uri).toBe(stored);
+  });
+
+  test.each([
+    [
+      'no calling code',
+      undefined,
+      ['SOMETHING'],
+      [],
+      'LBL_SOMETHING_MISSING',
+      'LBL_ENTER_CALLING_CODE',
+    ],
+    [
+      'update refused',
+      { method: 'PATCH', path: '/members/profile', code: 'MemberProfileNotFound' },
+      ['PATCH'],
+      [],
+      'LBL_ERROR',
+      'We could not find a member with these details.',
+    ],
+    [
+      'upload refused',
+      { method: 'PUT', path: '/members/profile/image', code: 'UploadFailed', message: 'Too big' },
+      ['PATCH', 'PUT'],
+      [],
+      'UploadFailed',
+      'Too big',
+    ],
+    [
+      'reload refused',
+      { method: 'GET', path: '/members/profile', code: 'Down', message: 'Try later' },
+      ['PATCH', 'PUT', 'GET'],
+      [true],
+      'Down',
+      'Try later',
+    ],
   ])('%s', async (name, failure, methods, expectedPops, title, message) => {
     await openAs();
     if (name === 'no calling code') con.selectedCallingCode = undefined;
     con.image = { uri: '/p/a.png', blob: new Blob([PNG], { type: 'image/png' }) };
     if (failure) await demoControl(server.url, '/failures', { status: 400, ...failure });
-    jest.spyOn(con, 'getLabel').mockImplementation((k) => (k === 'DIALOG.LBL_ERROR' ? 'generic' : k));
+    jest
+      .spyOn(con, 'getLabel')
+      .mockImplementation((k) => (k === 'DIALOG.LBL_ERROR' ? 'generic' : k));
     const before = (await profileRequests()).length;
     await con.confirmEdit('1099998888');
     const sent = (await profileRequests()).slice(before).map((r) => r.split(' ')[0]);
@@ -214,7 +311,12 @@ describe('the submit', () => {
 });
 
 describe('the form', () => {
-  const stored = holdMember({ firstName: 'Minji', lastName: undefined, dateOfBirth: '1990-04-12T00:00:00Z', gender: 'Female' });
+  const stored = holdMember({
+    firstName: 'Minji',
+    lastName: undefined,
+    dateOfBirth: '1990-04-12T00:00:00Z',
+    gender: 'Female',
+  });
 
   test.each([
     ['firstName', 'Minji', false],
@@ -232,7 +334,12 @@ describe('the form', () => {
     expect(isFieldChange(field, value, stored)).toBe(expected);
   });
 
-  const texts = (mobile: string) => ({ firstName: ' Seo ', lastName: 'Park', passport: '', mobile });
+  const texts = (mobile: string) => ({
+    firstName: ' Seo ',
+    lastName: 'Park',
+    passport: '',
+    mobile,
+  });
 
   test.each([
     ['an empty number fails the check before the form is validated', '', true, false],

@@ -21,3 +21,16 @@ export function validateInputText(
 export function removeLeadingZeros(text: string): string {
   return text.replace(/^0+(?=.)/, '');
 }
+
+/** Full-width digits "０" to "９" (U+FF10 to U+FF19), as some keyboards type them. */
+const FULL_WIDTH_DIGIT = /[\uFF10-\uFF19]/g;
+
+/**
+ * The digits of a typed or pasted number: full-width digits become ASCII ones, everything
+ * else ("+", dashes, blanks, letters) goes. "010-5550-1237" → "01055501237".
+ */
+export function digitsOnly(text: string): string {
+  return text
+    .replace(FULL_WIDTH_DIGIT, (d) => String.fromCharCode(d.charCodeAt(0) - 0xff10 + 0x30))
+    .replace(/[^0-9]/g, '');
+}
