@@ -13,6 +13,7 @@ import { AppLocalizations } from '../core/localisation/AppLocalizations';
 import { getLabel } from '../core/localisation/labels';
 import { locator } from '../core/locator';
 import { NavigationService } from '../core/navigation/NavigationService';
+import { closeEverythingAbovePages } from '../core/navigation/screenTakeOver';
 import { PageNames, RouteNames, type NavName, type PropsOf } from '../core/navigation/routeNames';
 import { AppRepositoryBase } from '../core/preferences/AppRepositoryBase';
 import { PrefKeys } from '../core/preferences/PrefKeys';
@@ -451,14 +452,14 @@ export abstract class ControllerBase {
     return true;
   }
 
-  /** Replaces every page by `name`. */
+  /** Replaces every page by `name`, which takes over the screen (see `closeEverythingAbovePages`). */
   replaceAll<N extends NavName>(name: N, params?: PropsOf<N>): void {
     const nav = this.navigation.navigatorKey;
     if (!nav.isReady()) {
       console.log('navigator not mounted yet');
       return;
     }
-    DialogService.instance.closeAll();
+    closeEverythingAbovePages();
     nav.reset({ index: 0, routes: [{ name, params: params as object | undefined }] });
   }
 }
