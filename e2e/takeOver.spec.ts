@@ -1,8 +1,9 @@
 import type { Page, Route } from '@playwright/test';
 
+import { DEMO_MEMBER } from '../demo-server/fixtures';
 import { demoControl, expect, test } from './support/demo';
-import { drawnFrames, firstFrameShowing, recordDrawn } from './support/frames';
-import { shot, signInDemoMember } from './support/member';
+import { drawn, drawnFrames, firstFrameShowing, recordDrawn } from './support/frames';
+import { chooseEmailType, openGuestHome, shot, signInDemoMember } from './support/member';
 
 // The sign-in page at a session end and the maintenance page take over the whole screen:
 // whatever was open above the pages beneath (a dialog, a loader) is gone in the first frame
@@ -40,6 +41,16 @@ async function expectTakenOver(page: Page, pageId: string, before: string): Prom
   expect(first, `no frame showed ${pageId}`).toBeDefined();
   expect(first!.drawn).toEqual([`id ${pageId}`]);
 }
+
+const maintenanceBody = (minutes: number) => ({
+  source: 'demo',
+  type: 'MaintenanceError',
+  code: 'SystemMaintenance',
+  message: {
+    endDateTime: new Date(Date.now() + minutes * 60_000).toISOString(),
+    showEndDateTime: true,
+  },
+});
 
 test('a session that ends under the inbox failure dialog: the sign-in page shows without it', async ({
   page,
@@ -108,4 +119,52 @@ test('maintenance met under the points panel failure dialog: the maintenance pag
   await shot(page, 'take-over-maintenance');
   await expectTakenOver(page, 'maintenance-page', 'id info-dialog');
   await expect(page.getByTestId('overlay-dialog')).toHaveCount(0);
+});
+
+test('a password sign-in whose device update meets maintenance stays on the maintenance page, signed out', async ({
+  page,
+}) => {
+  // From the invitation a guest meets at the biometric sign-in: a password sign-in that turns
+  // biometric sign-in on, which updates the device record.
+  await openGuestHome(page);
+  await page.getByTestId('home-guest-login').click();
+  await page.getByTestId('login-with-biometric').click();
+  await page.getByTestId('enable-biometric-enable').click();
+  await expect(page.getByTestId('login-view')).toBeVisible();
+  await chooseEmailType(page);
+  await page.evaluate(() =>
+    (
+      globalThis as unknown as { __kvwDemo: { setBiometricAnswer(a: object): void } }
+    ).__kvwDemo.setBiometricAnswer({ kind: 'success' }),
+  );
+  await demoControl('/failures', {
+    path: '/members/devices/:token',
+    method: 'PATCH',
+    status: 503,
+    body: maintenanceBody(120),
+  });
+  await page.getByTestId('login-identifier-input').fill(DEMO_MEMBER.email);
+  await page.getByTestId('login-password-input').fill(DEMO_MEMBER.password);
+  await recordDrawn(page, {
+    ids: [...ABOVE_THE_PAGES, 'maintenance-page', 'home-member-view'],
+    texts: [],
+  });
+  await page.getByTestId('login-submit').click();
+
+  await expect(page.getByTestId('maintenance-page')).toBeVisible({ timeout: 15_000 });
+  // Long enough for the member home and the biometric invitation to have come, were they to.
+  await page.waitForTimeout(3_000);
+  await shot(page, 'take-over-sign-in-maintenance');
+  await expect(page.getByTestId('maintenance-page')).toBeVisible();
+  const frames = await drawnFrames(page);
+  expect(firstFrameShowing(frames, 'id maintenance-page')?.drawn).toEqual(['id maintenance-page']);
+  const seen = await drawn(page);
+  expect(seen.filter((d) => d !== 'id overlay-loader' && d !== 'id overlay-barrier')).toEqual([
+    'id maintenance-page',
+  ]);
+  const tokens = await page.evaluate(() => [
+    sessionStorage.getItem('kvw.secret.ACCESS_TOKEN_KEY'),
+    sessionStorage.getItem('kvw.secret.REFRESH_TOKEN_KEY'),
+  ]);
+  expect(tokens).toEqual([null, null]);
 });

@@ -32,7 +32,7 @@ import { raiseBadge, setBadgeCount } from './appBadge';
 import { checkApp } from './appCheck';
 import { appServices } from './appServices';
 import { endServerSession } from './endServerSession';
-import { MaintenanceShownError, ProfileLoadError, SessionEndedError } from './profileErrors';
+import { pageShownFor, ProfileLoadError, SessionEndedError } from './profileErrors';
 import { makingBlank, resetToBlank } from './memberDataReset';
 import { memberSession } from './session/memberSession';
 import { sessionTokens } from '../core/session/SessionTokens';
@@ -216,12 +216,12 @@ export abstract class ControllerBase {
       MemberProfile.instance.setProfile(response.objectResponse);
       return response.objectResponse;
     }
+    // Maintenance, or the session ended while the profile was on its way: nothing to show.
+    const shown = pageShownFor(response);
+    if (shown) throw shown;
     const code = response.error?.code;
-    if (response.isHandled && code === 'SystemMaintenance') throw new MaintenanceShownError();
-    // The session ended while the profile was on its way: nothing to show.
-    if (response.isHandled && code === 'SessionEnded') throw new SessionEndedError(true);
     if (code === 'invalid_grant' || code === 'MissingAuthHeader')
-      throw new SessionEndedError(response.isHandled);
+      throw new SessionEndedError(false);
     throw new ProfileLoadError(
       response.error?.message || this.getLabel('LBL_NO_RESPONSE'),
       response.error?.isTransient ?? false,

@@ -1,5 +1,8 @@
 // What a profile load or the app check can end in, for the callers that decide what follows.
 
+import { HANDLED_CODES } from '../api/client/ErrorModel';
+import type { ResponseBase } from '../api/client/ResponseBase';
+
 /** A profile load that met maintenance: the maintenance page is already showing. */
 export class MaintenanceShownError extends Error {
   constructor() {
@@ -28,6 +31,20 @@ export class ProfileLoadError extends Error {
     this.name = 'ProfileLoadError';
     this.transient = transient;
   }
+}
+
+/**
+ * The end of a step whose request the service client has already dealt with: the maintenance
+ * page is up, or the session has ended (the sign-in page, or a sign-out meanwhile). Undefined
+ * for any other result.
+ */
+export function pageShownFor(
+  response: ResponseBase<unknown>,
+): MaintenanceShownError | SessionEndedError | undefined {
+  if (!response.isHandled) return undefined;
+  return response.error?.code === HANDLED_CODES.maintenance
+    ? new MaintenanceShownError()
+    : new SessionEndedError(true);
 }
 
 /** A minimum version text read as its concatenated digits; unreadable counts as 0. */
