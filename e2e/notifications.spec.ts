@@ -231,7 +231,8 @@ for (const row of opened) {
     await page.getByTestId('home-member-bell').click();
     await expect(page.getByTestId(`notification-list-row-${row.row}`)).toBeVisible();
     await demoControl('/requests', undefined, 'DELETE');
-    await page.getByTestId(`notification-list-row-${row.row}`).click();
+    // By a finger, as a member opens it (the inbox test above opens one by mouse).
+    await page.getByTestId(`notification-list-row-${row.row}`).tap();
     await expect(page.getByTestId(row.page)).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId(row.shows.id)).toContainText(row.shows.text, { timeout: 15_000 });
     await expect(page.getByTestId('overlay-loader')).toHaveCount(0);
