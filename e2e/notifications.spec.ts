@@ -177,11 +177,13 @@ test('the inbox pages in more messages, and opening an unread one turns it read 
     list.scrollTop = 0;
   });
 
-  // An unread gaming-promotion message: the inbox marks it read and opens nothing.
+  // An unread gaming-promotion message: the inbox marks it read and opens its promotion.
   const unread = page.getByTestId('notification-list-row-msg-003');
   await expect(unread.getByTestId('notification-unread-dot')).toHaveCount(1);
   await unread.click();
   await expect.poll(readMarks).toEqual(['/notification-messages/msg-003/read']);
+  await expect(page.getByTestId('promotion-detail-view')).toBeVisible();
+  await page.getByTestId('promotion-detail-view').getByTestId('app-bar-back').click();
   await expect(page.getByTestId('notification-view')).toBeVisible();
   await expect(unread.getByTestId('notification-unread-dot')).toHaveCount(0);
   await expect.poll(() => firstPage(page)).toEqual({ rows: 15, unread: 4 });
@@ -189,3 +191,53 @@ test('the inbox pages in more messages, and opening an unread one turns it read 
   await expect(memberHome(page)).toBeVisible();
   await expect(page.getByTestId('home-member-bell')).toContainText('4');
 });
+
+/** The API requests to `path` since the log was cleared. */
+async function requestsTo(path: string): Promise<number> {
+  const log = (await demoControl('/requests', undefined, 'GET')) as {
+    requests: { path: string }[];
+  };
+  return log.requests.filter((r) => r.path === path).length;
+}
+
+// A message tapped in the inbox opens what it names, as its pop-up's view action does.
+const opened = [
+  {
+    group: 'VOUCHER',
+    row: 'msg-001',
+    page: 'voucher-detail-view',
+    read: '/vouchers/vch-0001',
+    shows: { id: 'voucher-detail-view', text: '' },
+  },
+  {
+    group: 'PROMOTION',
+    row: 'msg-002',
+    page: 'promotion-detail-view',
+    read: '/promotions/promo-001',
+    shows: { id: 'promotion-detail-name', text: 'Winter spa retreat' },
+  },
+  {
+    group: 'GAMING-PROMOTION',
+    row: 'msg-003',
+    page: 'promotion-detail-view',
+    read: '/gaming-promotions/gpromo-001',
+    shows: { id: 'promotion-detail-name', text: 'Slot tournament night' },
+  },
+];
+
+for (const row of opened) {
+  test(`a ${row.group} message in the inbox opens its page`, async ({ page }) => {
+    await signIn(page);
+    await page.getByTestId('home-member-bell').click();
+    await expect(page.getByTestId(`notification-list-row-${row.row}`)).toBeVisible();
+    await demoControl('/requests', undefined, 'DELETE');
+    // By a finger, as a member opens it (the inbox test above opens one by mouse).
+    await page.getByTestId(`notification-list-row-${row.row}`).tap();
+    await expect(page.getByTestId(row.page)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId(row.shows.id)).toContainText(row.shows.text, { timeout: 15_000 });
+    await expect(page.getByTestId('overlay-loader')).toHaveCount(0);
+    await expect.poll(readMarks).toEqual([`/notification-messages/${row.row}/read`]);
+    await expect.poll(() => requestsTo(row.read)).toBeGreaterThan(0);
+    if (row.group === 'GAMING-PROMOTION') await shot(page, 'inbox-gaming-promotion');
+  });
+}

@@ -13,6 +13,7 @@ import { AppLocalizations } from '../core/localisation/AppLocalizations';
 import { getLabel } from '../core/localisation/labels';
 import { locator } from '../core/locator';
 import { NavigationService } from '../core/navigation/NavigationService';
+import { closeEverythingAbovePages } from '../core/navigation/screenTakeOver';
 import { PageNames, RouteNames, type NavName, type PropsOf } from '../core/navigation/routeNames';
 import { AppRepositoryBase } from '../core/preferences/AppRepositoryBase';
 import { PrefKeys } from '../core/preferences/PrefKeys';
@@ -31,7 +32,7 @@ import { raiseBadge, setBadgeCount } from './appBadge';
 import { checkApp } from './appCheck';
 import { appServices } from './appServices';
 import { endServerSession } from './endServerSession';
-import { MaintenanceShownError, ProfileLoadError, SessionEndedError } from './profileErrors';
+import { pageShownFor, ProfileLoadError, SessionEndedError } from './profileErrors';
 import { makingBlank, resetToBlank } from './memberDataReset';
 import { memberSession } from './session/memberSession';
 import { sessionTokens } from '../core/session/SessionTokens';
@@ -215,12 +216,12 @@ export abstract class ControllerBase {
       MemberProfile.instance.setProfile(response.objectResponse);
       return response.objectResponse;
     }
+    // Maintenance, or the session ended while the profile was on its way: nothing to show.
+    const shown = pageShownFor(response);
+    if (shown) throw shown;
     const code = response.error?.code;
-    if (response.isHandled && code === 'SystemMaintenance') throw new MaintenanceShownError();
-    // The session ended while the profile was on its way: nothing to show.
-    if (response.isHandled && code === 'SessionEnded') throw new SessionEndedError(true);
     if (code === 'invalid_grant' || code === 'MissingAuthHeader')
-      throw new SessionEndedError(response.isHandled);
+      throw new SessionEndedError(false);
     throw new ProfileLoadError(
       response.error?.message || this.getLabel('LBL_NO_RESPONSE'),
       response.error?.isTransient ?? false,
@@ -451,14 +452,14 @@ export abstract class ControllerBase {
     return true;
   }
 
-  /** Replaces every page by `name`. */
+  /** Replaces every page by `name`, which takes over the screen (see `closeEverythingAbovePages`). */
   replaceAll<N extends NavName>(name: N, params?: PropsOf<N>): void {
     const nav = this.navigation.navigatorKey;
     if (!nav.isReady()) {
       console.log('navigator not mounted yet');
       return;
     }
-    DialogService.instance.closeAll();
+    closeEverythingAbovePages();
     nav.reset({ index: 0, routes: [{ name, params: params as object | undefined }] });
   }
 }

@@ -1,3 +1,5 @@
+import { closedAtTakeOver } from '../core/navigation/screenTakeOver';
+
 /** One in-app pop-up: a push message's title and body, and what its view action does. */
 export interface PopUpItem {
   title: string;
@@ -166,3 +168,6 @@ export class PopUpNotification {
     for (const l of [...this.listeners]) l();
   }
 }
+
+// A page that takes over the screen (sign-in at a session end, maintenance) drops the cards.
+closedAtTakeOver(() => PopUpNotification.instance.clear());

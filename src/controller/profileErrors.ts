@@ -1,5 +1,7 @@
 // What a profile load or the app check can end in, for the callers that decide what follows.
 
+import { HANDLED_CODES } from '../api/client/ErrorModel';
+import type { ResponseBase } from '../api/client/ResponseBase';
 import { readVersionParts } from '../core/session/versionParts';
 
 /** A profile load that met maintenance: the maintenance page is already showing. */
@@ -30,6 +32,20 @@ export class ProfileLoadError extends Error {
     this.name = 'ProfileLoadError';
     this.transient = transient;
   }
+}
+
+/**
+ * The end of a step whose request the service client has already dealt with: the maintenance
+ * page is up, or the session has ended (the sign-in page, or a sign-out meanwhile). Undefined
+ * for any other result.
+ */
+export function pageShownFor(
+  response: ResponseBase<unknown>,
+): MaintenanceShownError | SessionEndedError | undefined {
+  if (!response.isHandled) return undefined;
+  return response.error?.code === HANDLED_CODES.maintenance
+    ? new MaintenanceShownError()
+    : new SessionEndedError(true);
 }
 
 /**

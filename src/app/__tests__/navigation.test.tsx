@@ -9,6 +9,9 @@ import { NavigationService, RESULT_KEY_PARAM, screenParams } from '../../core/na
 import type { MaintenanceSchedule } from '../../api/client/MaintenanceSchedule';
 import { PageNames, RouteNames, UNKNOWN_ROUTE_SCREEN } from '../../core/navigation/routeNames';
 import { generateRoute } from '../routeTable';
+import { PopUpNotification } from '../../controller/PopUpNotification';
+import { DialogService } from '../../ui/dialogs/DialogService';
+import { overlayStack } from '../../ui/dialogs/OverlayStack';
 import { UnknownRoutePage } from '../UnknownRoutePage';
 
 // A navigator over every name the app's navigator knows, with stand-in screens, so that the
@@ -139,5 +142,55 @@ describe('NavigationService over the app navigator', () => {
     expect(params).toHaveProperty(RESULT_KEY_PARAM);
     expect(screenParams(params)).toEqual({ voucher: undefined, voucherID: 'v-9' });
     expect(screenParams({ [RESULT_KEY_PARAM]: 'result-1' })).toBeUndefined();
+  });
+
+  describe('a page that takes over the screen closes what is open above the pages first', () => {
+    const schedule = { endDateTime: 'x' } as unknown as MaintenanceSchedule;
+    afterEach(() => {
+      act(() => overlayStack.closeAll());
+      PopUpNotification.instance.resetForTests();
+    });
+    test.each([
+      ['the sign-in page of a session end', (nav: NavigationService) => nav.navigateTo(), '/login'],
+      [
+        'the maintenance page',
+        (nav: NavigationService) =>
+          nav.pushReplaceMaterialPage({ name: RouteNames.maintenance, params: { schedule } }),
+        '/maintenance',
+      ],
+    ])('%s', async (_, open, shown) => {
+      const nav = await mount();
+      act(() => {
+        void nav.push(RouteNames.homeMember);
+      });
+      const dialogs = DialogService.instance;
+      let answer: unknown = 'open';
+      act(() => {
+        dialogs.showMsg('Error', 'Internal Code Error');
+        dialogs.showBottomSheet(() => <Text>sheet</Text>);
+        void dialogs.showConfirmDialog('Leave?').then((a) => (answer = a));
+        dialogs.showLoader('Please wait');
+        PopUpNotification.instance.add({ title: 't', body: 'b', onTap: () => {} });
+      });
+      expect(overlayStack.getSnapshot()).toHaveLength(4);
+
+      // What is left above the pages each time the navigator's state changes.
+      const seen: string[] = [];
+      const stop = nav.navigatorKey.addListener('state', () =>
+        seen.push(
+          `${nav.topRouteName()}: ${overlayStack.getSnapshot().length} overlays, ${PopUpNotification.instance.current.rows.length} cards`,
+        ),
+      );
+      await act(async () => {
+        void open(nav);
+      });
+      stop();
+      expect(seen).toEqual([`${shown}: 0 overlays, 0 cards`]);
+      expect(answer).toBe(false);
+
+      // A dialog the page opens itself stays.
+      act(() => dialogs.showMsg('Title', 'The page says so'));
+      expect(overlayStack.getSnapshot()).toHaveLength(1);
+    });
   });
 });

@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { RouteNames, type ArgsList, type ArgsOf, type NavName, type ResultOf } from './routeNames';
+import { closeEverythingAbovePages } from './screenTakeOver';
 
 /** What a route resolver is given: a route name and its optional arguments. */
 export interface RouteSettings {
@@ -96,15 +97,24 @@ export class NavigationService {
 
   constructor(private readonly resolveRoute: RouteResolver = plainRoute) {}
 
-  /** Pushes the sign-in route over whatever is showing; nothing is removed. */
+  /**
+   * The sign-in page at a session end: pushed over whatever is showing (nothing is removed),
+   * it takes over the screen, so every dialog, sheet, loader and pop-up card of the pages
+   * beneath closes first.
+   */
   navigateTo(): Promise<unknown> {
+    closeEverythingAbovePages();
     return this.push(RouteNames.login);
   }
 
-  /** Replaces the top page by `page` (a route name with its arguments). */
+  /**
+   * Replaces the top page by `page` (a route name with its arguments), the maintenance page:
+   * it takes over the screen as `navigateTo` does.
+   */
   pushReplaceMaterialPage<N extends NavName>(
     page: PageRequest<N>,
   ): Promise<ResultOf<N> | undefined> {
+    closeEverythingAbovePages();
     return this.open(page.name, page.params, (screen, params) =>
       StackActions.replace(screen, params),
     );

@@ -6,7 +6,7 @@ import { PromotionService } from '../../api/services/PromotionService';
 import { PushNotificationApiService } from '../../api/services/PushNotificationApiService';
 import { ControllerBase } from '../../controller/ControllerBase';
 import { codeAndMessage, showErrorReply } from '../../controller/errorDialogs';
-import { EnsureVerified } from '../../controller/pushNavigation';
+import { EnsureVerified, goToGamingPromotion } from '../../controller/pushNavigation';
 import { AppLocalizations } from '../../core/localisation/AppLocalizations';
 import { RouteNames } from '../../core/navigation/routeNames';
 import { PrefKeys } from '../../core/preferences/PrefKeys';
@@ -144,7 +144,7 @@ export class NotificationController extends ControllerBase {
 
   /**
    * Opens one message: an unread one is marked read (the counter drops by one), a read one has
-   * its read mark sent again; then its voucher or promotion opens.
+   * its read mark sent again; then its voucher, promotion or gaming promotion opens.
    */
   async viewNotification(message: NotificationMessage): Promise<void> {
     const loader = this.openLoader();
@@ -182,6 +182,13 @@ export class NotificationController extends ControllerBase {
       const promotion = await this.getPromotionDetails(promotionID, loader);
       loader.close();
       if (promotion) void this.navigation.push(RouteNames.promotionDetails, { promotion, promotionID });
+      return;
+    }
+    if (message.messageGroup === 'GAMING-PROMOTION') {
+      // As its pop-up does: the gaming promotion detail reads it itself; no e-mail gate.
+      const promotionID = data.PromotionID;
+      loader.close();
+      if (promotionID) goToGamingPromotion(this.navigation, promotionID);
       return;
     }
     loader.close();

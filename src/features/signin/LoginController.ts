@@ -29,6 +29,7 @@ import {
   ServerErrorResources,
 } from '../../core/resources/ResourceLists';
 import { MemberProfile } from '../../controller/MemberProfile';
+import { pageShownFor } from '../../controller/profileErrors';
 import { AppleAuthentication } from '../../controller/auth/AppleAuthentication';
 import { errorText, type AuthServiceBase, type User } from '../../controller/auth/AuthServiceBase';
 import { BiometricAuthentication } from '../../controller/auth/BiometricAuthentication';
@@ -310,6 +311,10 @@ export class LoginController extends ControllerBase {
     const record = await helper.deviceInfo();
     record.enabledAuth = true;
     const response = await new ProfileService().updateDeviceAuth(token, record);
+    // A device update that met maintenance, or the end of the session, ends the sign-in as a
+    // profile load that met it does: its page stays, the tokens go.
+    const shown = pageShownFor(response);
+    if (shown) throw shown;
     if (response.isSuccess) {
       await this.repository.saveAppData(PrefKeys.BIOMETRIC_ENABLED, true, 'bool');
       await this.successfulEnablingBiometric();

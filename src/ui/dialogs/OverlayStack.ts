@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { closedAtTakeOver } from '../../core/navigation/screenTakeOver';
+
 /** What an overlay is: a dialog, the loading dialog, or a bottom sheet. */
 export type OverlayKind = 'dialog' | 'loader' | 'sheet';
 
@@ -115,3 +117,6 @@ export class OverlayStack {
 
 /** The app's one overlay stack, rendered by the root's `DialogHost`. */
 export const overlayStack = new OverlayStack();
+
+// A page that takes over the screen closes every dialog, sheet and loader of the pages beneath.
+closedAtTakeOver(() => overlayStack.closeAll());

@@ -4,7 +4,7 @@ import { MemberProfile } from '../../../controller/MemberProfile';
 import { setUpControllers, signInDemoMember, type ControllerTestEnv } from '../../../controller/testing/controllerTestSetup';
 import { demoControl, demoRequests } from '../../../controller/testing/demoControls';
 import { AppLocalizations } from '../../../core/localisation/AppLocalizations';
-import { RouteNames } from '../../../core/navigation/routeNames';
+import { PageNames, RouteNames } from '../../../core/navigation/routeNames';
 import { PrefKeys } from '../../../core/preferences/PrefKeys';
 import { DialogService } from '../../../ui/dialogs/DialogService';
 import { NotificationController } from '../NotificationController';
@@ -193,10 +193,27 @@ describe('opening a message', () => {
     expect(pushes).toEqual([]);
   });
 
+  test('a gaming promotion message closes the loader, then opens the gaming promotion, with no e-mail gate', async () => {
+    await loaded();
+    MemberProfile.instance.member!.verified = false;
+    const msg = find('msg-003');
+    expect(msg.messageGroup).toBe('GAMING-PROMOTION');
+    jest.mocked(env.navigation.push).mockImplementationOnce((name: string, args?: unknown) => {
+      dialogs.push(`push ${name}`);
+      pushes.push([name, args]);
+      return Promise.resolve(undefined);
+    });
+    await con.viewNotification(msg);
+    expect(dialogs).toEqual(['loader', 'loader closed', `push ${PageNames.promotionDetail}`]);
+    expect(pushes).toEqual([[PageNames.promotionDetail, { promotionID: 'gpromo-001', gaming: true }]]);
+    await settle();
+    expect(await requestsTo('/notification-messages/msg-003/read')).toHaveLength(1);
+  });
+
   test.each([
-    ['a gaming promotion', 'GAMING-PROMOTION', [{ key: 'PromotionID', value: 'gpromo-001' }]],
     ['a voucher without its id', 'VOUCHER', []],
     ['a promotion without its id', 'PROMOTION', []],
+    ['a gaming promotion without its id', 'GAMING-PROMOTION', []],
     ['another group', 'NEWS', []],
   ])('%s opens nothing and closes the loader', async (_, group, data) => {
     await loaded();

@@ -409,6 +409,13 @@ describe('a profile load after the tokens came that the service client has alrea
       message: 'refresh token revoked',
     },
   ];
+  // The device update of a password sign-in that turns biometric sign-in on.
+  const deviceUpdate = { path: '/members/devices/:token', method: 'PATCH' };
+  const deviceMaintenance = { ...deviceUpdate, status: 503, body: maintenance.body };
+  const deviceSessionEnded = [
+    { ...deviceUpdate, status: 500, code: 'invalid_jwt_token', message: 'jwt expired' },
+    sessionEnded[1],
+  ];
   const kakaoUser: User = {
     id: DEMO_MEMBER.externals[0]!.providerAccountId,
     provider: 'kakao',
@@ -417,6 +424,11 @@ describe('a profile load after the tokens came that the service client has alrea
   const signIns: Record<string, () => Promise<void>> = {
     password: () =>
       controller.authenticateUser(new InternalAuth(DEMO_MEMBER.email, DEMO_MEMBER.password, EMAIL)),
+    'biometric-enabling password': () =>
+      controller.authenticateUser(
+        new InternalAuth(DEMO_MEMBER.email, DEMO_MEMBER.password, EMAIL),
+        { enableBiometricAuth: true },
+      ),
     social: () => controller.externalAuthentication(provider(kakaoUser)),
     biometric: async () => {
       jest.spyOn(env.navigation, 'pop').mockImplementation(() => {});
@@ -430,6 +442,8 @@ describe('a profile load after the tokens came that the service client has alrea
   test.each([
     ['password', 'maintenance', [maintenance]],
     ['password', 'an ended session', sessionEnded],
+    ['biometric-enabling password', 'maintenance at the device update', [deviceMaintenance]],
+    ['biometric-enabling password', 'an ended session at the device update', deviceSessionEnded],
     ['social', 'maintenance', [maintenance]],
     ['social', 'an ended session', sessionEnded],
     ['biometric', 'maintenance', [maintenance]],
