@@ -16,6 +16,7 @@ import {
   openGuestHome,
   openMemberDrawerEntry,
   openSettingsRow,
+  shot,
   signInDemoMember,
   submitEmailSignIn,
 } from './support/member';
@@ -390,6 +391,7 @@ for (const input of ['touch', 'mouse'] as const) {
       await framesDrawn(page, 5);
       const dialog = page.getByTestId(row.dialog).filter({ hasText: row.text });
       await expect(dialog).toBeVisible();
+      await shot(page, `double-tap-${input}-${row.button}`);
       expect(await page.evaluate(() => String(getSelection() ?? ''))).toBe('');
       const sent = await changesSent();
       expect(sent).toEqual([...new Set(sent)]);
