@@ -86,11 +86,17 @@ test('the member home shows the balance, the promotions, the bell and the member
   await shot(page, 'earn-redeem');
   await page.getByTestId('earn-redeem-view-earn').click();
   await expect(page.getByTestId('qr-dialog-qr')).toBeVisible();
-  await page
-    .getByTestId('overlay-barrier')
-    .last()
-    .click({ position: { x: 5, y: 5 } });
-  await expect(page.getByTestId('qr-dialog')).toHaveCount(0);
+  // A tap outside closes it once it has been open a moment (a tap right after it opened is
+  // taken for the second tap of the one that opened it).
+  await expect(async () => {
+    if ((await page.getByTestId('qr-dialog').count()) > 0) {
+      await page
+        .getByTestId('overlay-barrier')
+        .last()
+        .click({ position: { x: 5, y: 5 }, timeout: 1_000 });
+    }
+    await expect(page.getByTestId('qr-dialog')).toHaveCount(0, { timeout: 1_000 });
+  }).toPass();
   await expect.poll(() => heldKeys(page)).toEqual([]);
   await page.getByTestId('app-bar-back').click();
   await page.getByTestId('drawer-close').click();

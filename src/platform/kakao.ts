@@ -1,5 +1,7 @@
 import * as Kakao from '@react-native-seoul/kakao-login';
 
+import { KakaoAuthError } from './kakaoAuthError';
+
 /** What a Kakao sign-in gives: the OAuth token and the account read from "me". */
 export interface KakaoAccount {
   accessToken: string;
@@ -8,17 +10,6 @@ export interface KakaoAccount {
   id: unknown;
   email?: string | null;
   nickname?: unknown;
-}
-
-/** A Kakao authorisation failure, with Kakao's own description. */
-export class KakaoAuthError extends Error {
-  constructor(
-    readonly description: string,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'KakaoAuthError';
-  }
 }
 
 /** Kakao sign-in. The app key lives in the native manifest (the library's config plugin). */

@@ -1,7 +1,7 @@
 import type { KakaoPort } from './kakao';
 import { scriptedSocialUser } from './demoControl';
 
-export { KakaoAuthError, type KakaoAccount, type KakaoPort } from './kakao';
+export type { KakaoAccount, KakaoPort } from './kakao';
 
 /** Browser build: the demo build's scripted account; elsewhere Kakao is not offered. */
 export const kakao: KakaoPort = {

@@ -1,5 +1,6 @@
 import { KakaoToken } from '../../api/models/AuthRecords';
-import { kakao as kakaoPort, KakaoAuthError, type KakaoPort } from '../../platform/kakao';
+import { kakao as kakaoPort, type KakaoPort } from '../../platform/kakao';
+import { KakaoAuthError } from '../../platform/kakaoAuthError';
 import {
   abortedByUser,
   accountIdText,

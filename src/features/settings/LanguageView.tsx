@@ -75,5 +75,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  saveText: { color: '#FFFFFF', fontSize: 15 },
+  saveText: { color: '#FFFFFF', fontSize: 15, userSelect: 'none' },
 });

@@ -2,7 +2,12 @@ import { ExternalLinkingBody } from '../../api/models/AuthRecords';
 import { AuthenticationService } from '../../api/services/AuthenticationService';
 import type { ResponseBase } from '../../api/client/ResponseBase';
 import { ControllerBase } from '../../controller/ControllerBase';
-import { showErrorReply, showErrorThrown, type Closable, type FailureText } from '../../controller/errorDialogs';
+import {
+  showErrorReply,
+  showErrorThrown,
+  type Closable,
+  type FailureText,
+} from '../../controller/errorDialogs';
 import { MemberProfile } from '../../controller/MemberProfile';
 import type { AuthServiceBase } from '../../controller/auth/AuthServiceBase';
 import type { KakaoAuthentication } from '../../controller/auth/KakaoAuthentication';
@@ -12,24 +17,31 @@ import { DialogService } from '../../ui/dialogs/DialogService';
 export type SocialProvider = 'kakao' | 'naver' | 'wechat' | 'apple';
 
 /** The rows of the page: provider, its code among the member's externals, whether it is offered. */
-export const SOCIAL_ROWS: readonly { provider: SocialProvider; code: string; visible: boolean }[] = [
-  { provider: 'kakao', code: 'KAKAO', visible: true },
-  { provider: 'naver', code: 'NAVER', visible: true },
-  { provider: 'wechat', code: 'WECHAT', visible: true },
-  { provider: 'apple', code: 'APPLE', visible: false },
-];
+export const SOCIAL_ROWS: readonly { provider: SocialProvider; code: string; visible: boolean }[] =
+  [
+    { provider: 'kakao', code: 'KAKAO', visible: true },
+    { provider: 'naver', code: 'NAVER', visible: true },
+    { provider: 'wechat', code: 'WECHAT', visible: true },
+    { provider: 'apple', code: 'APPLE', visible: false },
+  ];
 
 /** Links and unlinks the member's Kakao, Naver and WeChat accounts. */
 export class SocialNetworkController extends ControllerBase {
   private static _instance: SocialNetworkController | undefined;
   linkedExternals: string[] = [];
-  linked: Record<SocialProvider, boolean> = { kakao: false, naver: false, wechat: false, apple: false };
+  linked: Record<SocialProvider, boolean> = {
+    kakao: false,
+    naver: false,
+    wechat: false,
+    apple: false,
+  };
   /** The provider service of a row (tests put fakes here). */
   service: (provider: SocialProvider) => AuthServiceBase | undefined = providerByName;
   private busy = false;
 
   static get instance(): SocialNetworkController {
-    if (!SocialNetworkController._instance) SocialNetworkController._instance = new SocialNetworkController();
+    if (!SocialNetworkController._instance)
+      SocialNetworkController._instance = new SocialNetworkController();
     return SocialNetworkController._instance;
   }
 
@@ -41,12 +53,14 @@ export class SocialNetworkController extends ControllerBase {
   }
 
   checkLinkage(): void {
-    for (const row of SOCIAL_ROWS) this.linked[row.provider] = this.linkedExternals.includes(row.code);
+    for (const row of SOCIAL_ROWS)
+      this.linked[row.provider] = this.linkedExternals.includes(row.code);
   }
 
   /** The text shown for a failure. */
   getError(text: string): string {
-    if (text.includes('UnimplementedError')) return this.getLabel('SOCIAL_MEDIA_ACCOUNT.LBL_NOT_INSTALLED');
+    if (text.includes('UnimplementedError'))
+      return this.getLabel('SOCIAL_MEDIA_ACCOUNT.LBL_NOT_INSTALLED');
     if (text.includes('aborted')) return this.getLabel('SOCIAL_MEDIA_ACCOUNT.LBL_CANCELLED');
     return text;
   }
@@ -75,7 +89,13 @@ export class SocialNetworkController extends ControllerBase {
         this.afterAttempt(loader, 'LBL_ERROR', this.getLabel('SOCIAL_MEDIA_ACCOUNT.LBL_CANCELLED'));
         return;
       }
-      const body = new ExternalLinkingBody(user.id, user.accessToken, user.accessToken, user.provider, user.email ?? '');
+      const body = new ExternalLinkingBody(
+        user.id,
+        user.accessToken,
+        user.accessToken,
+        user.provider,
+        user.email ?? '',
+      );
       const response = await new AuthenticationService().linkExternals(user.provider, body);
       // The session ended meanwhile: the next member's rows stay as they are.
       if (!current()) return void loader.close();
@@ -106,7 +126,9 @@ export class SocialNetworkController extends ControllerBase {
         await this.afterRefusal(loader, response);
         return;
       }
-      void service.signOut().catch((e: unknown) => console.log('provider sign-out', failureText(e)));
+      void service
+        .signOut()
+        .catch((e: unknown) => console.log('provider sign-out', failureText(e)));
       if (service.provider === 'kakao') {
         const kakao = service as Partial<Pick<KakaoAuthentication, 'unLink'>>;
         void kakao.unLink?.().catch((e: unknown) => console.log('kakao unlink', failureText(e)));
@@ -138,11 +160,17 @@ export class SocialNetworkController extends ControllerBase {
     await showErrorReply(response, (error) => this.failureDialog(error.message), { loader });
   }
 
-  /** A failed step (the provider, the profile reload): the same, for what it threw. */
+  /**
+   * A failed step (the provider, the profile reload): the same, for what it threw. A sign-in
+   * the member cancelled at the provider ("Sign in aborted by user") says nothing.
+   */
   private async afterFailure(loader: Closable, e: unknown): Promise<void> {
     this.checkLinkage();
     this.refresh();
-    await showErrorThrown(e, () => this.failureDialog(failureText(e)), { loader });
+    const text = failureText(e);
+    await showErrorThrown(e, () => (text.includes('aborted') ? null : this.failureDialog(text)), {
+      loader,
+    });
   }
 
   private failureDialog(text: string): FailureText {

@@ -17,7 +17,14 @@ export interface PrimaryButtonProps {
 }
 
 /** The gradient button of dialogs and forms. Disabled, it is flat grey and ignores taps. */
-export function PrimaryButton({ label, height, width, enabled, onTap, testID }: PrimaryButtonProps) {
+export function PrimaryButton({
+  label,
+  height,
+  width,
+  enabled,
+  onTap,
+  testID,
+}: PrimaryButtonProps) {
   const { colorScheme, primaryColor, primaryColorLight, primaryColorDark } = appTheme;
   const active = enabled && onTap !== undefined;
   return (
@@ -54,5 +61,5 @@ export function PrimaryButton({ label, height, width, enabled, onTap, testID }: 
 
 const styles = StyleSheet.create({
   box: { borderRadius: 60, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  label: { fontSize: 14, fontWeight: '600', textAlign: 'center', userSelect: 'none' },
 });

@@ -34,11 +34,17 @@ export function PrimaryButtonWithIcon({
       style={[styles.box, { width, backgroundColor: color ?? appTheme.primaryColor }]}
     >
       <View style={styles.icon}>{icon}</View>
-      <View testID={testID ? `${testID}-label` : undefined} style={[styles.labelArea, { width: Math.max(0, width - 100) }]}>
+      <View
+        testID={testID ? `${testID}-label` : undefined}
+        style={[styles.labelArea, { width: Math.max(0, width - 100) }]}
+      >
         <AppText
           style={[
             styles.label,
-            { color: textColor ?? appTheme.colorScheme.onBackground, textAlign: isCenter ? 'center' : 'left' },
+            {
+              color: textColor ?? appTheme.colorScheme.onBackground,
+              textAlign: isCenter ? 'center' : 'left',
+            },
           ]}
         >
           {label}
@@ -49,8 +55,14 @@ export function PrimaryButtonWithIcon({
 }
 
 const styles = StyleSheet.create({
-  box: { height: 50, borderRadius: 10, paddingHorizontal: 10, flexDirection: 'row', alignItems: 'center' },
+  box: {
+    height: 50,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   icon: { width: 45, alignItems: 'center', justifyContent: 'center' },
   labelArea: { marginLeft: 20 },
-  label: { fontSize: 14, fontWeight: '500' },
+  label: { fontSize: 14, fontWeight: '500', userSelect: 'none' },
 });

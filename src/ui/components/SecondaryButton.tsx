@@ -27,5 +27,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: 14, fontWeight: '500', color: appTheme.primaryColor, textAlign: 'center' },
+  label: {
+    fontSize: 14,
+    fontWeight: '500',
+    color: appTheme.primaryColor,
+    textAlign: 'center',
+    userSelect: 'none',
+  },
 });

@@ -16,7 +16,14 @@ export interface ViewPrimaryButtonProps {
 }
 
 /** The flat primary button of the sign-in and settings pages. */
-export function ViewPrimaryButton({ label, height, width, enabled, onTap, testID }: ViewPrimaryButtonProps) {
+export function ViewPrimaryButton({
+  label,
+  height,
+  width,
+  enabled,
+  onTap,
+  testID,
+}: ViewPrimaryButtonProps) {
   const { colorScheme, primaryColor } = appTheme;
   return (
     <Pressable
@@ -25,11 +32,18 @@ export function ViewPrimaryButton({ label, height, width, enabled, onTap, testID
       onPress={onTap}
       style={[
         styles.box,
-        { height, width: buttonWidth(width), backgroundColor: enabled ? primaryColor : colorScheme.background },
+        {
+          height,
+          width: buttonWidth(width),
+          backgroundColor: enabled ? primaryColor : colorScheme.background,
+        },
       ]}
     >
       <AppText
-        style={[styles.label, { color: enabled ? colorScheme.onBackground : withOpacity(primaryColor, 0.7) }]}
+        style={[
+          styles.label,
+          { color: enabled ? colorScheme.onBackground : withOpacity(primaryColor, 0.7) },
+        ]}
       >
         {label}
       </AppText>
@@ -39,5 +53,5 @@ export function ViewPrimaryButton({ label, height, width, enabled, onTap, testID
 
 const styles = StyleSheet.create({
   box: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
+  label: { fontSize: 14, fontWeight: '600', textAlign: 'center', userSelect: 'none' },
 });

@@ -4,7 +4,7 @@ import {
   FakeNaver,
   FakeWechat,
 } from '../../../platform/testing/signinFakes';
-import { KakaoAuthError } from '../../../platform/kakao';
+import { KakaoAuthError } from '../../../platform/kakaoAuthError';
 import { UnimplementedError, errorText } from '../AuthServiceBase';
 import { AppleAuthentication } from '../AppleAuthentication';
 import { BiometricAuthentication } from '../BiometricAuthentication';

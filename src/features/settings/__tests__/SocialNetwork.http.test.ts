@@ -86,17 +86,19 @@ test('linking Naver sends the body with its rawProviderData text and shows the u
   expect(overlayStack.topOf('loader')).toBeUndefined();
 });
 
+const errorShown = (message: string) => [{ title: 'LBL_ERROR', message }];
 test.each([
-  ['a cancelled sign-in', async () => Promise.reject(abortedByUser()), 'SOCIAL_MEDIA_ACCOUNT.LBL_CANCELLED'],
-  ['no account and no error', async () => undefined, 'SOCIAL_MEDIA_ACCOUNT.LBL_CANCELLED'],
-  ['a provider that is not offered', async () => Promise.reject(new UnimplementedError()), 'SOCIAL_MEDIA_ACCOUNT.LBL_NOT_INSTALLED'],
-  ['another failure', async () => Promise.reject(new Error('network down')), 'Error: network down'],
-])('%s shows LBL_ERROR and sends nothing', async (_, answer, message) => {
+  ['a sign-in cancelled at the provider', async () => Promise.reject(abortedByUser()), []],
+  ['no account and no error', async () => undefined, errorShown('SOCIAL_MEDIA_ACCOUNT.LBL_CANCELLED')],
+  ['a provider that is not offered', async () => Promise.reject(new UnimplementedError()), errorShown('SOCIAL_MEDIA_ACCOUNT.LBL_NOT_INSTALLED')],
+  ['another failure', async () => Promise.reject(new Error('network down')), errorShown('Error: network down')],
+])('%s sends nothing', async (_, answer, shown) => {
   providers.naver.answer = answer;
   await controller.tap('naver');
-  expect(dialogs.shown).toEqual([{ title: 'LBL_ERROR', message }]);
+  expect(dialogs.shown).toEqual(shown);
   expect(await externalsRequests()).toEqual([]);
   expect(controller.linked.naver).toBe(false);
+  expect(overlayStack.topOf('loader')).toBeUndefined();
 });
 
 test('unlinking Kakao signs out, unlinks at Kakao and shows the link button; a refusal keeps the flags', async () => {

@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { DialogHost } from '../DialogHost';
+import { BACKDROP_GUARD_MS, DialogHost } from '../DialogHost';
 import { DialogService } from '../DialogService';
 import { OverlayStack } from '../OverlayStack';
 import { showLabelKeys } from '../../../core/testing/labelKeys';
 
 beforeAll(showLabelKeys);
+// The clock is moved on by hand: a backdrop answers only once a dialog has been open a while.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 function setup() {
   const stack = new OverlayStack();
@@ -22,6 +25,15 @@ function opened<T>(open: () => T): T {
     value = open();
   });
   return value;
+}
+
+/** Moves the clock on by `ms`. */
+const later = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
+
+/** A tap outside the top dialog, once it has been open long enough for one to count. */
+function pressBackdrop() {
+  later(BACKDROP_GUARD_MS);
+  fireEvent.press(screen.getAllByTestId('overlay-barrier').at(-1)!);
 }
 
 /** The system back button, as the host's modal receives it. */
@@ -70,7 +82,7 @@ describe('loader', () => {
     const { dialogs } = setup();
     const loader = opened(() => dialogs.showLoader('Please wait...'));
     pressBack();
-    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    pressBackdrop();
     expect(loader.isOpen).toBe(true);
     expect(screen.getByText('Please wait...')).toBeTruthy();
   });
@@ -108,7 +120,7 @@ describe('question dialogs', () => {
   it.each(questions)('%s closed by a tap outside or back answers false', async (_name, open) => {
     const { dialogs } = setup();
     const tapped = opened(() => open(dialogs));
-    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    pressBackdrop();
     await expect(tapped).resolves.toBe(false);
 
     const backed = opened(() => open(dialogs));
@@ -157,7 +169,47 @@ describe('message dialog', () => {
       'Something went wrong',
       'BTN_OK',
     ]);
-    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    pressBackdrop();
+    expect(screen.queryByTestId('info-dialog')).toBeNull();
+  });
+});
+
+describe('a double tap', () => {
+  const barrier = () => screen.getAllByTestId('overlay-barrier').at(-1)!;
+
+  it('does not close with a press on the backdrop that starts while the dialog has just opened', () => {
+    const { dialogs } = setup();
+    opened(() => dialogs.showMsg('Voucher added', 'The voucher is now in your wallet.'));
+    fireEvent.press(barrier());
+    later(BACKDROP_GUARD_MS - 1);
+    fireEvent.press(barrier());
+    expect(screen.getByTestId('info-dialog')).toBeTruthy();
+    later(1);
+    fireEvent.press(barrier());
+    expect(screen.queryByTestId('info-dialog')).toBeNull();
+  });
+
+  it('does not close with a press that starts in that time and ends after it', () => {
+    const { dialogs } = setup();
+    opened(() => dialogs.showMsg('Successful', 'Your profile has been updated.'));
+    later(BACKDROP_GUARD_MS - 1);
+    fireEvent(barrier(), 'pressIn');
+    later(1);
+    fireEvent.press(barrier());
+    fireEvent(barrier(), 'pressOut');
+    expect(screen.getByTestId('info-dialog')).toBeTruthy();
+  });
+
+  it('times each dialog from its own opening, and its buttons answer at once', async () => {
+    const { dialogs } = setup();
+    opened(() => dialogs.showMsg('Below', 'open for a while'));
+    later(BACKDROP_GUARD_MS);
+    const question = opened(() => dialogs.showConfirmDialog());
+    fireEvent.press(barrier());
+    expect(screen.getByText('LBL_EXIT')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-yes'));
+    await expect(question).resolves.toBe(true);
+    fireEvent.press(barrier());
     expect(screen.queryByTestId('info-dialog')).toBeNull();
   });
 });
