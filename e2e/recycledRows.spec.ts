@@ -5,9 +5,9 @@ import { LIST_ROW } from './support/lists';
 import { openFromDrawer, signInDemoMember } from './support/member';
 
 // The long lists reuse the cells of rows scrolled away for the rows scrolled in. Scrolled fast
-// (a wheel step of most of a row in every frame), with the CPU slowed as on a mid-range phone
-// and every network picture answered 2 s late, no drawn frame may show a row with anything of
-// the record its cell held before.
+// (a wheel step shorter than a row in every drawn frame), with the CPU slowed as on a mid-range
+// phone and every network picture answered 2 s late, no drawn frame may show a row with
+// anything of the record its cell held before.
 
 /** Rows per list: a dozen pages and more, so that every cell is reused many times. */
 const ROWS = 120;
