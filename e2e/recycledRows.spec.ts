@@ -4,14 +4,18 @@ import { demoControl, expect, test } from './support/demo';
 import { LIST_ROW } from './support/lists';
 import { openFromDrawer, signInDemoMember } from './support/member';
 
-// The long lists reuse the cells of rows scrolled away for the rows scrolled in. Scrolled fast,
-// with the CPU slowed as on a mid-range phone and every network picture answered 2 s late, no
-// drawn frame may show a row with anything of the record its cell held before.
+// The long lists reuse the cells of rows scrolled away for the rows scrolled in. Scrolled fast
+// (a wheel step shorter than a row in every drawn frame), with the CPU slowed as on a mid-range
+// phone and every network picture answered 2 s late, no drawn frame may show a row with
+// anything of the record its cell held before.
 
 /** Rows per list: a dozen pages and more, so that every cell is reused many times. */
 const ROWS = 120;
-/** The wheel speed and the CPU slow-down of the lists' benchmark. */
-const PX_PER_SECOND = 3000;
+/** The wheel step of a drawn frame: the lists' benchmark's wheel speed at 60 frames a second. */
+const PX_PER_FRAME = 50;
+/** Frames the list stands at its end, at the same height, before the scroll is over. */
+const END_FRAMES = 30;
+/** The CPU slow-down of the lists' benchmark. */
 const CPU_SLOWDOWN = 4;
 const PICTURE_DELAY_MS = 2000;
 
@@ -165,37 +169,49 @@ async function recordFrames(page: Page, list: string): Promise<void> {
   }, LIST_ROW);
 }
 
-/** Wheels the list down at the benchmark's speed until it has stayed at its end for a while. */
-async function wheelToEnd(page: Page, list: string): Promise<void> {
-  const box = await page.getByTestId(list).boundingBox();
-  if (!box) throw new Error(`${list} is not shown`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const start = Date.now();
-  let last = start;
-  let lastLook = start;
-  let endSince: number | undefined;
+/**
+ * Wheels the list down one step per drawn frame, each step shorter than a row, until it stands
+ * at its end with every page of it in: every row is then on screen in some frame, however few
+ * frames a second the machine draws.
+ */
+async function wheelToEnd(page: Page, list: string, allIn: () => boolean): Promise<void> {
+  const box = page.getByTestId(list);
+  const bounds = await box.boundingBox();
+  if (!bounds) throw new Error(`${list} is not shown`);
+  const shortestRow = await box.evaluate(
+    (l, selector) =>
+      Math.min(
+        ...Array.from(l.querySelectorAll(selector))
+          .map((row) => row.getBoundingClientRect().height)
+          .filter((h) => h > 0),
+      ),
+    LIST_ROW,
+  );
+  const step = Math.min(PX_PER_FRAME, Math.floor(shortestRow) - 1);
+  await page.mouse.move(bounds.x + bounds.width / 2, bounds.y + bounds.height / 2);
   let height = 0;
-  while (Date.now() - start < 45_000) {
-    await page.waitForTimeout(16);
-    const now = Date.now();
-    const dy = Math.round((PX_PER_SECOND * (now - last)) / 1000);
-    if (dy > 0) {
-      await page.mouse.wheel(0, dy);
-      last = now;
-    }
-    if (now - lastLook < 250) continue;
-    lastLook = now;
-    const at = await page.getByTestId(list).evaluate((l) => ({
-      end: l.scrollTop + l.clientHeight >= l.scrollHeight - 2,
-      h: l.scrollHeight,
-    }));
-    if (!at.end || at.h !== height) endSince = undefined;
-    else if (endSince === undefined) endSince = now;
-    else if (now - endSince > 1500) return;
+  let heldFrames = 0;
+  for (let steps = 0; steps < 20_000; steps += 1) {
+    await page.mouse.wheel(0, step);
+    // The step's frame: the wheel has moved the list when the next frame is drawn.
+    const at = await box.evaluate(
+      (l) =>
+        new Promise<{ end: boolean; h: number }>((resolve) =>
+          requestAnimationFrame(() =>
+            resolve({ end: l.scrollTop + l.clientHeight >= l.scrollHeight - 2, h: l.scrollHeight }),
+          ),
+        ),
+    );
+    // The end: the last page is in and the list has kept its height for a while at its end.
+    heldFrames = at.end && at.h === height && allIn() ? heldFrames + 1 : 0;
     height = at.h;
+    if (heldFrames >= END_FRAMES) return;
   }
   throw new Error(`${list} did not reach its end`);
 }
+
+/** The record's number in a row's key: its last five digits. */
+const numberOf = (key: string) => /(\d{5})(?!.*\d{5})/.exec(key)?.[1];
 
 /** Every fault of the recorded frames: a row showing what is not its own record's. */
 function faults(frames: DrawnRow[][], records: Map<string, Expected>, c: ListCase): string[] {
@@ -207,7 +223,7 @@ function faults(frames: DrawnRow[][], records: Map<string, Expected>, c: ListCas
       const at = `frame ${f}, ${row.key}`;
       if (keys.has(row.key)) found.push(`${at}: shown twice`);
       keys.add(row.key);
-      const number = /(\d{5})(?!.*\d{5})/.exec(row.key)?.[1];
+      const number = numberOf(row.key);
       const record = number ? records.get(number) : undefined;
       if (!record) {
         found.push(`${at}: no such record`);
@@ -238,16 +254,24 @@ for (const c of LISTS) {
   test(`the ${c.name} scrolled fast shows each row with its own record in every frame`, async ({
     page,
   }) => {
+    // The scroll takes as many frames as the list is long, as long as the machine needs for them.
+    test.setTimeout(180_000);
     await demoControl('/seed-lists', { rows: ROWS });
     const records = new Map<string, Expected>();
+    let pagesOnTheirWay = 0;
     await page.route(
       (url) => url.pathname === c.api,
       async (route) => {
         if (route.request().method() !== 'GET') return route.continue();
-        const response = await route.fetch();
-        const json = (await response.json()) as unknown;
-        recordsOf(json, records);
-        await route.fulfill({ response, json });
+        pagesOnTheirWay += 1;
+        try {
+          const response = await route.fetch();
+          const json = (await response.json()) as unknown;
+          recordsOf(json, records);
+          await route.fulfill({ response, json });
+        } finally {
+          pagesOnTheirWay -= 1;
+        }
       },
     );
     await signInDemoMember(page);
@@ -263,20 +287,32 @@ for (const c of LISTS) {
       timeout: 15_000,
     });
     // The first screen's pictures come in, so that reused cells have pictures to leave behind.
-    await page.waitForTimeout(PICTURE_DELAY_MS + 500);
+    await expect
+      .poll(
+        () =>
+          page
+            .getByTestId(c.list)
+            .evaluate((l) =>
+              Array.from(l.querySelectorAll('img')).every((i) => i.complete && i.naturalWidth > 0),
+            ),
+        { timeout: 20_000 },
+      )
+      .toBe(true);
     await recordFrames(page, c.list);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     try {
-      await wheelToEnd(page, c.list);
+      await wheelToEnd(page, c.list, () => pagesOnTheirWay === 0 && records.size >= ROWS);
     } finally {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     }
     const frames = await page.evaluate(
       () => (globalThis as unknown as { __frames: DrawnRow[][] }).__frames,
     );
-    const shown = new Set(frames.flatMap((rows) => rows.map((r) => r.key)));
-    expect(shown.size).toBeGreaterThan(ROWS * 0.9);
+    // Every record of the list was on screen in some frame, so every row's checks have looked.
+    const shown = new Set(frames.flatMap((rows) => rows.map((r) => numberOf(r.key))));
+    expect(records.size).toBe(ROWS);
+    expect([...records.keys()].filter((n) => !shown.has(n))).toEqual([]);
     // Pictures were drawn in the scroll, late ones among them, so their check has looked.
     const pictures = frames.flatMap((rows) => rows.flatMap((r) => r.pictures));
     if (c.pictures) {
