@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { demoControl } from './demo';
+
 /** A long list's rows: test ids ending in "-row" or with "-row-" and the record's id after it. */
 export const LIST_ROW = '[data-testid$="-row"], [data-testid*="-row-"]';
 
@@ -112,18 +114,165 @@ export async function nextPagesHeld(page: Page, apiPath: string) {
     });
   };
   hold();
+  let asked = 0;
   await page.route(
     (url) => url.pathname === apiPath && url.searchParams.has('nextPageToken'),
     async (route) => {
+      asked += 1;
       await gate;
       await route.continue().catch(() => undefined);
     },
   );
   return {
     hold,
+    /** How many further pages the list has asked for, held or not. */
+    asked: () => asked,
     release: () => {
       gate = undefined;
       open();
     },
   };
+}
+
+/** A list's scroll box as laid out: its content (rows and footer), its own height, and what
+ * the window shows besides it (bars, tabs, search). */
+export async function listHeights(
+  page: Page,
+  listTestId: string,
+): Promise<{ content: number; list: number; chrome: number }> {
+  return page.getByTestId(listTestId).evaluate((box) => {
+    // The scroll box's content container, as tall as what it holds.
+    const content = box.firstElementChild as HTMLElement | null;
+    return {
+      content: content?.offsetHeight ?? box.scrollHeight,
+      list: box.clientHeight,
+      chrome: window.innerHeight - box.clientHeight,
+    };
+  });
+}
+
+/** A page request of a list in the demo server's log: "first" or "next" with its status, and
+ * the page token. */
+export interface PageAsked {
+  page: 'first' | 'next';
+  status: number | undefined;
+  token: string | undefined;
+}
+
+/** The list's page requests (GET `apiPath`) since the log was last cleared, in order. */
+export async function pagesAsked(apiPath: string): Promise<PageAsked[]> {
+  const log = (await demoControl('/requests', undefined, 'GET')) as {
+    requests: {
+      method: string;
+      path: string;
+      status?: number;
+      query?: Record<string, unknown>;
+      repliedAt?: string;
+    }[];
+  };
+  return log.requests
+    .filter((r) => r.method === 'GET' && r.path === apiPath)
+    .map((r) => {
+      const token = r.query?.nextPageToken;
+      return {
+        page: token === undefined ? 'first' : 'next',
+        status: r.repliedAt === undefined ? undefined : r.status,
+        token: typeof token === 'string' ? token : undefined,
+      };
+    });
+}
+
+/** `pagesAsked` as "first:200 next:500". */
+export const pagesAskedText = async (apiPath: string) =>
+  (await pagesAsked(apiPath)).map((p) => `${p.page}:${p.status ?? 'out'}`).join(' ');
+
+/** Whether the list's box shows its last pixel. */
+const atListEnd = (page: Page, listTestId: string) =>
+  page
+    .getByTestId(listTestId)
+    .evaluate((box) => box.scrollTop + box.clientHeight >= box.scrollHeight - 1);
+
+/**
+ * One wheel gesture over the list, down: steps of half its height, closer together than a
+ * rest between gestures, until `done` or the list's end, then `pushes` steps more at the end.
+ */
+export async function wheelDown(
+  page: Page,
+  listTestId: string,
+  { done = async () => false, pushes = 0 }: { done?: () => Promise<boolean>; pushes?: number } = {},
+): Promise<void> {
+  const box = await page.getByTestId(listTestId).boundingBox();
+  if (!box) throw new Error(`${listTestId} is not shown`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let step = 0; step < 60; step += 1) {
+    if ((await done()) || (await atListEnd(page, listTestId))) break;
+    await page.mouse.wheel(0, box.height / 2);
+    await page.waitForTimeout(80);
+  }
+  for (let i = 0; i < pushes; i += 1) {
+    await page.mouse.wheel(0, box.height / 2);
+    await page.waitForTimeout(80);
+  }
+}
+
+/**
+ * One finger swipe up the list by `distance` px (the list scrolls down), through the browser's
+ * touch input: a touch start near the list's bottom, moves a frame apart, and the lift.
+ */
+export async function swipeUp(page: Page, listTestId: string, distance: number): Promise<void> {
+  const box = await page.getByTestId(listTestId).boundingBox();
+  if (!box) throw new Error(`${listTestId} is not shown`);
+  const cdp = await page.context().newCDPSession(page);
+  const x = Math.round(box.x + box.width / 2);
+  const from = Math.round(box.y + box.height - 10);
+  const to = Math.max(Math.round(box.y) + 1, from - distance);
+  const steps = 8;
+  try {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y: from }],
+    });
+    for (let i = 1; i <= steps; i += 1) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: Math.round(from + ((to - from) * i) / steps) }],
+      });
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Swipes up the list, one swipe at a time, until `done` or the list's end. */
+export async function swipeDownTheList(
+  page: Page,
+  listTestId: string,
+  done: () => Promise<boolean>,
+): Promise<void> {
+  const box = await page.getByTestId(listTestId).boundingBox();
+  if (!box) throw new Error(`${listTestId} is not shown`);
+  for (let swipe = 0; swipe < 40; swipe += 1) {
+    if ((await done()) || (await atListEnd(page, listTestId))) return;
+    await swipeUp(page, listTestId, box.height / 2);
+    await page.waitForTimeout(150);
+  }
+}
+
+/** How many GET requests to `apiPath` the page has sent, from now on, whose reply has not come
+ * yet (held ones among them). */
+export function requestsOut(page: Page, apiPath: string): () => number {
+  let out = 0;
+  const ours = (request: { method(): string; url(): string }) =>
+    request.method() === 'GET' && new URL(request.url()).pathname === apiPath;
+  page.on('request', (r) => {
+    if (ours(r)) out += 1;
+  });
+  const done = (r: { method(): string; url(): string }) => {
+    if (ours(r)) out -= 1;
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return () => out;
 }

@@ -146,6 +146,7 @@ export function TransactionView() {
         onScroll={listEnd.onScroll}
         onLayout={listEnd.onLayout}
         onContentSizeChange={listEnd.onContentSizeChange}
+        {...listEnd.gestures}
         {...pull}
       />
     </View>

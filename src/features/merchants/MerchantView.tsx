@@ -207,6 +207,7 @@ export function MerchantView() {
             onScroll={listEnd.onScroll}
             onLayout={listEnd.onLayout}
             onContentSizeChange={listEnd.onContentSizeChange}
+            {...listEnd.gestures}
             ListFooterComponent={
               con.isLoading ? (
                 <ActivityIndicator

@@ -121,6 +121,7 @@ export function NotificationView({
         onScroll={listEnd.onScroll}
         onLayout={listEnd.onLayout}
         onContentSizeChange={listEnd.onContentSizeChange}
+        {...listEnd.gestures}
         {...pull}
         renderItem={({ item }) => {
           switch (item.kind) {

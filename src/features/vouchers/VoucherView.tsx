@@ -178,6 +178,7 @@ export function VoucherView() {
           onScroll={listEnd.onScroll}
           onLayout={listEnd.onLayout}
           onContentSizeChange={listEnd.onContentSizeChange}
+          {...listEnd.gestures}
           alwaysBounceVertical
           {...pull}
           ListFooterComponent={

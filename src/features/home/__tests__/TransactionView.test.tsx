@@ -117,6 +117,51 @@ describe('the list end after a failed page', () => {
   });
 });
 
+test('on the phone, a failed second page is asked once more by the next drag at the end, not by its fling', async () => {
+  mockGetTransactionList.mockReset();
+  const pages = pagesOf(23);
+  const failure = ResponseBase.failure(new ErrorModel('500', 'down'));
+  mockGetTransactionList
+    .mockResolvedValueOnce(ResponseBase.success(pages[0]!))
+    .mockResolvedValueOnce(failure)
+    .mockResolvedValueOnce(ResponseBase.success(pages[1]!));
+  render(<TransactionView />);
+  await act(async () => {});
+  const list = screen.getByTestId('transaction-view-list');
+  const scrolled = (y: number) => ({
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 390, height: 1050 },
+      layoutMeasurement: { width: 390, height: 700 },
+    },
+  });
+  // Ten rows between one and two screens: the member drags within a screen of the end, and the
+  // page fails while her finger is still down; the fling of that drag asks nothing more.
+  await act(async () => {
+    fireEvent(list, 'layout', { nativeEvent: { layout: { width: 390, height: 700 } } });
+    fireEvent(list, 'contentSizeChange', 390, 1050);
+    fireEvent(list, 'scrollBeginDrag');
+    fireEvent.scroll(list, scrolled(100));
+  });
+  await act(async () => {
+    fireEvent.scroll(list, scrolled(200));
+    fireEvent(list, 'scrollEndDrag');
+    fireEvent(list, 'momentumScrollBegin');
+    fireEvent.scroll(list, scrolled(350));
+    fireEvent(list, 'momentumScrollEnd');
+  });
+  expect(mockGetTransactionList).toHaveBeenCalledTimes(2);
+  expect(showMsg).toHaveBeenCalledTimes(1);
+  // Her next drag, at the end: the failed page once more.
+  await act(async () => {
+    fireEvent(list, 'scrollBeginDrag');
+    fireEvent(list, 'scrollEndDrag');
+  });
+  expect(mockGetTransactionList).toHaveBeenCalledTimes(3);
+  expect(mockGetTransactionList.mock.calls[2]![0].nextPageToken).toBe('page-10');
+  expect(TransactionsController.instance.processedTransactions).toHaveLength(20);
+});
+
 test('a page that comes while the member is within a screen of the end asks for the next at once', async () => {
   mockGetTransactionList.mockReset();
   const pages = pagesOf(40);

@@ -1,6 +1,12 @@
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { FILL_SETTLE_MS, askWhileNotFilled, listEndWatch } from '../listEnd';
+import {
+  FILL_SETTLE_MS,
+  GESTURE_REST_MS,
+  askWhileNotFilled,
+  listEndWatch,
+  listGestureProps,
+} from '../listEnd';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -20,7 +26,7 @@ const scrolled = (offset: number, content: number, visible = 800) =>
 const laidOut = (height: number) =>
   ({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } }) as LayoutChangeEvent;
 
-test('coming to the end is the member scrolling back; staying there asks only for new heights', () => {
+test('a scroll that is no gesture at the exact end from above asks as the member; staying there asks only for new heights', () => {
   const calls: string[] = [];
   const { onScroll } = listEndWatch(
     { atEnd: () => calls.push('atEnd'), scrolledBack: () => calls.push('scrolledBack') },
@@ -104,7 +110,9 @@ describe('a page that arrives while the member is near the end', () => {
 
   it.each([
     ['at the end', 1200, ['scrolledBack', 'atEnd']],
-    ['within a screen of the end', 500, ['scrolledBack', 'atEnd']],
+    // A scroll that is no gesture into the last screen, short of the exact end: the end reached
+    // by itself.
+    ['within a screen of the end', 500, ['atEnd', 'atEnd']],
     ['more than a screen from the end', 300, []],
   ])('the member %s when the page comes: at most one page more', (_case, offset, expected) => {
     const { list, calls } = watch();
@@ -146,5 +154,256 @@ describe('a page that arrives while the member is near the end', () => {
     list.onContentSizeChange(390, 1500);
     settled();
     expect(calls).toEqual(['atEnd']);
+  });
+});
+
+describe('a page that failed is asked again by the member’s next gesture at the end', () => {
+  /**
+   * A list of `content` px in a screen of 800, which asked for its next page at the end and
+   * saw it fail (`reach`: the scroll or the rows that did not fill it); `again` counts what
+   * asks for that page again from then on. Gestures come as the list's props on `os`.
+   */
+  const failedAt = (content: number, reach: readonly number[], os: 'web' | 'android') => {
+    let again = 0;
+    const watch = listEndWatch({ atEnd: () => {}, scrolledBack: () => (again += 1) }, 1);
+    const props = listGestureProps(watch.input, os) as unknown as Record<
+      string,
+      (e?: unknown) => void
+    >;
+    const fire = (prop: string, e: unknown = { nativeEvent: { touches: [] } }) => {
+      const handler = props[prop];
+      if (!handler) throw new Error(`no ${prop} on ${os}`);
+      handler(e);
+    };
+    let height = content;
+    const list = {
+      scroll: (...offsets: number[]) => {
+        for (const y of offsets) {
+          watch.onScroll(scrolled(y, height));
+          jest.advanceTimersByTime(16);
+        }
+      },
+      content: (h: number) => {
+        height = h;
+        watch.onContentSizeChange(390, h);
+      },
+      layout: (h: number) => watch.onLayout(laidOut(h)),
+      rest: (ms = GESTURE_REST_MS) => jest.advanceTimersByTime(ms),
+      // The browser: a finger down is a touch and a pointer of the touch kind.
+      touch: () => (
+        fire('onPointerDown', { nativeEvent: { pointerType: 'touch' } }),
+        fire('onTouchStart', { nativeEvent: { touches: [1] } })
+      ),
+      lift: () => fire('onTouchEnd'),
+      click: () => fire('onPointerDown', { nativeEvent: { pointerType: 'mouse' } }),
+      wheel: () => (
+        fire('onWheel', { nativeEvent: { deltaY: 100 } }),
+        jest.advanceTimersByTime(50)
+      ),
+      // The phone.
+      drag: () => fire('onScrollBeginDrag'),
+      dragEnd: () => fire('onScrollEndDrag'),
+      fling: () => fire('onMomentumScrollBegin'),
+      flingEnd: () => fire('onMomentumScrollEnd'),
+      again: () => again,
+    };
+    list.layout(800);
+    list.content(content);
+    settled();
+    list.scroll(...reach);
+    list.rest(1_000);
+    again = 0;
+    return list;
+  };
+  type List = ReturnType<typeof failedAt>;
+
+  const SHORT = [500, []] as const;
+  const BETWEEN = [1200, [0, 150, 400]] as const;
+  /** Within a screen of the end, short of it. */
+  const TALL = [2400, [0, 400, 900]] as const;
+
+  it.each<
+    [string, readonly [number, readonly number[]], 'web' | 'android', (l: List) => void, number]
+  >([
+    [
+      'rows that do not fill the list: new heights, a new layout',
+      SHORT,
+      'web',
+      (l) => {
+        l.content(520);
+        l.layout(790);
+        settled();
+        l.layout(800);
+        settled();
+      },
+      0,
+    ],
+    ['rows that do not fill the list: a touch', SHORT, 'web', (l) => (l.touch(), l.lift()), 1],
+    ['rows that do not fill the list: a click', SHORT, 'web', (l) => l.click(), 1],
+    [
+      'rows that do not fill the list: two touches',
+      SHORT,
+      'web',
+      (l) => {
+        l.touch();
+        l.lift();
+        l.touch();
+        l.lift();
+      },
+      2,
+    ],
+    [
+      'rows that do not fill the list: one wheel gesture',
+      SHORT,
+      'web',
+      (l) => {
+        for (let i = 0; i < 6; i += 1) l.wheel();
+      },
+      1,
+    ],
+    [
+      'rows that do not fill the list: a wheel gesture after a rest',
+      SHORT,
+      'web',
+      (l) => {
+        l.wheel();
+        l.wheel();
+        l.rest();
+        l.wheel();
+      },
+      2,
+    ],
+    [
+      'between one and two screens: the rows measured again, the position clamped',
+      BETWEEN,
+      'web',
+      (l) => {
+        l.content(1180);
+        l.scroll(380);
+        l.rest();
+        l.content(1200);
+      },
+      0,
+    ],
+    ['between one and two screens: a touch', BETWEEN, 'web', (l) => (l.touch(), l.lift()), 1],
+    [
+      'between one and two screens: a wheel gesture to the end, pushing there',
+      BETWEEN,
+      'web',
+      (l) => {
+        l.wheel();
+        l.scroll(400);
+        l.wheel();
+        l.scroll(400);
+        l.wheel();
+      },
+      1,
+    ],
+    [
+      'taller than two screens: a swipe on to the end, its fling and bounce',
+      TALL,
+      'web',
+      (l) => {
+        l.touch();
+        l.scroll(950, 1100);
+        l.lift();
+        l.scroll(1300, 1500, 1600, 1612, 1600);
+      },
+      1,
+    ],
+    [
+      'taller than two screens: a swipe up and away from the end',
+      TALL,
+      'web',
+      (l) => {
+        l.scroll(0);
+        l.rest();
+        l.touch();
+        l.scroll(200, 100);
+        l.lift();
+      },
+      0,
+    ],
+    [
+      'taller than two screens: keys, short of the end',
+      TALL,
+      'web',
+      (l) => l.scroll(1200, 1500),
+      0,
+    ],
+    [
+      'taller than two screens: keys, to the exact end',
+      TALL,
+      'web',
+      (l) => l.scroll(1300, 1600),
+      1,
+    ],
+    [
+      'the phone: a drag on to the end, its fling and bounce',
+      TALL,
+      'android',
+      (l) => {
+        l.drag();
+        l.scroll(950, 1100);
+        l.dragEnd();
+        l.fling();
+        l.scroll(1300, 1500, 1600);
+        l.rest(1_000);
+        l.scroll(1612, 1600);
+        l.flingEnd();
+      },
+      1,
+    ],
+    [
+      'the phone: a drag at the end of rows that do not fill the list',
+      SHORT,
+      'android',
+      (l) => {
+        l.drag();
+        l.dragEnd();
+      },
+      1,
+    ],
+    [
+      'the phone: two drags',
+      TALL,
+      'android',
+      (l) => {
+        l.drag();
+        l.scroll(1000);
+        l.dragEnd();
+        l.rest();
+        l.drag();
+        l.scroll(1100);
+        l.dragEnd();
+      },
+      2,
+    ],
+  ])('%s', (_case, [content, reach], os, steps, expected) => {
+    const list = failedAt(content, reach, os);
+    steps(list);
+    expect(list.again()).toBe(expected);
+  });
+
+  it('the swipe that asked at the end and saw the page fail asks nothing more', () => {
+    const calls: string[] = [];
+    const watch = listEndWatch(
+      { atEnd: () => calls.push('atEnd'), scrolledBack: () => calls.push('scrolledBack') },
+      1,
+    );
+    const props = listGestureProps(watch.input, 'web') as unknown as Record<
+      string,
+      (e: unknown) => void
+    >;
+    watch.onLayout(laidOut(800));
+    watch.onContentSizeChange(390, 2400);
+    props.onTouchStart!({ nativeEvent: { touches: [1] } });
+    for (const y of [300, 700, 1000, 1300, 1600, 1610, 1600]) {
+      watch.onScroll(scrolled(y, 2400));
+      jest.advanceTimersByTime(16);
+    }
+    props.onTouchEnd!({ nativeEvent: { touches: [] } });
+    watch.onScroll(scrolled(1600, 2400));
+    expect(calls).toEqual(['scrolledBack']);
   });
 });
