@@ -79,9 +79,16 @@ const drawn = (page: Page) =>
 /**
  * A finger laid on the page at `from`, moved to `to` in `steps` even moves (one a drawn frame),
  * then lifted, as the phone's touch screen reports it (CDP touch events, which the browser turns
- * into its own pans and pointer events).
+ * into its own pans and pointer events). A finger `resting` before it is lifted stays on its
+ * last point for some frames, so that nothing flings: the scroll is then the drag's, whatever
+ * the speed of the machine.
  */
-async function touchDrag(page: Page, from: Point, to: Point, steps = 10): Promise<void> {
+async function touchDrag(
+  page: Page,
+  from: Point,
+  to: Point,
+  { steps = 10, resting = false }: { steps?: number; resting?: boolean } = {},
+): Promise<void> {
   const cdp: CDPSession = await page.context().newCDPSession(page);
   try {
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) =>
@@ -96,6 +103,10 @@ async function touchDrag(page: Page, from: Point, to: Point, steps = 10): Promis
         x: from.x + ((to.x - from.x) * i) / steps,
         y: from.y + ((to.y - from.y) * i) / steps,
       });
+    }
+    for (let i = 0; i < (resting ? 8 : 0); i += 1) {
+      await drawn(page);
+      await touch('touchMove', to);
     }
     await drawn(page);
     await touch('touchEnd');
@@ -114,7 +125,7 @@ async function middleOf(target: Locator): Promise<Point> {
 /** A tap of a finger in the middle of what the locator finds first. */
 async function touchTap(page: Page, target: Locator): Promise<void> {
   const at = await middleOf(target);
-  await touchDrag(page, at, at, 0);
+  await touchDrag(page, at, at, { steps: 0 });
 }
 
 /**
@@ -313,19 +324,20 @@ test('a finger scrolls a list down and back up to its top, which is a scroll, no
   const x = box.x + box.width / 2;
   const low = { x, y: box.y + box.height - 80 };
   const high = { x, y: box.y + 80 };
-  const up = { x, y: low.y - 200 };
-  // From the top, and then again from where the first swipe left it.
-  await touchDrag(page, low, up);
+  const up = { x, y: low.y - 150 };
+  // From the top, and then again from where the first swipe left it; each comes to rest before
+  // it is lifted.
+  await touchDrag(page, low, up, { resting: true });
   const first = await restingTop(list);
   expect(first).toBeGreaterThan(0);
-  await touchDrag(page, low, up);
+  await touchDrag(page, low, up, { resting: true });
   const second = await restingTop(list);
   expect(second).toBeGreaterThan(first);
 
   const before = sent.length;
   // One swipe down longer than the way back to the top, and more than a pull's distance past it.
   expect(low.y - high.y).toBeGreaterThan(second + 64);
-  await touchDrag(page, high, low, 20);
+  await touchDrag(page, high, low, { steps: 20 });
   expect(await restingTop(list)).toBe(0);
   await requestsSettled(sent);
   expect(sent.slice(before).filter((url) => row.reload.test(url.pathname))).toEqual([]);
