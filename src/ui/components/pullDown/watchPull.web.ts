@@ -30,8 +30,9 @@ function swallow(e: MouseEvent): void {
  *
  * A finger's drag is read from the same pointer events as the mouse's. The browser would take a
  * finger for its own panning and cancel the pointer on its first move, so while the list stands
- * at its top (and only then) its touch-action holds the pan down the page back; away from the
- * top the browser pans as it always does, and no listener of ours ever holds a scroll up.
+ * at its top (and only then) its touch-action keeps a finger going down from the browser's
+ * panning; away from the top the browser pans as it always does, and no listener of ours ever
+ * holds a scroll up (none is non-passive).
  * Returns the undoing.
  */
 export function watchPull(list: ScrollableList, onPull: () => void): (() => void) | undefined {
