@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join, relative, resolve } from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { DEMO_API_URL } from './support/ports';
 import { demoControl, expect, test } from './support/demo';
@@ -65,6 +65,85 @@ async function dragDown(page: Page, scrollTestId: string, distance = 120): Promi
   await page.mouse.move(x, y + distance, { steps: 4 });
   await page.mouse.up();
 }
+
+/** A point of the page, in CSS pixels. */
+interface Point {
+  x: number;
+  y: number;
+}
+
+/** Waits for the page to draw a frame: the moves of a touch are paced by what is drawn. */
+const drawn = (page: Page) =>
+  page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+
+/**
+ * A finger laid on the page at `from`, moved to `to` in `steps` even moves (one a drawn frame),
+ * then lifted, as the phone's touch screen reports it (CDP touch events, which the browser turns
+ * into its own pans and pointer events). A finger `resting` before it is lifted stays on its
+ * last point for some frames, so that nothing flings: the scroll is then the drag's, whatever
+ * the speed of the machine.
+ */
+async function touchDrag(
+  page: Page,
+  from: Point,
+  to: Point,
+  { steps = 10, resting = false }: { steps?: number; resting?: boolean } = {},
+): Promise<void> {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  try {
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: Point) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: at ? [{ x: at.x, y: at.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }] : [],
+      });
+    await touch('touchStart', from);
+    for (let i = 1; i <= steps; i += 1) {
+      await drawn(page);
+      await touch('touchMove', {
+        x: from.x + ((to.x - from.x) * i) / steps,
+        y: from.y + ((to.y - from.y) * i) / steps,
+      });
+    }
+    for (let i = 0; i < (resting ? 8 : 0); i += 1) {
+      await drawn(page);
+      await touch('touchMove', to);
+    }
+    await drawn(page);
+    await touch('touchEnd');
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
+}
+
+/** The middle of what the locator finds first. */
+async function middleOf(target: Locator): Promise<Point> {
+  const box = await target.first().boundingBox();
+  if (!box) throw new Error(`${String(target)} is not shown`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A tap of a finger in the middle of what the locator finds first. */
+async function touchTap(page: Page, target: Locator): Promise<void> {
+  const at = await middleOf(target);
+  await touchDrag(page, at, at, { steps: 0 });
+}
+
+/**
+ * Drags the scroll view down by `distance` px with a finger, from the middle of its box, on the
+ * page's own content (near the top of the home, a carousel would take the touch for itself).
+ */
+async function touchDragDown(page: Page, scrollTestId: string, distance = 250): Promise<void> {
+  const box = await page.getByTestId(scrollTestId).boundingBox();
+  if (!box) throw new Error(`${scrollTestId} is not shown`);
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await touchDrag(page, from, { x: from.x, y: from.y + distance });
+}
+
+/** Each way a member pulls: the mouse (a drag in a desktop browser) and the finger. */
+const PULLS: [string, (page: Page, scrollTestId: string) => Promise<void>][] = [
+  ['mouse', (page, scroll) => dragDown(page, scroll)],
+  ['touch', touchDragDown],
+];
 
 /** The screens shown (their roots' test ids): a pull opens nothing. */
 const shownScreens = (page: Page) =>
@@ -168,28 +247,32 @@ test('every screen with a pull-to-refresh has a row in the pull table', () => {
   expect(screensWithAPull().sort()).toEqual(Object.keys(ROWS).sort());
 });
 
-test.describe('a pull at the top of the page sends its reload in the browser', () => {
-  for (const [screen, row] of Object.entries(ROWS)) {
-    test(screen, async ({ page }) => {
-      const sent = recordRequests(page);
-      await row.open(page);
-      await requestsSettled(sent);
-      const shown = await shownScreens(page);
-      const before = sent.length;
-
-      await dragDown(page, row.scroll);
-      const reloads = () =>
-        sent
-          .slice(before)
-          .filter((url) => row.reload.test(url.pathname) && !url.searchParams.has('nextPageToken'));
-      await expect.poll(() => reloads().length).toBeGreaterThan(0);
-      if (!row.leaves) {
+for (const [input, pull] of PULLS) {
+  test.describe(`a pull by ${input} at the top of the page sends its reload in the browser`, () => {
+    for (const [screen, row] of Object.entries(ROWS)) {
+      test(screen, async ({ page }) => {
+        const sent = recordRequests(page);
+        await row.open(page);
         await requestsSettled(sent);
-        expect(await shownScreens(page)).toEqual(shown);
-      }
-    });
-  }
-});
+        const shown = await shownScreens(page);
+        const before = sent.length;
+
+        await pull(page, row.scroll);
+        const reloads = () =>
+          sent
+            .slice(before)
+            .filter(
+              (url) => row.reload.test(url.pathname) && !url.searchParams.has('nextPageToken'),
+            );
+        await expect.poll(() => reloads().length).toBeGreaterThan(0);
+        if (!row.leaves) {
+          await requestsSettled(sent);
+          expect(await shownScreens(page)).toEqual(shown);
+        }
+      });
+    }
+  });
+}
 
 test('wheeling a list back up to its top is a scroll, not a pull', async ({ page }) => {
   const sent = recordRequests(page);
@@ -213,6 +296,147 @@ test('wheeling a list back up to its top is a scroll, not a pull', async ({ page
   expect(await list.evaluate((node) => node.scrollTop)).toBe(0);
   await requestsSettled(sent);
   expect(sent.slice(before).filter((url) => row.reload.test(url.pathname))).toEqual([]);
+});
+
+/** Waits until the scroll view has come to rest after a fling, and gives where it stopped. */
+async function restingTop(list: Locator): Promise<number> {
+  let last = Number.NaN;
+  for (;;) {
+    const top = await list.evaluate(async (node) => {
+      for (let i = 0; i < 10; i += 1) await new Promise((r) => requestAnimationFrame(r));
+      return node.scrollTop;
+    });
+    if (top === last) return top;
+    last = top;
+  }
+}
+
+test('a finger scrolls a list down and back up to its top, which is a scroll, not a pull', async ({
+  page,
+}) => {
+  const sent = recordRequests(page);
+  const row = ROWS.TransactionView!;
+  await row.open(page);
+  await requestsSettled(sent);
+  const list = page.getByTestId(row.scroll);
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the history is not shown');
+  const x = box.x + box.width / 2;
+  const low = { x, y: box.y + box.height - 80 };
+  const high = { x, y: box.y + 80 };
+  const up = { x, y: low.y - 150 };
+  // From the top, and then again from where the first swipe left it; each comes to rest before
+  // it is lifted.
+  await touchDrag(page, low, up, { resting: true });
+  const first = await restingTop(list);
+  expect(first).toBeGreaterThan(0);
+  await touchDrag(page, low, up, { resting: true });
+  const second = await restingTop(list);
+  expect(second).toBeGreaterThan(first);
+
+  const before = sent.length;
+  // One swipe down longer than the way back to the top, and more than a pull's distance past it.
+  expect(low.y - high.y).toBeGreaterThan(second + 64);
+  await touchDrag(page, high, low, { steps: 20 });
+  expect(await restingTop(list)).toBe(0);
+  await requestsSettled(sent);
+  expect(sent.slice(before).filter((url) => row.reload.test(url.pathname))).toEqual([]);
+});
+
+test.describe('after a pull by touch, a tap on a row opens it', () => {
+  const TAPS: { screen: keyof typeof ROWS; row: string; opens: string }[] = [
+    {
+      screen: 'VoucherView',
+      row: '[data-testid="voucher-list-row"]',
+      opens: 'voucher-detail-view',
+    },
+    {
+      screen: 'PromotionView',
+      row: '[data-testid^="promotion-row-"]',
+      opens: 'promotion-detail-view',
+    },
+  ];
+  for (const tap of TAPS) {
+    test(tap.screen, async ({ page }) => {
+      const sent = recordRequests(page);
+      const row = ROWS[tap.screen]!;
+      await row.open(page);
+      await requestsSettled(sent);
+      const before = sent.length;
+      await touchDragDown(page, row.scroll);
+      await expect
+        .poll(() => sent.slice(before).filter((url) => row.reload.test(url.pathname)).length)
+        .toBeGreaterThan(0);
+      await requestsSettled(sent);
+      await expect(page.getByTestId(tap.opens)).toHaveCount(0);
+
+      await touchTap(page, page.locator(tap.row));
+      await expect(page.getByTestId(tap.opens)).toBeVisible({ timeout: 15_000 });
+    });
+  }
+});
+
+/** Which of the carousel's items (by their order in the page) stands in the middle of the screen. */
+const centredItem = (items: Locator) =>
+  items.evaluateAll((nodes) => {
+    const middle = (n: Element) => {
+      const r = n.getBoundingClientRect();
+      return Math.abs(r.left + r.width / 2 - innerWidth / 2);
+    };
+    return nodes.reduce((best, n, i) => (middle(n) < middle(nodes[best]!) ? i : best), 0);
+  });
+
+test.describe('a finger swipes a carousel at the top of a page sideways, without a reload', () => {
+  const SWIPES: {
+    screen: keyof typeof ROWS;
+    /** Its items. */
+    items: string;
+    /** The swipe's way: -1 from right to left (the next item), 1 the other way. */
+    way: -1 | 1;
+  }[] = [
+    // The member's cards, which do not turn by themselves.
+    { screen: 'ProfileView', items: '[data-testid="profile-card-carousel-row"]', way: -1 },
+    // The promotions turn forwards every 4 s: swiped backwards, the last one comes.
+    { screen: 'HomeMemberView', items: '[data-testid^="promotion-carousel-row-"]', way: 1 },
+  ];
+  for (const swipe of SWIPES) {
+    test(swipe.screen, async ({ page }) => {
+      const sent = recordRequests(page);
+      const row = ROWS[swipe.screen]!;
+      await row.open(page);
+      const items = page.locator(swipe.items);
+      await expect(items.first()).toBeVisible({ timeout: 15_000 });
+      await requestsSettled(sent);
+      const count = await items.count();
+      expect(count).toBeGreaterThan(1);
+      const before = sent.length;
+      const start = await centredItem(items);
+      const y = (await middleOf(items.nth(start))).y;
+      const next = (start - swipe.way + count) % count;
+
+      // A swipe sideways across most of the screen, a little downwards as a thumb goes.
+      const [from, to] = swipe.way < 0 ? [340, 60] : [60, 340];
+      await touchDrag(page, { x: from, y }, { x: to, y: y + 12 });
+      await expect.poll(() => centredItem(items)).toBe(next);
+      await requestsSettled(sent);
+      expect(sent.slice(before).filter((url) => row.reload.test(url.pathname))).toEqual([]);
+    });
+  }
+});
+
+test('a pull by touch shows the refresh indicator while the reload is under way', async ({
+  page,
+}) => {
+  const sent = recordRequests(page);
+  const row = ROWS.HomeMemberView!;
+  await row.open(page);
+  await requestsSettled(sent);
+  await demoControl('/latency', { ms: 1_500 });
+  await touchDragDown(page, row.scroll);
+  await expect(page.getByTestId('pull-refresh-indicator')).toBeVisible();
+  await shot(page, 'home-member-touch-pulled');
+  await demoControl('/latency', { ms: 0 });
+  await expect(page.getByTestId('pull-refresh-indicator')).toHaveCount(0, { timeout: 20_000 });
 });
 
 test('after its point types failed, the home shows its balances on a pull', async ({ page }) => {

@@ -46,6 +46,11 @@
 //   measured in the same minutes (the plain list's own three at the start are printed as well).
 //   Targets: fps at least 0.95 × the plain list's, no long task over 50 ms, no frame more than a
 //   quarter blank.
+//   The same timed scrolls again by touch (the browser's own touch pans, synthesised by DevTools
+//   as 600 px finger strokes up the list at the same speed, without a fling), each beside the
+//   plain list's touch scroll: a touch goes through the page's pointer listeners and the
+//   pull-to-refresh's touch-action at the top, which the wheel does not. Each list's touch row
+//   follows its wheel row, with the same targets.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -76,7 +81,7 @@ import { SERVED_RESOURCE_FILES } from '../src/core/resources/resourceFiles.web';
 import { bundleSizes, servedSizes, type BundleSizes } from './bench/bundles';
 import { dependentChain, repeatedPages, type Chain } from './bench/chain';
 import { exportLibraryOnly, PLAIN_LIST, type Platform } from './bench/libraryEntry';
-import { measureScroll, type ScrollSpeed } from './bench/scrollSpeed';
+import { measureScroll, type ScrollInput, type ScrollSpeed } from './bench/scrollSpeed';
 import { serveStatic, type StaticServer } from './bench/serveStatic';
 
 const root = join(__dirname, '..');
@@ -99,6 +104,10 @@ const HOME_WAIT_MS = 15_000;
 const SPLASH_FACTOR = 1.1;
 const THROTTLED = { latencyMs: 40, bytesPerSecond: 10e6 / 8 };
 const SCROLL = { pxPerSecond: 3000, cpuSlowdown: 4, blankShare: 0.25, runs: 3 };
+/** Each timed scroll is made by each of these, wheel first. */
+const SCROLL_INPUTS: ScrollInput[] = ['wheel', 'touch'];
+/** How a row names the input of its scroll. */
+const BY: Record<ScrollInput, string> = { wheel: 'wheel scroll', touch: 'touch scroll' };
 const FPS_FACTOR = 0.95;
 const LONG_TASK_MS = 50;
 
@@ -552,9 +561,9 @@ function medianRun(runs: ScrollSpeed[]): ScrollRuns {
   };
 }
 
-async function timedScroll(page: Page): Promise<ScrollSpeed> {
+async function timedScroll(page: Page, input: ScrollInput): Promise<ScrollSpeed> {
   await page.bringToFront();
-  return measureScroll(page, { ...SCROLL, timeoutMs: 120_000 });
+  return measureScroll(page, { ...SCROLL, input, timeoutMs: 120_000 });
 }
 
 /**
@@ -566,12 +575,13 @@ async function timedScroll(page: Page): Promise<ScrollSpeed> {
 async function scrollsBeside(
   page: Page,
   plainPage: Page | undefined,
+  input: ScrollInput,
 ): Promise<{ list: ScrollRuns; plain?: ScrollRuns }> {
   const listRuns: ScrollSpeed[] = [];
   const plainRuns: ScrollSpeed[] = [];
   for (let i = 0; i < SCROLL.runs; i++) {
-    if (plainPage) plainRuns.push(await timedScroll(plainPage));
-    const r = await timedScroll(page);
+    if (plainPage) plainRuns.push(await timedScroll(plainPage, input));
+    const r = await timedScroll(page, input);
     listRuns.push(r);
     if (r.status === 'no list') return { list: { runs: listRuns, note: r.note } };
   }
@@ -604,11 +614,18 @@ async function plainListScroll(
   browser: Browser,
   api: DemoServer,
   library: StaticServer | undefined,
-): Promise<ScrollRuns> {
+): Promise<Record<ScrollInput, ScrollRuns>> {
   const plain = await openPlainList(browser, api, library);
-  if (!plain) return { runs: [], note: 'no library-only web export (run with the build)' };
+  if (!plain) {
+    const none = { runs: [], note: 'no library-only web export (run with the build)' };
+    return { wheel: none, touch: none };
+  }
   try {
-    return (await scrollsBeside(plain.page, undefined)).list;
+    const runs = {} as Record<ScrollInput, ScrollRuns>;
+    for (const input of SCROLL_INPUTS) {
+      runs[input] = (await scrollsBeside(plain.page, undefined, input)).list;
+    }
+    return runs;
   } finally {
     await plain.context.close();
   }
@@ -616,6 +633,49 @@ async function plainListScroll(
 
 const fpsText = (s: ScrollSpeed) =>
   `${s.fps.toFixed(1)} fps, ${s.longTasks} long tasks (longest ${ms(s.longestTaskMs)}), ${s.blankFrames} frames > ¼ blank`;
+
+/** A list's timed scrolls by one input against the plain list's, with the targets. */
+function scrollRow(
+  name: string,
+  input: ScrollInput,
+  scrolls: { list: ScrollRuns; plain?: ScrollRuns },
+  plainStart: ScrollRuns,
+  reachedEnd: boolean,
+): void {
+  const s = scrolls.list;
+  const plainBeside = scrolls.plain?.median ? scrolls.plain : undefined;
+  const yardstickRuns = plainBeside ?? plainStart;
+  const measure = `${name}: ${BY[input]} at ${SCROLL.pxPerSecond} px/s, CPU ×${SCROLL.cpuSlowdown}`;
+  if (!s.median) {
+    rows.push({
+      measure,
+      figure: '-',
+      target: `fps ≥ ${FPS_FACTOR} × plain; long tasks ≤ ${LONG_TASK_MS} ms; 0 frames > ¼ blank`,
+      met: 'not measured',
+      note: s.note,
+    });
+    return;
+  }
+  const m = s.median;
+  const yardstick = yardstickRuns.median?.fps;
+  const fpsOk = yardstick !== undefined && m.fps >= FPS_FACTOR * yardstick;
+  rows.push({
+    measure,
+    figure: `${fpsText(m)}; plain ${yardstickRuns.median ? fpsText(yardstickRuns.median) : '-'}`,
+    target: `fps ≥ ${yardstick !== undefined ? (FPS_FACTOR * yardstick).toFixed(1) : `${FPS_FACTOR} × plain`}; no long task > ${LONG_TASK_MS} ms; 0 frames > ¼ blank`,
+    met:
+      yardstick === undefined
+        ? 'not measured'
+        : yes(reachedEnd && fpsOk && m.longestTaskMs <= LONG_TASK_MS && m.blankFrames === 0),
+    note:
+      `median of ${s.runs.length}` +
+      (plainBeside ? ', each after one of the plain list' : ', plain list from the start') +
+      `; most blank ${(m.mostBlankShare * 100).toFixed(0)} % of the viewport; ` +
+      `${(m.ms / 1000).toFixed(1)} s over ${m.distancePx.toFixed(0)} px` +
+      (s.note ? `; ${s.note}` : '') +
+      (reachedEnd ? '' : `; not all ${LIST_ROWS} rows loaded before the scroll`),
+  });
+}
 
 async function benchLists(
   browser: Browser,
@@ -625,17 +685,20 @@ async function benchLists(
   session?: StoredSession,
 ) {
   progress('plain FlatList');
-  const plain = await plainListScroll(browser, api, library);
-  details['list.plainFlatList'] = plain;
-  rows.push({
-    measure: `plain FlatList of ${PLAIN_LIST.rows} fixed rows (library-only), scroll at ${SCROLL.pxPerSecond} px/s, CPU ×${SCROLL.cpuSlowdown}`,
-    figure: plain.median ? fpsText(plain.median) : '-',
-    target: '-',
-    met: plain.median ? 'n/a' : 'not measured',
-    note:
-      plain.note ??
-      'median of three scrolls at the start; each list below is set beside three more, scrolled between its own',
-  });
+  const plainStart = await plainListScroll(browser, api, library);
+  details['list.plainFlatList'] = plainStart;
+  for (const input of SCROLL_INPUTS) {
+    const plain = plainStart[input];
+    rows.push({
+      measure: `plain FlatList of ${PLAIN_LIST.rows} fixed rows (library-only), ${BY[input]} at ${SCROLL.pxPerSecond} px/s, CPU ×${SCROLL.cpuSlowdown}`,
+      figure: plain.median ? fpsText(plain.median) : '-',
+      target: '-',
+      met: plain.median ? 'n/a' : 'not measured',
+      note:
+        plain.note ??
+        'median of three scrolls at the start; each list below is set beside three more, scrolled between its own',
+    });
+  }
   if (!session) {
     rows.push({
       measure: 'long lists',
@@ -699,52 +762,26 @@ async function benchLists(
       });
       // All rows are loaded now: the timed scrolls start from the top.
       await page.waitForTimeout(500);
-      // A plain list that does not open or scroll here leaves the list beside the one from the
-      // start.
-      const beside = await openPlainList(browser, api, library).catch(() => undefined);
-      const scrolls = await scrollsBeside(page, beside?.page).finally(() =>
-        beside?.context.close(),
-      );
-      const s = scrolls.list;
-      const plainBeside = scrolls.plain?.median ? scrolls.plain : undefined;
-      const yardstickRuns = plainBeside ?? plain;
+      const scrolls: Partial<Record<ScrollInput, { list: ScrollRuns; plain?: ScrollRuns }>> = {};
+      for (const input of SCROLL_INPUTS) {
+        // A plain list that does not open or scroll here leaves the list beside the one from
+        // the start.
+        const beside = await openPlainList(browser, api, library).catch(() => undefined);
+        const runs = await scrollsBeside(page, beside?.page, input).finally(() =>
+          beside?.context.close(),
+        );
+        scrolls[input] = runs;
+        scrollRow(list.name, input, runs, plainStart[input], r.reachedEnd);
+      }
       details[`list.${list.name}`] = {
         ...r,
         pages,
         repeats,
-        scroll: s,
-        plainBeside: scrolls.plain,
+        scroll: scrolls.wheel?.list,
+        plainBeside: scrolls.wheel?.plain,
+        touchScroll: scrolls.touch?.list,
+        touchPlainBeside: scrolls.touch?.plain,
       };
-      const scrollMeasure = `${list.name}: scroll at ${SCROLL.pxPerSecond} px/s, CPU ×${SCROLL.cpuSlowdown}`;
-      if (!s.median) {
-        rows.push({
-          measure: scrollMeasure,
-          figure: '-',
-          target: `fps ≥ ${FPS_FACTOR} × plain; long tasks ≤ ${LONG_TASK_MS} ms; 0 frames > ¼ blank`,
-          met: 'not measured',
-          note: s.note,
-        });
-        continue;
-      }
-      const m = s.median;
-      const yardstick = yardstickRuns.median?.fps;
-      const fpsOk = yardstick !== undefined && m.fps >= FPS_FACTOR * yardstick;
-      rows.push({
-        measure: scrollMeasure,
-        figure: `${fpsText(m)}; plain ${yardstickRuns.median ? fpsText(yardstickRuns.median) : '-'}`,
-        target: `fps ≥ ${yardstick !== undefined ? (FPS_FACTOR * yardstick).toFixed(1) : `${FPS_FACTOR} × plain`}; no long task > ${LONG_TASK_MS} ms; 0 frames > ¼ blank`,
-        met:
-          yardstick === undefined
-            ? 'not measured'
-            : yes(r.reachedEnd && fpsOk && m.longestTaskMs <= LONG_TASK_MS && m.blankFrames === 0),
-        note:
-          `median of ${s.runs.length}` +
-          (plainBeside ? ', each after one of the plain list' : ', plain list from the start') +
-          `; most blank ${(m.mostBlankShare * 100).toFixed(0)} % of the viewport; ` +
-          `${(m.ms / 1000).toFixed(1)} s over ${m.distancePx.toFixed(0)} px` +
-          (s.note ? `; ${s.note}` : '') +
-          (r.reachedEnd ? '' : `; not all ${LIST_ROWS} rows loaded before the scroll`),
-      });
     } finally {
       await context.close();
     }

@@ -1,12 +1,20 @@
-// A long list scrolled by wheel input at a fixed speed with the CPU slowed down, as a mid-range
-// phone would run it: frames per second (animation frames over the time), long tasks, and the
-// frames in which more than a quarter of the list's viewport shows no rendered row.
-import type { Page } from 'playwright-core';
+// A long list scrolled by wheel or by touch input at a fixed speed with the CPU slowed down, as a
+// mid-range phone would run it: frames per second (animation frames over the time), long tasks,
+// and the frames in which more than a quarter of the list's viewport shows no rendered row.
+import type { CDPSession, Page } from 'playwright-core';
 
 export const ROW = '[data-testid$="-row"], [data-testid*="-row-"]';
 
+/** What scrolls the list: mouse wheel steps, or a finger's strokes (the browser's own touch
+ * pans, which go through the page's touch and pointer listeners and its touch-action). */
+export type ScrollInput = 'wheel' | 'touch';
+
+/** How far one finger stroke goes up the screen, as a thumb's swipe over most of a phone's. */
+const STROKE_PX = 600;
+
 export interface ScrollSpeedOptions {
-  /** Wheel speed, in CSS pixels a second. */
+  input: ScrollInput;
+  /** Scroll speed, in CSS pixels a second. */
   pxPerSecond: number;
   /** Emulation.setCPUThrottlingRate. */
   cpuSlowdown: number;
@@ -54,8 +62,18 @@ const FIND_LIST = `(() => {
   window.__benchList = box;
   box.scrollTop = 0;
   const r = box.getBoundingClientRect();
-  return { x: r.left + r.width / 2, y: r.top + r.height / 2, height: box.scrollHeight };
+  return { x: r.left + r.width / 2, y: r.top + r.height / 2, top: Math.max(r.top, 0), bottom: Math.min(r.bottom, innerHeight), height: box.scrollHeight };
 })()`;
+
+interface ListBox {
+  x: number;
+  y: number;
+  /** The part of the box on screen. */
+  top: number;
+  bottom: number;
+  /** Its content's height. */
+  height: number;
+}
 
 /** Samples every animation frame until stopped: frame count, blank share, long tasks. */
 function startSampler(blankShare: number): string {
@@ -146,9 +164,62 @@ interface Sample {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /**
- * Scrolls the list on screen (its rows already loaded) from the top to the bottom by wheel
- * input: every 16 ms a wheel step of the distance the fixed speed covers in the time since the
- * last one, so the speed holds while the page is busy.
+ * One finger stroke up the list at the fixed speed, a move every 16 ms by the distance the speed
+ * covers since the last (so the speed holds while the page is busy), held still for a moment
+ * before it is lifted, so that no fling adds to the speed. Touch events through DevTools, which
+ * the browser turns into its own pans; its synthesised scroll gesture of touch type
+ * (Input.synthesizeScrollGesture) does not scroll this headless Chromium: the page sees the
+ * touch begin and end, and no move.
+ */
+async function touchStroke(cdp: CDPSession, box: ListBox, pxPerSecond: number): Promise<void> {
+  const stroke = Math.min(STROKE_PX, box.bottom - box.top - 40);
+  const x = box.x;
+  const from = box.top + 20 + stroke;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }],
+    });
+  await touch('touchStart', from);
+  const start = Date.now();
+  let y = from;
+  while (y > from - stroke) {
+    await sleep(16);
+    y = Math.max(from - stroke, from - (pxPerSecond * (Date.now() - start)) / 1000);
+    await touch('touchMove', y);
+  }
+  for (let i = 0; i < 3; i += 1) {
+    await sleep(16);
+    await touch('touchMove', y);
+  }
+  await touch('touchEnd');
+}
+
+/**
+ * One step of the scroll, `sinceMs` after the last: by wheel, a step of the distance the fixed
+ * speed covers in that time (so the speed holds while the page is busy); by touch, one stroke.
+ * False when nothing was sent.
+ */
+async function scrollStep(
+  page: Page,
+  cdp: CDPSession,
+  box: ListBox,
+  opts: ScrollSpeedOptions,
+  sinceMs: number,
+): Promise<boolean> {
+  if (opts.input === 'touch') {
+    await touchStroke(cdp, box, opts.pxPerSecond);
+    return true;
+  }
+  const dy = Math.round((opts.pxPerSecond * sinceMs) / 1000);
+  if (dy <= 0) return false;
+  await page.mouse.wheel(0, dy);
+  return true;
+}
+
+/**
+ * Scrolls the list on screen (its rows already loaded) from the top to the bottom by wheel or
+ * touch input at the fixed speed (see scrollStep).
  */
 export async function measureScroll(page: Page, opts: ScrollSpeedOptions): Promise<ScrollSpeed> {
   const none: ScrollSpeed = {
@@ -162,8 +233,7 @@ export async function measureScroll(page: Page, opts: ScrollSpeedOptions): Promi
     mostBlankShare: 0,
     distancePx: 0,
   };
-  const box = (await page.evaluate(FIND_LIST)) as
-    { x: number; y: number; height: number } | undefined;
+  const box = (await page.evaluate(FIND_LIST)) as ListBox | undefined;
   if (!box) return { ...none, note: 'no scrolling list of rows' };
   await page.mouse.move(box.x, box.y);
   await page.waitForTimeout(1000);
@@ -179,14 +249,10 @@ export async function measureScroll(page: Page, opts: ScrollSpeedOptions): Promi
     let lastTop = -1;
     let movedAt = start;
     while (Date.now() - start < opts.timeoutMs) {
-      await sleep(16);
+      if (opts.input === 'wheel') await sleep(16);
       const now = Date.now();
-      const dy = Math.round((opts.pxPerSecond * (now - last)) / 1000);
-      if (dy > 0) {
-        await page.mouse.wheel(0, dy);
-        last = now;
-      }
-      if (now - lastCheck >= 250) {
+      if (await scrollStep(page, cdp, box, opts, now - last)) last = now;
+      if (opts.input === 'touch' || now - lastCheck >= 250) {
         lastCheck = now;
         const s = (await page.evaluate(READ)) as Sample;
         if (s.atEnd) {

@@ -4,6 +4,13 @@ import type { ScrollableList } from './ScrollableList';
 /** The wheel steps of one overscroll come closer together than this. */
 const WHEEL_REST_MS = 500;
 
+/**
+ * How a finger may pan the list while it stands at its top: sideways and down the list (the
+ * finger going up). A finger going down is not the browser's to pan there, so it keeps sending
+ * the pointer's moves, which make the pull, instead of cancelling the pointer.
+ */
+const PAN_AT_TOP = 'pan-x pan-down';
+
 function scrollNode(list: ScrollableList): HTMLElement | undefined {
   const node = list.getScrollableNode?.() ?? list;
   return node instanceof HTMLElement ? node : undefined;
@@ -16,10 +23,17 @@ function swallow(e: MouseEvent): void {
 }
 
 /**
- * The browser has no pull-to-refresh for a scroll view: a drag or an overscroll of at least
- * 64 px down at the top of the list's scroll node runs `onPull`, once per gesture. Only the
- * scroll node is listened to (and the window for the moves of a drag begun at the top), and a
- * wheel step reads the scroll position only when it goes up from the top. Returns the undoing.
+ * The browser has no pull-to-refresh for a scroll view: a drag (mouse or finger) or an
+ * overscroll of at least 64 px down at the top of the list's scroll node runs `onPull`, once per
+ * gesture. Only the scroll node is listened to (and the window for the moves of a drag begun at
+ * the top), and a wheel step reads the scroll position only when it goes up from the top.
+ *
+ * A finger's drag is read from the same pointer events as the mouse's. The browser would take a
+ * finger for its own panning and cancel the pointer on its first move, so while the list stands
+ * at its top (and only then) its touch-action keeps a finger going down from the browser's
+ * panning; away from the top the browser pans as it always does, and no listener of ours ever
+ * holds a scroll up (none is non-passive).
+ * Returns the undoing.
  */
 export function watchPull(list: ScrollableList, onPull: () => void): (() => void) | undefined {
   const node = scrollNode(list);
@@ -68,8 +82,20 @@ export function watchPull(list: ScrollableList, onPull: () => void): (() => void
   // event saw.
   let topBeforeStep = atTop();
   let gestureFromTop = true;
+  // The touch-action is read when a finger goes down, so one set on a scroll that reaches the
+  // top (by a finger or a fling) takes hold from the next touch: a swipe back up to the top goes
+  // on as a scroll, not a pull.
+  const ownTouchAction = node.style.touchAction;
+  let panHeldAtTop: boolean | undefined;
+  const holdPanAtTop = (top: boolean) => {
+    if (top === panHeldAtTop) return;
+    panHeldAtTop = top;
+    node.style.touchAction = top ? PAN_AT_TOP : ownTouchAction;
+  };
+  holdPanAtTop(topBeforeStep);
   const scrolled = () => {
     topBeforeStep = atTop();
+    holdPanAtTop(topBeforeStep);
   };
   const wheel = (e: WheelEvent) => {
     gestureFromTop &&= topBeforeStep;
@@ -93,5 +119,6 @@ export function watchPull(list: ScrollableList, onPull: () => void): (() => void
     node.removeEventListener('dragstart', noPictureDrag);
     node.removeEventListener('wheel', wheel);
     node.removeEventListener('scroll', scrolled);
+    node.style.touchAction = ownTouchAction;
   };
 }
