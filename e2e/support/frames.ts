@@ -50,16 +50,21 @@ export async function recordDrawn(page: Page, look: Look): Promise<void> {
       attributes: true,
     });
     let count = 0;
-    const frame = () => {
-      const drawn = present();
-      see(drawn);
-      const last = recorder.frames.at(-1);
-      if (!last || last.drawn.join('\n') !== drawn.join('\n'))
-        recorder.frames.push({ frame: count, drawn });
-      count += 1;
+    // Resolves once the first frame is kept, so that what the test does next is recorded from
+    // a frame drawn before it, however long a busy machine takes to draw that frame.
+    return new Promise<void>((firstKept) => {
+      const frame = () => {
+        const drawn = present();
+        see(drawn);
+        const last = recorder.frames.at(-1);
+        if (!last || last.drawn.join('\n') !== drawn.join('\n'))
+          recorder.frames.push({ frame: count, drawn });
+        count += 1;
+        if (count === 1) firstKept();
+        requestAnimationFrame(frame);
+      };
       requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
+    });
   }, look);
 }
 
