@@ -20,7 +20,8 @@ import {
   signInDemoMember,
   submitEmailSignIn,
 } from './support/member';
-import { framesDrawn, scriptSocialAnswer, touchTap } from './support/overlays';
+import { framesDrawn, scriptSocialAnswer } from './support/overlays';
+import { touchTapAt } from './support/touch';
 
 /*
  * A double tap on a button whose reply comes quickly: the success dialog opens between the two
@@ -377,10 +378,10 @@ for (const input of ['touch', 'mouse'] as const) {
       const cdp = await page.context().newCDPSession(page);
 
       // The first tap, then the second one as soon as the success dialog is drawn.
-      if (input === 'touch') await touchTap(cdp, x, y);
+      if (input === 'touch') await touchTapAt(cdp, x, y);
       else await page.mouse.click(x, y);
       await dialogDrawn(page, row.dialog, row.text);
-      if (input === 'touch') await touchTap(cdp, x, y);
+      if (input === 'touch') await touchTapAt(cdp, x, y);
       else {
         // The second press of a double click, as the browser counts it.
         await page.mouse.down({ clickCount: 2 });
@@ -397,7 +398,7 @@ for (const input of ['touch', 'mouse'] as const) {
       expect(sent).toEqual([...new Set(sent)]);
 
       // Once it has been open a while, a tap outside closes it as before.
-      if (input === 'touch') await touchTap(cdp, 8, 8);
+      if (input === 'touch') await touchTapAt(cdp, 8, 8);
       else await page.mouse.click(8, 8);
       await expect(dialog).toHaveCount(0);
     });

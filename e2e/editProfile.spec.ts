@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { demoControl, expect, test } from './support/demo';
 import { openFromDrawer, shot, signInDemoMember } from './support/member';
 import { DEMO_API_URL } from './support/ports';
+import { touchTap } from './support/touch';
 
 /** A 1 × 1 picture, as the fake gallery hands it out. */
 const PICTURE =
@@ -75,17 +76,6 @@ test('settings → edit profile: a new name, number and picture saved; unsaved c
   await expect(page.getByTestId('leave-dialog')).toHaveCount(0);
 });
 
-/** A tap by finger: the browser's touch events at the middle of the control. */
-async function touchTap(page: Page, testId: string): Promise<void> {
-  const box = await page.getByTestId(testId).last().boundingBox();
-  if (!box) throw new Error(`${testId} is not shown`);
-  const cdp = await page.context().newCDPSession(page);
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 /** The fake gallery hands out a picture, which the member picks with her finger. */
 async function pickPicture(page: Page): Promise<void> {
   await page.evaluate((uri) => {
@@ -96,7 +86,7 @@ async function pickPicture(page: Page): Promise<void> {
     ).__kvwDemo;
     demo.extensions.gallery.setAnswer({ kind: 'picture', uri, decodedText: null });
   }, PICTURE);
-  await touchTap(page, 'edit-profile-view-pick-image');
+  await touchTap(page, page.getByTestId('edit-profile-view-pick-image').last());
   await expect(page.getByTestId('edit-profile-view-picked')).toBeVisible();
 }
 
@@ -125,9 +115,9 @@ test.describe('a picked picture is a change', () => {
     await demoControl('/requests', undefined, 'DELETE');
     await pickPicture(page);
 
-    await touchTap(page, 'app-bar-back');
+    await touchTap(page, page.getByTestId('app-bar-back').last());
     await expect(page.getByTestId('leave-dialog')).toBeVisible();
-    await touchTap(page, 'dialog-no');
+    await touchTap(page, page.getByTestId('dialog-no').last());
     await expect(page.getByTestId('leave-dialog')).toHaveCount(0);
     await expect(page.getByTestId('edit-profile-view')).toBeVisible();
     await expect(page.getByTestId('edit-profile-view-picked')).toBeVisible();
@@ -174,7 +164,7 @@ test.describe('a picked picture is a change', () => {
     await openEditor(page);
     await pickPicture(page);
     await typeAndDelete();
-    await touchTap(page, 'app-bar-back');
+    await touchTap(page, page.getByTestId('app-bar-back').last());
     await expect(page.getByTestId('leave-dialog')).toBeVisible();
     await shot(page, 'edit-profile-picture-leave');
     await page.getByTestId('dialog-yes').click();

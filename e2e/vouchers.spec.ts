@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { LoggedRequest } from '../scripts/bench/chain';
 
@@ -6,6 +6,7 @@ import { CLAIMABLE_VOUCHER_CODES } from '../demo-server/fixtures';
 import { demoControl, expect, pagesAskedTwice, test } from './support/demo';
 import { nextPagesHeld, rowsReachable, rowsReached } from './support/lists';
 import { openFromDrawer, shot, signInDemoMember } from './support/member';
+import { touchTap } from './support/touch';
 
 const rows = (page: Page) => page.getByTestId('voucher-list-row');
 
@@ -134,17 +135,6 @@ test('a typed code is confirmed, claimed and shown; the active tab then reloads 
   const withCode = (await rowsReached(page, 'voucher-list')).filter((r) => r.text.includes(code));
   expect(withCode).toHaveLength(1);
 });
-
-/** A finger's tap on the middle of `target` (touch events, as on a phone). */
-async function touchTap(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to tap');
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** The first pages of the wallet asked for since the log was cleared, by their status. */
 async function firstPagesAsked(): Promise<string[]> {

@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 /** An overlay the app opened: "dialog", "loader" or "sheet", with the text it showed. */
 export interface SeenOverlay {
@@ -88,11 +88,4 @@ export async function scriptSocialAnswer(page: Page, provider: string, answer: o
       ).__kvwDemo.setSocialAnswer(p as string, a as object),
     [provider, answer] as const,
   );
-}
-
-/** A finger's tap at a point of the page, through the browser's touch input. */
-export async function touchTap(cdp: CDPSession, x: number, y: number): Promise<void> {
-  const point = { x, y, radiusX: 4, radiusY: 4, force: 1, id: 1 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
