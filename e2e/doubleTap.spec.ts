@@ -11,11 +11,12 @@ import {
 } from '../demo-server/fixtures';
 import { demoControl, expect, test } from './support/demo';
 import {
-  chooseEmailType,
+  openBiometricEnablingSignIn,
   openFromDrawer,
   openGuestHome,
   openMemberDrawerEntry,
   openSettingsRow,
+  scriptBiometricSuccess,
   shot,
   signInDemoMember,
   submitEmailSignIn,
@@ -98,13 +99,6 @@ async function newEmailPage(page: Page): Promise<void> {
   await page.getByTestId('change-email-save').click();
   await expect(page.getByTestId('verify-new-email-view')).toBeVisible({ timeout: 15_000 });
 }
-
-const scriptPrompt = (page: Page) =>
-  page.evaluate(() =>
-    (
-      globalThis as unknown as { __kvwDemo: { setBiometricAnswer(a: object): void } }
-    ).__kvwDemo.setBiometricAnswer({ kind: 'success' }),
-  );
 
 const rows: Row[] = [
   {
@@ -255,7 +249,7 @@ const rows: Row[] = [
       await openGuestHome(page);
       await submitEmailSignIn(page);
       await expect(page.getByTestId('enable-biometric-enable')).toBeVisible({ timeout: 15_000 });
-      await scriptPrompt(page);
+      await scriptBiometricSuccess(page);
     },
     button: 'enable-biometric-enable',
     dialog: 'info-dialog',
@@ -268,13 +262,7 @@ const rows: Row[] = [
       'signin/LoginController.ts BIOMETRIC_AUTHENTICATION.LBL_TITLE_UPDATE_SUCCESS',
     ],
     async open(page) {
-      await openGuestHome(page);
-      await page.getByTestId('home-guest-login').click();
-      await page.getByTestId('login-with-biometric').click();
-      await page.getByTestId('enable-biometric-enable').click();
-      await expect(page.getByTestId('login-view')).toBeVisible();
-      await chooseEmailType(page);
-      await scriptPrompt(page);
+      await openBiometricEnablingSignIn(page);
       await page.getByTestId('login-identifier-input').fill(DEMO_MEMBER.email);
       await page.getByTestId('login-password-input').fill(DEMO_MEMBER.password);
     },

@@ -2,7 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { DEMO_MEMBER } from '../demo-server/fixtures';
 import { expect, test } from './support/demo';
-import { answerBiometricReminder, chooseEmailType, openGuestHome } from './support/member';
+import {
+  answerBiometricReminder,
+  chooseEmailType,
+  openBiometricEnablingSignIn,
+  openGuestHome,
+  scriptBiometricSuccess,
+} from './support/member';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
 
@@ -164,18 +170,7 @@ test('a guest asks for a password recovery mail', async ({ page }) => {
 test('biometric sign-in, once turned on at a password sign-in, signs the member in again', async ({
   page,
 }) => {
-  type Demo = { __kvwDemo: { setBiometricAnswer(a: object): void } };
-  const scriptPrompt = () =>
-    page.evaluate(() =>
-      (globalThis as unknown as Demo).__kvwDemo.setBiometricAnswer({ kind: 'success' }),
-    );
-  await openGuestHome(page);
-  await page.getByTestId('home-guest-login').click();
-  await page.getByTestId('login-with-biometric').click();
-  await page.getByTestId('enable-biometric-enable').click();
-  await expect(page.getByTestId('login-view')).toBeVisible();
-  await chooseEmailType(page);
-  await scriptPrompt();
+  await openBiometricEnablingSignIn(page);
   await signInWithEmail(page, DEMO_MEMBER.password);
   // The sign-in waits until the member has read that biometric sign-in is on.
   await expect(page.getByTestId('info-dialog')).toContainText('Biometric', { timeout: 15_000 });
@@ -185,7 +180,7 @@ test('biometric sign-in, once turned on at a password sign-in, signs the member 
   await page.getByTestId('open-drawer').click();
   await page.getByTestId('drawer-logout').click();
   await expect(page.getByTestId('home-guest-view')).toBeVisible({ timeout: 15_000 });
-  await scriptPrompt();
+  await scriptBiometricSuccess(page);
   await page.getByTestId('home-guest-login').click();
   await page.getByTestId('login-with-biometric').click();
   await expect(page.getByTestId('home-member-view')).toBeVisible({ timeout: 15_000 });

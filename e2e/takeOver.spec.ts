@@ -3,7 +3,7 @@ import type { Page, Route } from '@playwright/test';
 import { DEMO_MEMBER } from '../demo-server/fixtures';
 import { demoControl, expect, test } from './support/demo';
 import { drawn, drawnFrames, firstFrameShowing, recordDrawn } from './support/frames';
-import { chooseEmailType, openGuestHome, shot, signInDemoMember } from './support/member';
+import { openBiometricEnablingSignIn, shot, signInDemoMember } from './support/member';
 
 // The sign-in page at a session end and the maintenance page take over the whole screen:
 // whatever was open above the pages beneath (a dialog, a loader) is gone in the first frame
@@ -126,17 +126,7 @@ test('a password sign-in whose device update meets maintenance stays on the main
 }) => {
   // From the invitation a guest meets at the biometric sign-in: a password sign-in that turns
   // biometric sign-in on, which updates the device record.
-  await openGuestHome(page);
-  await page.getByTestId('home-guest-login').click();
-  await page.getByTestId('login-with-biometric').click();
-  await page.getByTestId('enable-biometric-enable').click();
-  await expect(page.getByTestId('login-view')).toBeVisible();
-  await chooseEmailType(page);
-  await page.evaluate(() =>
-    (
-      globalThis as unknown as { __kvwDemo: { setBiometricAnswer(a: object): void } }
-    ).__kvwDemo.setBiometricAnswer({ kind: 'success' }),
-  );
+  await openBiometricEnablingSignIn(page);
   await demoControl('/failures', {
     path: '/members/devices/:token',
     method: 'PATCH',

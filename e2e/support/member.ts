@@ -120,3 +120,26 @@ export async function answerBiometricReminder(page: Page): Promise<void> {
   await expect(page.getByTestId('enable-biometric-view')).toHaveCount(0);
   await expect(page.getByTestId('verify-email-view')).toHaveCount(0);
 }
+
+/** The demo phone's next biometric prompt succeeds. */
+export const scriptBiometricSuccess = (page: Page) =>
+  page.evaluate(() =>
+    (
+      globalThis as unknown as { __kvwDemo: { setBiometricAnswer(a: object): void } }
+    ).__kvwDemo.setBiometricAnswer({ kind: 'success' }),
+  );
+
+/**
+ * From a fresh guest home, through the biometric sign-in's invitation to the password page that
+ * turns biometric sign-in on: the e-mail type chosen and the next biometric prompt scripted to
+ * succeed.
+ */
+export async function openBiometricEnablingSignIn(page: Page): Promise<void> {
+  await openGuestHome(page);
+  await page.getByTestId('home-guest-login').click();
+  await page.getByTestId('login-with-biometric').click();
+  await page.getByTestId('enable-biometric-enable').click();
+  await expect(page.getByTestId('login-view')).toBeVisible();
+  await chooseEmailType(page);
+  await scriptBiometricSuccess(page);
+}
